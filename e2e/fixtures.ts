@@ -1,0 +1,88 @@
+import { test as base, expect } from '@playwright/test'
+
+export { expect }
+
+/** Something a page reported that a clean run must not show. */
+export interface PageProblem {
+  kind: 'console' | 'pageerror' | 'unhandledrejection'
+  text: string
+  /** Where it came from: the script location when known, else the page's URL. */
+  source: string
+}
+
+const REJECTION_BINDING = '__e2eUnhandledRejection'
+
+function format(problem: PageProblem): string {
+  return `[${problem.kind}] ${problem.text}${problem.source ? ` (${problem.source})` : ''}`
+}
+
+/**
+ * `test` with a watch on every page of the test's browser context (popups included): console
+ * errors, uncaught errors and unhandled promise rejections are collected in `pageProblems`,
+ * and a test that ends with any of them fails, listing them all.
+ *
+ * A test that provokes an error on purpose asserts on the list and then empties it
+ * (`pageProblems.splice(0)`); a test can also check `expect(pageProblems).toEqual([])` at a
+ * point of its own.
+ */
+export const test = base.extend<{ pageProblems: PageProblem[] }>({
+  pageProblems: [
+    async ({ context }, use, testInfo) => {
+      const problems: PageProblem[] = []
+
+      context.on('console', (message) => {
+        if (message.type() !== 'error') return
+        const { url, line, column } = message.location()
+        const source = url ? `${url}:${line + 1}:${column + 1}` : (message.page()?.url() ?? '')
+        problems.push({ kind: 'console', text: message.text(), source })
+      })
+
+      context.on('weberror', (webError) => {
+        const error = webError.error()
+        const { url, line, column } = webError.location()
+        problems.push({
+          kind: 'pageerror',
+          text: error.stack || error.message || String(error),
+          source: url ? `${url}:${line + 1}:${column + 1}` : (webError.page()?.url() ?? ''),
+        })
+      })
+
+      // Chromium would report a rejection as a plain uncaught error, and one whose reason is
+      // not an Error without any text worth reading. The page's first listener reports it here
+      // instead, with its reason, and keeps the browser from reporting it a second time.
+      await context.exposeBinding(REJECTION_BINDING, ({ page }, text: string) => {
+        problems.push({ kind: 'unhandledrejection', text, source: page?.url() ?? '' })
+      })
+      await context.addInitScript((binding) => {
+        window.addEventListener('unhandledrejection', (event) => {
+          const reason: unknown = event.reason
+          let text: string
+          if (reason instanceof Error) {
+            text = reason.stack || `${reason.name}: ${reason.message}`
+          } else {
+            try {
+              text = typeof reason === 'string' ? reason : (JSON.stringify(reason) ?? String(reason))
+            } catch {
+              text = String(reason)
+            }
+          }
+          const report = (window as unknown as Record<string, ((text: string) => Promise<void>) | undefined>)[
+            binding
+          ]
+          if (!report) return
+          event.preventDefault()
+          void report(text)
+        })
+      }, REJECTION_BINDING)
+
+      await use(problems)
+
+      if (problems.length > 0) {
+        const list = problems.map(format).join('\n')
+        await testInfo.attach('page-problems', { body: list, contentType: 'text/plain' })
+        throw new Error(`The pages reported ${problems.length} problem(s):\n${list}`)
+      }
+    },
+    { auto: true },
+  ],
+})

@@ -1,0 +1,51 @@
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { expect, test } from './fixtures'
+import { pages } from '../src/pages'
+
+function builtRoutes(): string[] {
+  const root = join(import.meta.dirname, '..', 'src')
+  const files: string[] = []
+  const walk = (directory: string): void => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
+    }
+  }
+  walk(join(root, 'pages'))
+  const table = new Set(pages.map((page) => page.path))
+  return files.filter((file) => table.has(file))
+}
+
+test('a cold start on the greeting page shows 你好 in a CJK font', async ({ page }) => {
+  await page.goto('./#/pages/example/components')
+  await expect(page.getByText('你好')).toBeVisible()
+  // Without a CJK font both characters are drawn as the same empty box.
+  const differ = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 40
+    canvas.height = 40
+    const context = canvas.getContext('2d')
+    if (!context) return false
+    const draw = (text: string): string => {
+      context.clearRect(0, 0, 40, 40)
+      context.font = '32px sans-serif'
+      context.fillText(text, 2, 34)
+      return canvas.toDataURL()
+    }
+    return draw('你') !== draw('好')
+  })
+  expect(differ).toBe(true)
+})
+
+test('every built route of the page table opens', async ({ page }) => {
+  const routes = builtRoutes()
+  expect(routes.length).toBeGreaterThan(0)
+  for (const route of routes) {
+    // A change of the hash alone would not start the app again.
+    await page.goto('about:blank')
+    await page.goto(`./#/${route}`)
+    await expect(page.locator('.qm-page[aria-hidden="false"]').first()).toBeAttached()
+  }
+})

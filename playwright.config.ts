@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process'
+import { defineConfig } from '@playwright/test'
+
+const PORT = 4173
+const BASE_URL = `http://127.0.0.1:${PORT}/`
+const inCI = !!process.env.CI
+
+/**
+ * Browser tests drive the system's Chromium (Playwright's own browser downloads are not
+ * available here). CHROMIUM_PATH wins; otherwise the `chromium` found on PATH; otherwise the
+ * usual Debian location.
+ */
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH?.trim()
+  if (fromSetting) return fromSetting
+  try {
+    const found = execFileSync('which', ['chromium'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+    if (found) return found
+  } catch {
+    // not on PATH
+  }
+  return '/usr/bin/chromium'
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  // Leaves room for the report to be written before the CI script's own time limit.
+  globalTimeout: inCI ? 10 * 60_000 : 0,
+  retries: 0,
+  workers: 2,
+  forbidOnly: inCI,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    baseURL: BASE_URL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone-chromium',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        launchOptions: {
+          executablePath: chromiumPath(),
+          // The machine has no network beyond the package registries: keep Chromium from
+          // reaching out for updates, sync and field trials.
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+            '--disable-gpu',
+            '--disable-quic',
+          ],
+        },
+      },
+    },
+  ],
+  // Serves the production build; `npm run test:e2e` builds it first.
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    url: BASE_URL,
+    reuseExistingServer: !inCI,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+})

@@ -1,0 +1,85 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance } from './pageInstance'
+import { router } from './router'
+
+/** The page a component belongs to; provided by the page's frame. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function currentPage(hookName: string): PageInstance | undefined {
+  const page = inject(PAGE_KEY, undefined)
+  if (!page) console.error(`[lifecycle] ${hookName} used outside a page`)
+  return page
+}
+
+/** Runs with the decoded route query when the page opens. */
+export function onLoad(hook: (query: Record<string, string>) => void): void {
+  currentPage('onLoad')?.on('load', (query) => hook(query as Record<string, string>))
+}
+
+/** Runs when the page opens and each time it comes back on top. */
+export function onShow(hook: () => void): void {
+  currentPage('onShow')?.on('show', hook)
+}
+
+/** Runs once the page's first view has been drawn. */
+export function onReady(hook: () => void): void {
+  currentPage('onReady')?.on('ready', hook)
+}
+
+export function onHide(hook: () => void): void {
+  currentPage('onHide')?.on('hide', hook)
+}
+
+export function onUnload(hook: () => void): void {
+  currentPage('onUnload')?.on('unload', hook)
+}
+
+/** Runs when the page is scrolled to within its reach-bottom distance of the end. */
+export function onReachBottom(hook: () => void): void {
+  currentPage('onReachBottom')?.on('reachBottom', hook)
+}
+
+/** Runs on a pull-down refresh; the page ends it with `stopPullDownRefresh()`. */
+export function onPullDownRefresh(hook: () => void): void {
+  currentPage('onPullDownRefresh')?.on('pullDownRefresh', hook)
+}
+
+/** Runs when the right button of the title bar is tapped. */
+export function onNavBarButtonTap(hook: () => void): void {
+  currentPage('onNavBarButtonTap')?.on('navBarButtonTap', hook)
+}
+
+/** Runs on the back key; returning true keeps the page open. */
+export function onBackPress(hook: () => boolean | void): void {
+  currentPage('onBackPress')?.on('backPress', hook)
+}
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  router.top()?.endRefresh()
+}
+
+/** Sets the title bar's text of the page on top. */
+export function setTitle(title: string): void {
+  const page = router.top()
+  if (page) page.title.value = title
+}
+
+/** The page the calling component belongs to (its route and query). */
+export function usePage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+/**
+ * Controls bound to the calling page, safe to use from a reply that arrives after the clerk
+ * has moved on to another page.
+ */
+export function usePageControls(): { stopPullDownRefresh(): void; setTitle(title: string): void } {
+  const page = inject(PAGE_KEY, undefined)
+  return {
+    stopPullDownRefresh: () => page?.endRefresh(),
+    setTitle: (title) => {
+      if (page) page.title.value = title
+    },
+  }
+}

@@ -1,0 +1,207 @@
+/**
+ * Mounts the real app shell in a test with scripted doubles of the device services. The
+ * backend double (MSW) answers the HTTP requests.
+ */
+import { onTestFinished } from 'vitest'
+import { nextTick, type App as VueApp } from 'vue'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import { createQuillmarkApp } from '@/app'
+import { events } from './events'
+import { createFetchClient, installHttp, type HttpClient } from './http'
+import { resetRouter, router } from './router'
+import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from './runtime'
+import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
+import {
+  installUi,
+  type ActionSheetOptions,
+  type ActionSheetResult,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+  type UiService,
+} from './ui'
+
+export class UiDouble implements UiService {
+  readonly toasts: ToastOptions[] = []
+  readonly modals: ModalOptions[] = []
+  readonly sheets: ActionSheetOptions[] = []
+  loading: { title: string; mask: boolean } | null = null
+  loadingShownCount = 0
+  private modalAnswers: ModalResult[] = []
+  private sheetAnswers: ActionSheetResult[] = []
+
+  toast(options: ToastOptions): void {
+    this.loading = null
+    this.toasts.push(options)
+  }
+  showLoading({ title = '', mask = false } = {}): void {
+    this.loading = { title, mask }
+    this.loadingShownCount += 1
+  }
+  hideLoading(): void {
+    this.loading = null
+  }
+  /** Answers the modals in turn; confirm when nothing is scripted. */
+  async modal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    return this.modalAnswers.shift() ?? { confirm: true, cancel: false }
+  }
+  /** Answers the action sheets in turn; dismissed when nothing is scripted. */
+  async actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+    this.sheets.push(options)
+    return this.sheetAnswers.shift() ?? null
+  }
+  hideKeyboard(): void {}
+
+  answerModal(confirm: boolean): void {
+    this.modalAnswers.push({ confirm, cancel: !confirm })
+  }
+  answerSheet(tapIndex: number | null): void {
+    this.sheetAnswers.push(tapIndex === null ? null : { tapIndex })
+  }
+  lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.title
+  }
+}
+
+export interface RuntimeScript {
+  platform?: PlatformName
+  installedVersion?: string
+  /** The platform's message when it refuses a package; installs succeed when absent. */
+  installError?: string
+}
+
+export class RuntimeDouble implements RuntimeService {
+  readonly installed: { file: Blob; force: boolean }[] = []
+  restarts = 0
+  exits = 0
+  splashClosed = 0
+  private readonly foregroundHandlers = new Set<() => void>()
+
+  constructor(private readonly script: RuntimeScript = {}) {}
+
+  platform(): PlatformName {
+    return this.script.platform ?? 'web'
+  }
+  async installedVersion(): Promise<string> {
+    return this.script.installedVersion ?? APP_VERSION
+  }
+  async installPackage(file: Blob, options: { force: boolean }): Promise<void> {
+    if (this.script.installError) throw new Error(this.script.installError)
+    this.installed.push({ file, force: options.force })
+  }
+  restart(): void {
+    this.restarts += 1
+  }
+  closeSplash(): void {
+    this.splashClosed += 1
+  }
+  exit(): void {
+    this.exits += 1
+  }
+  onForeground(handler: () => void): () => void {
+    this.foregroundHandlers.add(handler)
+    return () => this.foregroundHandlers.delete(handler)
+  }
+  /** Brings the app back to the foreground. */
+  foreground(): void {
+    this.foregroundHandlers.forEach((handler) => handler())
+  }
+}
+
+/** Counts requests in flight so a test can wait until the backend double has answered. */
+function countingHttp(inner: HttpClient, pending: { count: number }): HttpClient {
+  const track = async <T>(work: Promise<T>): Promise<T> => {
+    pending.count += 1
+    try {
+      return await work
+    } finally {
+      pending.count -= 1
+    }
+  }
+  return {
+    request: (request) => track(inner.request(request)),
+    upload: (request) => track(inner.upload(request)),
+    download: (request) => track(inner.download(request)),
+  }
+}
+
+export interface LaunchOptions {
+  /** The first page; the entry page when absent. */
+  route?: string
+  storage?: Record<string, StoredValue>
+  platform?: RuntimeScript
+}
+
+export interface LaunchedApp {
+  root: DOMWrapper<Element>
+  ui: UiDouble
+  runtime: RuntimeDouble
+  store: KeyValueStore
+  /** The page on top, as the clerk sees it. */
+  page(): DOMWrapper<Element>
+  topRoute(): string | undefined
+  /** Waits until pages have loaded and the backend double has answered. */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+let mounted: { app: VueApp; element: Element } | undefined
+
+/** Unmounts the app of the last launch (the test setup calls it after each test). */
+export function cleanupApp(): void {
+  if (!mounted) return
+  mounted.app.unmount()
+  mounted.element.remove()
+  mounted = undefined
+  resetRouter()
+  events.reset()
+}
+
+const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  cleanupApp()
+  const store = createMemoryStore(options.storage)
+  const ui = new UiDouble()
+  const runtime = new RuntimeDouble(options.platform)
+  const pending = { count: 0 }
+  installStore(store)
+  installUi(ui)
+  installRuntime(runtime)
+  installHttp(countingHttp(createFetchClient(), pending))
+
+  const element = document.createElement('div')
+  document.body.appendChild(element)
+  const app = createQuillmarkApp()
+  app.mount(element)
+  mounted = { app, element }
+  onTestFinished(cleanupApp)
+
+  const settle = async (): Promise<void> => {
+    for (let round = 0; round < 200; round += 1) {
+      await flushPromises()
+      await macrotask()
+      await nextTick()
+      if (!router.isNavigating() && pending.count === 0) {
+        await flushPromises()
+        if (!router.isNavigating() && pending.count === 0) return
+      }
+    }
+  }
+
+  await router.relaunch(options.route ?? `/${router.entryPage}`)
+  await settle()
+
+  const root = new DOMWrapper(element)
+  return {
+    root,
+    ui,
+    runtime,
+    store,
+    page: () => root.find('.qm-page[aria-hidden="false"]'),
+    topRoute: () => router.top()?.route,
+    settle,
+    unmount: cleanupApp,
+  }
+}

@@ -1,0 +1,122 @@
+import { shallowRef } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** Without an icon the toast is text only. Default: 'success'. */
+  icon?: ToastIcon
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
+  /** Default: 1500 ms. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+/** The chosen row, or null when the sheet was dismissed. */
+export type ActionSheetResult = { tapIndex: number } | null
+
+export interface UiService {
+  toast(options: ToastOptions): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  hideKeyboard(): void
+}
+
+/** The action sheet the shell renders; the browser service opens it through this state. */
+export interface OpenSheet {
+  options: ActionSheetOptions
+  resolve(result: ActionSheetResult): void
+}
+export const openSheet = shallowRef<OpenSheet | null>(null)
+
+const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function createVantUi(): UiService {
+  let loadingShown = false
+  return {
+    toast({ title, icon = 'success', mask = false, duration = 1500 }) {
+      loadingShown = false
+      showToast({ message: title, type: toastType[icon], forbidClick: mask, duration })
+    },
+    showLoading({ title = '', mask = false } = {}) {
+      loadingShown = true
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      // Loading and toasts share one layer: hiding the loading must not cut a toast short.
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
+    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      try {
+        await showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: 'var(--qm-green)',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    actionSheet(options) {
+      openSheet.value?.resolve(null)
+      return new Promise((resolve) => {
+        openSheet.value = {
+          options,
+          resolve: (result) => {
+            openSheet.value = null
+            resolve(result)
+          },
+        }
+      })
+    },
+    hideKeyboard() {
+      const active = document.activeElement
+      if (active instanceof HTMLElement) active.blur()
+    },
+  }
+}
+
+let service: UiService | undefined
+const current = (): UiService => (service ??= createVantUi())
+
+export function installUi(next: UiService): void {
+  service = next
+}
+
+export const ui: UiService = {
+  toast: (options) => current().toast(options),
+  showLoading: (options) => current().showLoading(options),
+  hideLoading: () => current().hideLoading(),
+  modal: (options) => current().modal(options),
+  actionSheet: (options) => current().actionSheet(options),
+  hideKeyboard: () => current().hideKeyboard(),
+}

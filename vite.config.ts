@@ -1,0 +1,36 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The backend double answers /api/… only while no real backend is configured.
+  const useDouble = !env.VITE_BASE_URL
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+      ...(useDouble ? [mockBackendPlugin()] : []),
+    ],
+    resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./mock-backend/vitest-setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      // Demo settings of the test runs; a real build reads them from .env.
+      env: {
+        VITE_BASE_URL: '',
+        VITE_AUTHORIZATION_CODE: 'Basic dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
+        VITE_TENANT_ID: '000000',
+      },
+      reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    },
+  }
+})

@@ -4,6 +4,14 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_AUTHORIZATION_CODE?: string
   readonly VITE_TENANT_ID?: string
+  readonly VITE_SIGN_IN_TENANT_ID?: string
+  readonly VITE_DICT_AUTHORIZATION_CODE?: string
+  readonly VITE_ENV_DEV_HOST?: string
+  readonly VITE_ENV_UAT_HOST?: string
+  readonly VITE_ENV_WECOM_PROD_HOST?: string
+  readonly VITE_ENV_PROD_HOST?: string
+  readonly VITE_ENV_INTRANET_HOST?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

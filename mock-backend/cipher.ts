@@ -1,7 +1,5 @@
 /**
- * Enciphered replies of the backend double, with the same scheme as the app's reply layer
- * (docs/reply-ciphering.md). Imports stay relative so the dev-server plugin can load this
- * module outside the app's build.
+ * Enciphered replies of the backend double, made with the same module the app deciphers with.
  */
 import { HttpResponse } from 'msw'
 import { encipherReply } from '../src/utils/replyCipher'

@@ -14,20 +14,52 @@ export interface AppConfig {
   baseUrl: string
   /** The client credential, sent verbatim as Authorization. */
   authorizationCode: string
+  /** Sent as the Tenant-Id header and with the version check. */
   tenantId: string
+  /** The tenant identifier in the token request's body. */
+  signInTenantId: string
+  /** The client credential of the dictionary set fetch. */
+  dictAuthorizationCode: string
+  /** Tested in order against `baseUrl`; the first that occurs names the environment. */
+  envLabelRules: EnvLabelRule[]
+  /** Hosts besides the backend's own from which an update package may be installed. */
+  updateHosts: string[]
 }
 
-function setting(value: string | undefined): string {
-  return (value ?? '').trim()
+type Env = Record<string, string | boolean | undefined>
+
+function setting(env: Env, name: string): string {
+  const value = env[name]
+  return typeof value === 'string' ? value.trim() : ''
 }
 
-export function readConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
+export function readConfig(env: Env = import.meta.env): AppConfig {
   return {
-    baseUrl: setting(env.VITE_BASE_URL).replace(/\/+$/, ''),
-    authorizationCode: setting(env.VITE_AUTHORIZATION_CODE),
-    tenantId: setting(env.VITE_TENANT_ID),
+    baseUrl: setting(env, 'VITE_BASE_URL').replace(/\/+$/, ''),
+    authorizationCode: setting(env, 'VITE_AUTHORIZATION_CODE'),
+    tenantId: setting(env, 'VITE_TENANT_ID'),
+    signInTenantId: setting(env, 'VITE_SIGN_IN_TENANT_ID'),
+    dictAuthorizationCode: setting(env, 'VITE_DICT_AUTHORIZATION_CODE'),
+    envLabelRules: [
+      { fragment: setting(env, 'VITE_ENV_DEV_HOST'), label: '开发版' },
+      { fragment: setting(env, 'VITE_ENV_UAT_HOST'), label: 'uat版' },
+      { fragment: setting(env, 'VITE_ENV_WECOM_PROD_HOST'), label: '企微正式版' },
+      { fragment: setting(env, 'VITE_ENV_PROD_HOST'), label: '正式版' },
+      { fragment: setting(env, 'VITE_ENV_INTRANET_HOST'), label: '内网正式版' },
+    ],
+    updateHosts: setting(env, 'VITE_UPDATE_HOSTS')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
   }
 }
 
 /** The running build's configuration. Tests may assign to it and restore it afterwards. */
 export const config: AppConfig = readConfig()
+
+/** The environment label of a backend address: the first rule whose fragment occurs in it. */
+export function environmentLabel(baseUrl: string, rules: readonly EnvLabelRule[]): string {
+  // An unset fragment would occur in every address, so it never matches.
+  const rule = rules.find(({ fragment }) => fragment !== '' && baseUrl.includes(fragment))
+  return rule?.label ?? '本地版'
+}

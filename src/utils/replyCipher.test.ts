@@ -23,6 +23,12 @@ describe('reply ciphering', () => {
     expect(decipherReply(text, token)).toEqual(reply)
   })
 
+  it('should decipher the published test vector', () => {
+    const body =
+      'AAECAwQFBgcICQoLQ194WRHviAj0WdbixTP3gp3hYUVBfb8tEyQaOZmsE8A07gSBortle6KvB8FQA7Louz5mDr8b8KfEP5ConcCJvlQOJO36dQ=='
+    expect(decipherReply(body, 'demo-token')).toEqual({ code: 200, success: true, data: '张三', msg: 'ok' })
+  })
+
   it('should use a fresh nonce for every reply', () => {
     expect(encipherReply(reply, token)).not.toBe(encipherReply(reply, token))
   })

@@ -1,6 +1,6 @@
 /**
  * The ciphering of marked GET replies (reply header `crypto-option: 1`), shared by the app and
- * the backend double. docs/reply-ciphering.md describes the scheme for a backend to match.
+ * the backend double; a backend that enciphers has to match it exactly:
  *
  * key  = SHA-256 of the access token's UTF-8 bytes (32 bytes, AES-256)
  * body = Base64( nonce (12 bytes) || AES-256-GCM ciphertext || tag (16 bytes) )

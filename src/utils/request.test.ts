@@ -3,7 +3,7 @@ import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
 import { encipheredJson, encipherReply } from '../../mock-backend/cipher'
 import { config } from '@/config'
-import type { HttpResponse as Reply } from '@/platform/http'
+import { http, type HttpResponse as Reply } from '@/platform/http'
 import { router } from '@/platform/router'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
 import { UiDouble } from '@/platform/testing'
@@ -95,79 +95,42 @@ const variants = {
 type Variant = keyof typeof variants
 
 describe('request headers', () => {
-  it.each<{
-    variant: Variant
-    case: string
-    token?: string
-    header?: Record<string, string>
-    expected: Record<string, string>
-  }>([
-    {
-      variant: 'get',
-      case: 'the caller’s Authorization wins',
-      header: { Authorization: 'Caller' },
-      expected: { authorization: 'Caller' },
-    },
-    {
-      variant: 'form post',
-      case: 'the caller’s Authorization wins',
-      header: { Authorization: 'Caller' },
-      expected: { authorization: 'Caller' },
-    },
-    {
-      variant: 'json post',
-      case: 'the caller’s Authorization loses',
-      header: { Authorization: 'Caller' },
-      expected: { authorization: CLIENT },
-    },
-    {
-      variant: 'get',
-      case: 'the caller’s Blade-Auth loses',
-      header: { 'Blade-Auth': 'forged' },
-      expected: { 'blade-auth': `bearer ${TOKEN}` },
-    },
-    {
-      variant: 'form post',
-      case: 'the caller’s Blade-Auth loses',
-      header: { 'Blade-Auth': 'forged' },
-      expected: { 'blade-auth': `bearer ${TOKEN}` },
-    },
-    {
-      variant: 'json post',
-      case: 'a lower-case blade-auth loses',
-      header: { 'blade-auth': 'forged' },
-      expected: { 'blade-auth': `bearer ${TOKEN}` },
-    },
-    {
-      variant: 'form post',
-      case: 'the caller’s Content-Type loses to the argument',
-      header: { 'Content-Type': 'application/json' },
-      expected: { 'content-type': FORM },
-    },
-    {
-      variant: 'get',
-      case: 'an empty Blade-Auth goes without a token',
-      token: '',
-      expected: { 'blade-auth': '', authorization: CLIENT },
-    },
-    {
-      variant: 'json post',
-      case: 'an empty Blade-Auth goes without a token',
-      token: '',
-      expected: { 'blade-auth': '', authorization: CLIENT },
-    },
-    {
-      variant: 'get',
-      case: 'other caller headers pass',
-      header: { 'Tenant-Id': '000000' },
-      expected: { 'tenant-id': '000000', 'blade-auth': `bearer ${TOKEN}` },
-    },
-  ])('$variant: $case', async ({ variant, token, header, expected }) => {
+  const bearer = `bearer ${TOKEN}`
+  const callerAuth = { header: { Authorization: 'Caller' } }
+  const callerBlade = { header: { 'Blade-Auth': 'forged' } }
+  const noToken = { token: '' }
+  it.each<[Variant, string, { token?: string; header?: Record<string, string> }, Record<string, string>]>([
+    ['get', 'the caller’s Authorization wins', callerAuth, { authorization: 'Caller' }],
+    ['form post', 'the caller’s Authorization wins', callerAuth, { authorization: 'Caller' }],
+    ['json post', 'the caller’s Authorization loses', callerAuth, { authorization: CLIENT }],
+    ['get', 'the caller’s Blade-Auth loses', callerBlade, { 'blade-auth': bearer }],
+    ['form post', 'the caller’s Blade-Auth loses', callerBlade, { 'blade-auth': bearer }],
+    ['json post', 'the caller’s Blade-Auth loses', callerBlade, { 'blade-auth': bearer }],
+    [
+      'get',
+      'a lower-case blade-auth loses',
+      { header: { 'blade-auth': 'forged' } },
+      { 'blade-auth': bearer },
+    ],
+    [
+      'form post',
+      'the caller’s Content-Type loses',
+      { header: { 'Content-Type': 'text/plain' } },
+      { 'content-type': FORM },
+    ],
+    ['get', 'no token: Blade-Auth is empty', noToken, { 'blade-auth': '', authorization: CLIENT }],
+    ['json post', 'no token: Blade-Auth is empty', noToken, { 'blade-auth': '', authorization: CLIENT }],
+    ['get', 'other caller headers pass', { header: { 'Tenant-Id': '000000' } }, { 'tenant-id': '000000' }],
+  ])('%s: %s', async (variant, _case, { token, header }, expected) => {
     if (token !== undefined) store.set('accessToken', token)
+    const handed = vi.spyOn(http, 'request')
     const received = backend()
     await send((callbacks) => variants[variant]({ header, ...callbacks }))
     const sent = received[0]?.headers
     for (const [name, value] of Object.entries(expected)) expect(sent?.get(name), name).toBe(value)
+    // One entry per header name, whatever its case: a browser would join duplicates.
+    const names = Object.keys(handed.mock.calls[0]?.[0].header ?? {}).map((name) => name.toLowerCase())
+    expect(new Set(names).size).toBe(names.length)
   })
 })
 

@@ -220,13 +220,13 @@ export function post<T = ApiReply>(
     void send({ url, method: 'POST', header, body, variant: 'err02' }, options)
     return
   }
-  let body: string
-  let type = JSON_CONTENT_TYPE
-  if (bodyMode === 'body-body') body = JSON.stringify(Array.isArray(data) ? [...data] : (data ?? []))
-  else if (isFormType(headerValue(callerHeader, 'Content-Type'))) {
-    type = headerValue(callerHeader, 'Content-Type') ?? FORM_CONTENT_TYPE
-    body = encodeFields({ ...data })
-  } else body = JSON.stringify(Array.isArray(data) ? [...data] : { ...data })
+  // The body is encoded here, at the call: later changes to the caller's record don't travel.
+  const callerType = headerValue(callerHeader, 'Content-Type')
+  const asForm = bodyMode !== 'body-body' && isFormType(callerType)
+  const type = asForm && callerType !== undefined ? callerType : JSON_CONTENT_TYPE
+  const body = asForm
+    ? encodeFields({ ...data })
+    : JSON.stringify(data ?? (bodyMode === 'body-body' ? [] : {}))
   const header = mergeHeaders(
     callerHeader,
     { 'Content-Type': type },

@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
         VITE_BASE_URL: '',
         VITE_AUTHORIZATION_CODE: 'Basic dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
         VITE_TENANT_ID: '000000',
+        VITE_SIGN_IN_TENANT_ID: '100001',
+        VITE_DICT_AUTHORIZATION_CODE: 'Basic ZGljdC1jbGllbnQ6ZGljdC1zZWNyZXQ=',
       },
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     },

@@ -4,12 +4,13 @@ import App from './App.vue'
 import ToIndexBtn from './components/ToIndexBtn.vue'
 import { globalHelpers } from './utils/global'
 import { dateHelpers } from './utils/date'
+import { dictionaryHelpers } from './utils/dictionary'
 import { uploadUrl } from './utils/request'
 
 export const appMembers = {
   $uploadUrl: uploadUrl(),
   $global: globalHelpers,
-  $utils: { ...dateHelpers },
+  $utils: { ...dictionaryHelpers, ...dateHelpers },
 }
 
 declare module 'vue' {

@@ -3,6 +3,9 @@ import { createQuillmarkApp } from './app'
 import { router } from './platform/router'
 import { runtime } from './platform/runtime'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
+import { storeEnvironmentLabel } from './utils/startup'
+
+storeEnvironmentLabel()
 
 const app = createQuillmarkApp()
 app.mount('#app')

@@ -1,3 +1,144 @@
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { db, record } from '../db'
+import type { ClerkAccount } from '../data/clerks'
+import { sessionToken } from '../cipher'
+import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
-export const userHandlers: RequestHandler[] = []
+function query(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams)
+}
+
+function profileOf(clerk: ClerkAccount) {
+  return {
+    name: clerk.name,
+    realName: clerk.realName,
+    code: clerk.code,
+    account: clerk.account,
+    avatar: clerk.avatar,
+    phone: clerk.phone,
+    sex: clerk.sex,
+    sexName: clerk.sexName,
+    birthday: clerk.birthday,
+    email: clerk.email,
+    deptId: clerk.deptId,
+    deptCode: clerk.deptCode,
+    deptIds: clerk.deptIds,
+    deptCodes: clerk.deptCodes,
+    deptNames: clerk.deptNames,
+    dutyname: clerk.dutyname,
+  }
+}
+
+/** Colleagues without an app account in the double; one has left the company. */
+const STORE_STAFF = [
+  {
+    realName: '赵晓燕',
+    sex: 2,
+    avatar: '',
+    account: 'zhaoxy',
+    phone: '13600136001',
+    roleName: '店职员',
+    jobStatus: '0',
+  },
+  {
+    realName: '钱进',
+    sex: 1,
+    avatar: '',
+    account: 'qianjin',
+    phone: '13600136002',
+    roleName: '店职员',
+    jobStatus: '0',
+  },
+  {
+    realName: '孙海',
+    sex: 1,
+    avatar: '',
+    account: 'sunhai',
+    phone: '13600136003',
+    roleName: '店职员',
+    jobStatus: '1',
+  },
+]
+
+/** The fields of the profile the editor may change. */
+const EDITABLE = ['name', 'realName', 'avatar', 'phone', 'sexName', 'birthday', 'email'] as const
+
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2} 00:00:00$/
+
+export const userHandlers: RequestHandler[] = [
+  http.get('*/api/blade-system/info', ({ request }) => {
+    record('getBaseUserInfo', query(request))
+    const clerk = sessionClerk(request)
+    return clerk ? ok(request, profileOf(clerk)) : unauthorised(request)
+  }),
+
+  http.get('*/api/blade-system/userextend/queryUserPostData', ({ request }) => {
+    if (!sessionClerk(request)) return unauthorised(request)
+    const owner = db.clerks.find((clerk) => clerk.userId === query(request).userId)
+    const postIds = owner ? owner.postIds.split(',') : []
+    return ok(
+      request,
+      db.posts.filter((post) => postIds.includes(post.id)),
+    )
+  }),
+
+  http.post('*/api/blade-system/update', async ({ request }) => {
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const fields = await bodyFields(request)
+    record('editBaseUserInfo', fields)
+    if (typeof fields.sex !== 'number') return refuse(request, '性别格式不正确')
+    if (typeof fields.birthday !== 'string' || (fields.birthday !== '' && !BIRTHDAY.test(fields.birthday)))
+      return refuse(request, '生日格式不正确')
+    for (const key of EDITABLE) {
+      const value = fields[key]
+      if (typeof value === 'string') clerk[key] = value
+    }
+    clerk.sex = fields.sex
+    return ok(request)
+  }),
+
+  http.get('*/api/blade-auth/oauth/logout', ({ request }) => {
+    record('LogOut', query(request))
+    // Signing out twice, or with a lapsed token, still ends in a signed-out app.
+    db.sessions.delete(sessionToken(request))
+    return ok(request)
+  }),
+
+  http.get('*/api/blade-system/getDeptUserListByUser', ({ request }) => {
+    const fields = query(request)
+    record('getAllClerk', fields)
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const accounts = db.clerks
+      .filter((candidate) => candidate.deptId === clerk.deptId)
+      .map((candidate) => ({
+        realName: candidate.realName,
+        sex: candidate.sex,
+        avatar: candidate.avatar,
+        account: candidate.account,
+        phone: candidate.phone,
+        roleName: candidate.dutyname,
+        jobStatus: '0',
+      }))
+    const rows = [...accounts, ...STORE_STAFF]
+      .filter((row) => fields.jobStatus === undefined || row.jobStatus === fields.jobStatus)
+      .map((row) => ({ ...row, storeName: clerk.deptNames }))
+    return ok(request, rows)
+  }),
+
+  http.get('*/api/crm-clerk-app/companyweixinuser/getQrCode', ({ request }) => {
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    return ok(request, { qrCode: qrPicture(clerk.code), guideName: clerk.realName, guideCode: clerk.code })
+  }),
+]
+
+/** A placeholder picture that carries the clerk code, standing in for WeCom's contact code. */
+function qrPicture(code: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">' +
+    '<rect width="160" height="160" fill="#fff" stroke="#333"/>' +
+    `<text x="80" y="86" font-size="16" text-anchor="middle">${code}</text></svg>`
+  return 'data:image/svg+xml;base64,' + btoa(svg)
+}

@@ -11,6 +11,7 @@ import { createFetchClient, installHttp, type HttpClient } from './http'
 import { resetRouter, router } from './router'
 import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from './runtime'
 import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
+import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
 import {
   installUi,
   type ActionSheetOptions,
@@ -130,6 +131,8 @@ export interface LaunchOptions {
   /** The first page; the entry page when absent. */
   route?: string
   storage?: Record<string, StoredValue>
+  /** Values of the protected credential store. */
+  secure?: Record<string, string>
   platform?: RuntimeScript
 }
 
@@ -138,6 +141,7 @@ export interface LaunchedApp {
   ui: UiDouble
   runtime: RuntimeDouble
   store: KeyValueStore
+  secure: SecureStore
   /** The page on top, as the clerk sees it. */
   page(): DOMWrapper<Element>
   topRoute(): string | undefined
@@ -166,6 +170,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const ui = new UiDouble()
   const runtime = new RuntimeDouble(options.platform)
   const pending = { count: 0 }
+  const secure = createMemorySecureStore()
+  for (const [key, value] of Object.entries(options.secure ?? {})) await secure.set(key, value)
+  installSecureStore(secure)
   installStore(store)
   installUi(ui)
   installRuntime(runtime)
@@ -199,6 +206,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     ui,
     runtime,
     store,
+    secure,
     page: () => root.find('.qm-page[aria-hidden="false"]'),
     topRoute: () => router.top()?.route,
     settle,

@@ -50,6 +50,9 @@ export interface RequestOptions<T> {
   fail?: () => void
 }
 
+/** What the clerk is told when nothing usable came back. */
+export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试'
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 const JSON_CONTENT_TYPE = 'application/json'
 const LOGIN_ROUTE = 'pages/login/login'
@@ -145,7 +148,7 @@ function serverFault(res: HttpResponse, variant: Variant, url: string): void {
 function nothingCameBack(fail: (() => void) | undefined): void {
   // The caller may be showing a loading toast it will never get to close.
   ui.hideLoading()
-  ui.toast({ title: '网络异常，请稍后重试', icon: 'none' })
+  ui.toast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
   fail?.()
 }
 

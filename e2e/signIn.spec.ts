@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures'
+
+// The demo clerk of the backend double.
+const ACCOUNT = 'demo'
+const PASSWORD = 'demo1234'
+
+async function stored(page: import('@playwright/test').Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = window.localStorage.getItem(`qm:${name}`)
+    return raw === null ? undefined : (JSON.parse(raw) as unknown)
+  }, key)
+}
+
+test('a cold start without a session signs the demo clerk in', async ({ page, pageProblems }) => {
+  await page.goto('./')
+  await expect(page.getByText('欢迎登录!')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.login__version')).toHaveText('本地版')
+
+  await page.getByPlaceholder('用户名').fill(ACCOUNT)
+  await page.getByPlaceholder('密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '提交' }).click()
+
+  await expect.poll(() => stored(page, 'accessToken')).toMatch(/^token-/)
+  await expect.poll(() => stored(page, 'postList')).toBe('店员')
+  expect(await stored(page, 'userId')).toBe('1001')
+  expect(await stored(page, 'userName')).toBe('王小明')
+  expect(await stored(page, 'versionName')).toBe('本地版')
+  expect(await stored(page, 'login_password')).toBeUndefined()
+  await expect.poll(() => stored(page, 'get_dictionary_data')).toEqual(expect.any(String))
+
+  // The home tab is not part of this build yet: its refusal is the one expected message.
+  await expect.poll(() => pageProblems.length).toBeGreaterThan(0)
+  const refusals = pageProblems.filter((problem) =>
+    problem.text.includes('switchTab(/pages/home/index) refused'),
+  )
+  expect(refusals).toHaveLength(1)
+  pageProblems.splice(pageProblems.indexOf(refusals[0]!), 1)
+})

@@ -1,0 +1,118 @@
+/**
+ * The clerk's account and the registration form: sign-in helpers, passwords, the member checks
+ * of the registration form and the mini-program configuration of a store.
+ */
+import { config } from '@/config'
+import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback } from '@/utils/request'
+
+const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
+
+/** A request that carries no fields. */
+export type EmptyRecord = Record<string, never>
+
+/** The captcha endpoint answers a flat record, not an `ApiReply`. */
+export interface CaptchaReply {
+  /** Sent back as `Captcha-Key` with the token request. */
+  key: string
+  /** The captcha picture (a data URL); the app does not show it. */
+  image: string
+}
+
+export interface LoginLogEntry {
+  userCode: string
+  userName: string
+  deptId: string
+  /** "YYYY-MM-DD HH:mm:00". */
+  lastLoginTime: string
+  /** The installed package version; the backend spells the field this way. */
+  aapEdition: string
+  userId: string
+}
+
+/** Each field is the lower-case hexadecimal MD5 digest of the typed text. */
+export interface PasswordChange {
+  oldPassword: string
+  newPassword: string
+  newPassword1: string
+}
+
+export interface PasswordReset {
+  account: string
+  phone: string
+  /** The SMS verification code that `sendNote` delivered to `phone`. */
+  code: string
+  /** MD5 digest of the new password. */
+  password: string
+}
+
+export interface MemberFieldCheck {
+  memberMobile: string
+  /** Area code and landline number joined. */
+  familyPhone: string
+  cardNo: string
+}
+
+/** The member registration form's fields, as the form builds them. */
+export type MemberRegistration = Record<string, unknown>
+
+export interface StoreRef {
+  deptId: string
+  deptCode: string
+}
+
+export interface MiniProgramConfig {
+  appid: string
+}
+
+export function getCaptcha(data: EmptyRecord, success: Callback<CaptchaReply>): void {
+  get('/api/blade-auth/oauth/captcha', { data, success })
+}
+
+/** Logs a sign-in on the phone; nothing reads the reply. */
+export function addLoginLog(data: LoginLogEntry, success?: Callback<ApiReply<unknown>>): void {
+  post('/api/crm-clerk-app/appLoginLog/save', { data, success })
+}
+
+export function updatePassword(data: PasswordChange, success: Callback<ApiReply<unknown>>): void {
+  post('/api/blade-system/update-password', { data, header: FORM_HEADER, success })
+}
+
+/** Resets a forgotten password; the backend does it only when `code` is the one it sent. */
+export function resetuserPassword(data: PasswordReset, success: Callback<ApiReply<unknown>>): void {
+  post('/api/blade-system/resetUserPassword', {
+    data: { ...data, type: 'third', tenantId: config.tenantId },
+    header: FORM_HEADER,
+    success,
+  })
+}
+
+/** `success` true: the account and phone belong together and a code may be sent. */
+export function validateUser(
+  data: { account: string; phone: string },
+  success: Callback<ApiReply<unknown>>,
+): void {
+  get('/api/blade-system/verificationUserInfo', { data: { ...data, tenantId: config.tenantId }, success })
+}
+
+/** Sends a six-digit verification code to the mobile number. */
+export function sendNote(data: { mobile: string }, success: Callback<ApiReply<unknown>>): void {
+  post('/api/crm-marketing/resource/sms/lianlu/sendvalidateMessageNew', {
+    data: { sceneType: 1, mobile: data.mobile, templateId: '1' },
+    header: FORM_HEADER,
+    success,
+  })
+}
+
+/** `success` false: one of the values is refused and `msg` says which and why. */
+export function codeCheck(data: MemberFieldCheck, success: Callback<ApiReply<unknown>>): void {
+  get('/api/crm-clerk-app/member/checkFields', { data, success })
+}
+
+export function register(data: MemberRegistration, success: Callback<ApiReply<unknown>>): void {
+  post('/api/crm-clerk-app/member/appRegister', { data: { ...data, type: 'third' }, success })
+}
+
+/** The mini-program app id of a store; the backend spells the field `platfrom`. */
+export function getAppId(data: StoreRef, success: Callback<ApiReply<MiniProgramConfig | null>>): void {
+  get('/api/crm-clerk-app/wechatconfig/getWechatConfig', { data: { ...data, platfrom: 'XCX' }, success })
+}

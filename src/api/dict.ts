@@ -1,0 +1,68 @@
+/** The business dictionaries, their trees, and two shared lookup lists (districts, pictures). */
+import { get, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+
+/** One entry of a business dictionary: the key stored in records and the label shown. */
+export interface DictEntry {
+  dictKey: string
+  dictValue: string
+}
+
+/** One dictionary of the whole set, its entries in the backend's order. */
+export interface DictGroup {
+  code: string
+  children?: DictEntry[] | null
+}
+
+export interface ChildRequest {
+  /** The dictionary code, such as "ZSKGXL". */
+  code: string
+  /** The entry whose children are wanted, such as "ZSKGZL0101". */
+  filterCode: string
+}
+
+/** A business district as the member forms offer it. */
+export interface BusinessDistrict {
+  id: string
+  name: string
+}
+
+export interface PhotosRequest {
+  /** The picture-library type code, such as "TPLX02". */
+  type: string
+  current: number
+  size: number
+}
+
+/** A picture of the system library. */
+export interface SystemPicture {
+  /** The picture's URL. */
+  address: string
+  /** Its storage key, reported with the URL when the picture is chosen. */
+  addressKey: string
+}
+
+/** The entries of one dictionary, in the backend's order. */
+export function getConfig(data: { code: string }, success: Callback<ApiReply<DictEntry[]>>): void {
+  get('/api/blade-system/dict-biz/dictionary', { data, success })
+}
+
+/** The children of the entry `filterCode` of dictionary `code`. */
+export function getChild(data: ChildRequest, success: Callback<ApiReply<DictEntry[]>>): void {
+  get('/api/blade-system/dict-biz/child-list-byCode', { data, success })
+}
+
+/** The business districts. */
+export function getBusinessList(
+  data: Record<string, never>,
+  success: Callback<ApiReply<PageResult<BusinessDistrict>>>,
+): void {
+  get('/api/crm-clerk-app/businessdistrict/list', { data, success })
+}
+
+/** One page of the system picture library of a type. */
+export function getPhotosList(
+  data: PhotosRequest,
+  success: Callback<ApiReply<PageResult<SystemPicture>>>,
+): void {
+  get('/api/crm-clerk-app/sr/photos/list', { data, success })
+}

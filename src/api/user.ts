@@ -1,0 +1,101 @@
+/** The signed-in clerk's own record, posts and contact code, the sign-out and the clerk list. */
+import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import type { EmptyRecord } from './account'
+
+/** The signed-in clerk's base record. */
+export interface ClerkProfile {
+  /** As shown on the "me" tab. */
+  name: string
+  realName: string
+  /** Task member rows compare their `attr18` with it. */
+  code: string
+  account: string
+  /** URL of the clerk's picture; may be empty. */
+  avatar: string
+  phone: string
+  /** Dictionary `sex` key, "1" male, "2" female; may arrive as a number. */
+  sex: string | number
+  sexName: string
+  /** "YYYY-MM-DD HH:mm:ss" or empty. */
+  birthday: string
+  email: string
+  deptId: string
+  deptCode: string
+  /** The clerk's stores, each list as one text. */
+  deptIds: string
+  deptCodes: string
+  deptNames: string
+  /** "店职员" narrows the task member counts to the clerk's own members. */
+  dutyname: string
+}
+
+/** The profile as the editor sends it back: `sex` as a number, `birthday` with " 00:00:00". */
+export type ClerkProfileEdit = Omit<ClerkProfile, 'sex'> & { sex: number }
+
+export interface ClerkPost {
+  postName: string
+}
+
+/** A row of the clerk list. */
+export interface ClerkListRow {
+  realName: string
+  sex: string | number
+  /** Picture URL; may be empty. */
+  avatar: string
+  account: string
+  phone: string
+  storeName: string
+  roleName: string
+  /** Dictionary "DYZZZT" key. */
+  jobStatus: string | number
+}
+
+/** The clerk's WeCom contact code. */
+export interface ClerkQrCode {
+  /** Picture URL of the code. */
+  qrCode: string
+  guideName: string
+  guideCode: string
+}
+
+export interface WeComAuthorisation {
+  corpId: string
+  corpSecret: string
+  /** A WeCom authorisation code. */
+  code: string
+}
+
+/** `userId` is the stored `userId`, or "" when none is stored. */
+export function getBaseUserInfo(
+  data: { userId: string },
+  success: Callback<ApiReply<ClerkProfile | null>>,
+): void {
+  get('/api/blade-system/info', { data, success })
+}
+
+export function getPostList(data: { userId: string }, success: Callback<ApiReply<ClerkPost[] | null>>): void {
+  get('/api/blade-system/userextend/queryUserPostData', { data, success })
+}
+
+/** Sends the whole profile as loaded, with the edited fields. */
+export function editBaseUserInfo(data: ClerkProfileEdit, success: Callback<ApiReply<unknown>>): void {
+  post('/api/blade-system/update', { data, success })
+}
+
+export function LogOut(data: EmptyRecord, success: Callback<ApiReply<unknown>>): void {
+  get('/api/blade-auth/oauth/logout', { data, success })
+}
+
+/** The clerks in service that the backend lists for the signed-in clerk; not paged. */
+export function getAllClerk(success: Callback<ApiReply<ClerkListRow[] | null>>): void {
+  get('/api/blade-system/getDeptUserListByUser?jobStatus=0', { success })
+}
+
+export function getQrCode(data: EmptyRecord, success: Callback<ApiReply<ClerkQrCode | null>>): void {
+  get('/api/crm-clerk-app/companyweixinuser/getQrCode', { data, success })
+}
+
+/** The WeCom user of an authorisation code; judged by the reply's `code` 200, not `success`. */
+export function getUserDetail(data: WeComAuthorisation, success: Callback<ApiReply<unknown>>): void {
+  get('/api/crm-third/companyweixinuser/getUserDetail', { data, success })
+}

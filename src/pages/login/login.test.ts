@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
+import { launchApp, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { router } from '@/platform/router'
+import { md5Hex } from '@/utils/digest'
+
+const CARRIED = {
+  appId: 'wx-app',
+  agentId: 'agent-1',
+  qiyeId: 'qy-1',
+  qywxId: 'corp-1',
+  code: 'c-1',
+  wxInfo: '{}',
+  appVersion: '1.3.0',
+  versionName: 'uat版',
+  remindTotal: 4,
+}
+
+let navigations: string[] = []
+
+beforeEach(() => {
+  navigations = []
+  // The pages after the sign-in are outside this test; record where the clerk is sent.
+  vi.spyOn(router, 'switchTab').mockImplementation(async (url) => {
+    navigations.push(`switchTab ${url}`)
+    return true
+  })
+  const relaunch = router.relaunch.bind(router)
+  vi.spyOn(router, 'relaunch').mockImplementation(async (url) => {
+    if (url.startsWith('/pages/login/editpassword')) {
+      navigations.push(`relaunch ${url}`)
+      return true
+    }
+    return relaunch(url)
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function openSignIn(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  return launchApp({ route: '/pages/login/login', ...options })
+}
+
+async function fillAndSubmit(app: LaunchedApp, username: string, password: string): Promise<void> {
+  await app.page().find('input[name="username"]').setValue(username)
+  await app.page().find('input[name="password"]').setValue(password)
+  await app.page().find('form').trigger('submit')
+  await app.settle()
+}
+
+describe('entry page', () => {
+  it.each([
+    [{ accessToken: 'token-1001-1' }, 'switchTab /pages/home/index'],
+    [{ accessToken: 'token-1001-1', mustChangePassword: '1' }, 'relaunch /pages/login/editpassword'],
+  ])('should send a stored session on: %j', async (storage, target) => {
+    await launchApp({ storage })
+    expect(navigations).toEqual([target])
+  })
+
+  it('should open the sign-in page without a token', async () => {
+    const app = await launchApp({ storage: { accessToken: '' } })
+    expect(app.topRoute()).toBe('pages/login/login')
+    expect(app.page().text()).toContain('欢迎登录!')
+    expect(app.runtime.splashClosed).toBe(1)
+  })
+})
+
+describe('sign-in page', () => {
+  it('should sign the demo clerk in and store the session', async () => {
+    const app = await openSignIn({ storage: { ...CARRIED, stale: 'x', accessToken: 'old' } })
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+
+    const [token] = [...db.sessions.keys()]
+    expect(app.store.get('accessToken')).toBe(token)
+    expect(
+      Object.fromEntries(
+        [
+          'userId',
+          'userName',
+          'userCode',
+          'recommendCode',
+          'accountNumber',
+          'deptId',
+          'deptIds',
+          'cooCompanyId',
+          'avatar',
+          'loginName',
+          'postCategory',
+          'postList',
+        ].map((key) => [key, app.store.get(key)]),
+      ),
+    ).toEqual({
+      userId: '1001',
+      userName: '王小明',
+      userCode: 'DY1001',
+      recommendCode: 'demo',
+      accountNumber: 'demo',
+      deptId: '2001',
+      deptIds: '2001',
+      cooCompanyId: '3001',
+      avatar: '',
+      loginName: 'demo',
+      postCategory: '2',
+      postList: '店员',
+    })
+    expect(app.store.get('stale')).toBeUndefined()
+    expect(app.store.get('login_password')).toBeUndefined()
+    expect(await app.secure.get('login_password')).toBe(DEMO_PASSWORD)
+    expect(JSON.parse(String(app.store.get('get_dictionary_data')))).toEqual(expect.any(Array))
+    for (const [key, value] of Object.entries(CARRIED)) expect(app.store.get(key)).toEqual(value)
+    expect(navigations).toEqual(['switchTab /pages/home/index'])
+  })
+
+  it('should send the token request as a form with the sign-in headers', async () => {
+    const app = await openSignIn()
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+    const [sent] = db.received.token as { fields: Record<string, string>; headers: Record<string, string> }[]
+    expect(sent?.fields).toEqual({
+      tenantId: '100001',
+      username: 'demo',
+      password: md5Hex(DEMO_PASSWORD),
+      grant_type: 'captcha',
+      scope: 'all',
+      type: 'account',
+    })
+    expect(sent?.headers).toMatchObject({
+      authorization: 'Basic dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
+      'captcha-code': '',
+      'captcha-key': db.captchaKeys[db.captchaKeys.length - 1],
+      'tenant-id': '000000',
+      'content-type': 'application/x-www-form-urlencoded',
+    })
+    expect(sent?.headers['blade-auth']).toBeUndefined()
+  })
+
+  it.each([
+    ['Bad credentials', '用户名或密码错误'],
+    ['账号已被锁定', '账号已被锁定'],
+    [undefined, '登录失败'],
+  ])('should show %j as %s and keep only the carried keys', async (description, toast) => {
+    server.use(
+      http.post('*/api/blade-auth/oauth/token', () =>
+        HttpResponse.json(description ? { error_description: description } : {}, { status: 400 }),
+      ),
+    )
+    const app = await openSignIn({
+      storage: { ...CARRIED, accessToken: 'old', userId: '9' },
+      secure: { login_password: 'x' },
+    })
+    await fillAndSubmit(app, 'demo', 'wrong')
+    expect(app.ui.lastToast()).toBe(toast)
+    expect(app.store.keys().sort()).toEqual(Object.keys(CARRIED).sort())
+    expect(await app.secure.get('login_password')).toBeUndefined()
+    expect(navigations).toEqual([])
+    // The clerk may try again at once.
+    expect(app.page().find('.login__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('should tell of a network failure of the token request', async () => {
+    server.use(http.post('*/api/blade-auth/oauth/token', () => HttpResponse.error()))
+    const app = await openSignIn()
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(app.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.topRoute()).toBe('pages/login/login')
+  })
+
+  it('should send a clerk who must change the password to the password page after the post list', async () => {
+    const app = await openSignIn()
+    await fillAndSubmit(app, 'newclerk', 'init1234')
+    expect(navigations).toEqual(['relaunch /pages/login/editpassword'])
+    expect(app.store.get('mustChangePassword')).toBe('1')
+    expect(app.store.get('postList')).toBe('店长')
+  })
+
+  it('should open the next page 1000 ms after a refused post list', async () => {
+    server.use(
+      http.get('*/api/blade-system/post/searchPostListByIds', () =>
+        HttpResponse.json({ code: 400, success: false, msg: '岗位查询失败' }),
+      ),
+    )
+    const app = await openSignIn()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(app.ui.lastToast()).toBe('岗位查询失败')
+    expect(navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigations).toEqual(['switchTab /pages/home/index'])
+    expect(app.store.get('postList')).toBeUndefined()
+  })
+
+  it('should open the next page at once for an empty post list', async () => {
+    server.use(
+      http.get('*/api/blade-system/post/searchPostListByIds', () =>
+        HttpResponse.json({ code: 200, success: true, data: [] }),
+      ),
+    )
+    const app = await openSignIn()
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(navigations).toEqual(['switchTab /pages/home/index'])
+    expect(app.store.get('postCategory')).toBeUndefined()
+  })
+
+  it.each([
+    [true, 1000, '2001,2002'],
+    [false, 0, '2001'],
+  ])(
+    'should write the login log on Android (version reply success %s) after %i ms',
+    async (success, delay, deptId) => {
+      db.clerks[0]!.deptIds = '2001,2002'
+      if (!success) {
+        server.use(
+          http.get('*/api/crm-clerk-app/indexusagemodel/appDetail', () =>
+            HttpResponse.json({ code: 400, success: false, msg: 'no version' }),
+          ),
+        )
+      }
+      const app = await openSignIn({
+        platform: { platform: 'android', installedVersion: '1.3.1' },
+        storage: { appVersion: '1.2.0' },
+      })
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+      if (delay) {
+        expect(db.received.loginLog).toBeUndefined()
+        await vi.advanceTimersByTimeAsync(delay)
+        await app.settle()
+      }
+      expect(db.received.loginLog).toEqual([
+        {
+          userCode: 'demo',
+          userName: '王小明',
+          deptId,
+          lastLoginTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/),
+          aapEdition: success ? '1.3.1' : '1.2.0',
+          userId: '1001',
+        },
+      ])
+    },
+  )
+
+  it('should neither check the version nor log on the web', async () => {
+    const app = await openSignIn()
+    await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(db.received.loginLog).toBeUndefined()
+  })
+
+  it('should prefill after a sign-out and never reveal the remembered password', async () => {
+    const app = await openSignIn({
+      storage: { login_userCode: 'demo' },
+      secure: { login_password: DEMO_PASSWORD },
+    })
+    const field = app.page().find('input[name="password"]')
+    expect((app.page().find('input[name="username"]').element as HTMLInputElement).value).toBe('demo')
+    expect((field.element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
+    const eye = app.page().find('.login__eye')
+    await eye.trigger('click')
+    expect(field.attributes('type')).toBe('password')
+
+    await field.setValue(`${DEMO_PASSWORD}9`)
+    expect((field.element as HTMLInputElement).value).toBe('9')
+    await eye.trigger('click')
+    expect(field.attributes('type')).toBe('text')
+  })
+
+  it('should show the environment label with a badge on an official build', async () => {
+    const app = await openSignIn({ storage: { versionName: '正式版' } })
+    expect(app.page().find('.login__version').text()).toBe('正式版')
+    expect(app.page().find('.login__badge').exists()).toBe(true)
+  })
+})

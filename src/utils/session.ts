@@ -1,0 +1,37 @@
+import { secureStore } from '@/platform/secureStore'
+import { storage } from '@/platform/storage'
+
+/** The remembered sign-in password; it lives in the protected store only. */
+export const REMEMBERED_PASSWORD_KEY = 'login_password'
+
+/** Set while the signed-in clerk still has to replace the initial password. */
+export const MUST_CHANGE_PASSWORD_KEY = 'mustChangePassword'
+
+/** What the sign-in carries across its clear of the store. */
+export const SIGN_IN_KEEP = [
+  'appId',
+  'agentId',
+  'qiyeId',
+  'qywxId',
+  'code',
+  'wxInfo',
+  'appVersion',
+  'versionName',
+  'remindTotal',
+] as const
+
+/**
+ * Clears the whole store and the protected store, then writes back the kept keys with the
+ * values they had (an empty text where a key was missing). The remembered password survives
+ * only when `keepPassword` is set.
+ */
+export async function clearStoreKeeping(keep: readonly string[], keepPassword = false): Promise<void> {
+  const kept = keep.map((key) => [key, storage.get(key) ?? ''] as const)
+  const password = keepPassword
+    ? await secureStore.get(REMEMBERED_PASSWORD_KEY).catch(() => undefined)
+    : undefined
+  storage.clear()
+  for (const [key, value] of kept) storage.set(key, value)
+  await secureStore.clear().catch(() => undefined)
+  if (password !== undefined) await secureStore.set(REMEMBERED_PASSWORD_KEY, password).catch(() => undefined)
+}

@@ -12,6 +12,13 @@ interface ImportMetaEnv {
   readonly VITE_ENV_PROD_HOST?: string
   readonly VITE_ENV_INTRANET_HOST?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_WEB_OAUTH_BASE?: string
+  readonly VITE_WEB_OAUTH_CORP_ID?: string
+  readonly VITE_WEB_CORP_ID?: string
+  readonly VITE_WEB_CORP_SECRET?: string
+  readonly VITE_WEB_OFFICIAL_APP_ID?: string
+  readonly VITE_WEB_AUTH_SERVICE_BASE?: string
+  readonly VITE_WEB_RELAY_BASE?: string
 }
 
 interface ImportMeta {

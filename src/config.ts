@@ -24,6 +24,24 @@ export interface AppConfig {
   envLabelRules: EnvLabelRule[]
   /** Hosts besides the backend's own from which an update package may be installed. */
   updateHosts: string[]
+  /** Settings of the web build that runs inside the WeCom and WeChat browsers. */
+  web: WebBuildConfig
+}
+
+export interface WebBuildConfig {
+  /** The OAuth authorisation service's base address (its page is /connect/oauth2/authorize). */
+  oauthBase: string
+  /** The corp id the "我的" tab's authorisation names as appid. */
+  oauthCorpId: string
+  /** The WeCom corp id and secret sent with the user-detail call. */
+  corpId: string
+  corpSecret: string
+  /** The official account's app id of the WeChat page authorisation. */
+  officialAppId: string
+  /** The service that exchanges a WeChat page-authorisation code. */
+  authServiceBase: string
+  /** The base address of the separate relay request helper. */
+  relayBase: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -51,6 +69,15 @@ export function readConfig(env: Env = import.meta.env): AppConfig {
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter(Boolean),
+    web: {
+      oauthBase: setting(env, 'VITE_WEB_OAUTH_BASE'),
+      oauthCorpId: setting(env, 'VITE_WEB_OAUTH_CORP_ID'),
+      corpId: setting(env, 'VITE_WEB_CORP_ID'),
+      corpSecret: setting(env, 'VITE_WEB_CORP_SECRET'),
+      officialAppId: setting(env, 'VITE_WEB_OFFICIAL_APP_ID'),
+      authServiceBase: setting(env, 'VITE_WEB_AUTH_SERVICE_BASE').replace(/\/+$/, ''),
+      relayBase: setting(env, 'VITE_WEB_RELAY_BASE').replace(/\/+$/, ''),
+    },
   }
 }
 

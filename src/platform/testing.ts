@@ -12,6 +12,7 @@ import { resetRouter, router } from './router'
 import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from './runtime'
 import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
 import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
+import { installWecom, type WecomBridge } from './wecom'
 import {
   installUi,
   type ActionSheetOptions,
@@ -127,6 +128,35 @@ function countingHttp(inner: HttpClient, pending: { count: number }): HttpClient
   }
 }
 
+export class WecomDouble implements WecomBridge {
+  readonly replaced: string[] = []
+  private readonly values = new Map<string, string>()
+  readonly session = {
+    get: (key: string): string | null => this.values.get(key) ?? null,
+    set: (key: string, value: string): void => void this.values.set(key, value),
+    remove: (key: string): void => void this.values.delete(key),
+  }
+
+  constructor(
+    private inWechat = false,
+    private currentAddress = 'http://localhost/#/pages/defaultPage',
+  ) {}
+
+  isWechat(): boolean {
+    return this.inWechat
+  }
+  address(): string {
+    return this.currentAddress
+  }
+  replaceAddress(url: string): void {
+    this.replaced.push(url)
+  }
+  /** The browser arrives at a new address (back from an authorisation page, say). */
+  arriveAt(url: string): void {
+    this.currentAddress = url
+  }
+}
+
 export interface LaunchOptions {
   /** The first page; the entry page when absent. */
   route?: string
@@ -134,6 +164,8 @@ export interface LaunchOptions {
   /** Values of the protected credential store. */
   secure?: Record<string, string>
   platform?: RuntimeScript
+  /** Runs as the web build inside the WeChat or WeCom browser, at this address. */
+  wechat?: { address: string }
 }
 
 export interface LaunchedApp {
@@ -142,6 +174,7 @@ export interface LaunchedApp {
   runtime: RuntimeDouble
   store: KeyValueStore
   secure: SecureStore
+  wecom: WecomDouble
   /** The page on top, as the clerk sees it. */
   page(): DOMWrapper<Element>
   topRoute(): string | undefined
@@ -173,6 +206,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const secure = createMemorySecureStore()
   for (const [key, value] of Object.entries(options.secure ?? {})) await secure.set(key, value)
   installSecureStore(secure)
+  const wecomDouble = new WecomDouble(options.wechat !== undefined, options.wechat?.address)
+  installWecom(wecomDouble)
   installStore(store)
   installUi(ui)
   installRuntime(runtime)
@@ -207,6 +242,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     runtime,
     store,
     secure,
+    wecom: wecomDouble,
     page: () => root.find('.qm-page[aria-hidden="false"]'),
     topRoute: () => router.top()?.route,
     settle,

@@ -35,3 +35,15 @@ export async function clearStoreKeeping(keep: readonly string[], keepPassword = 
   await secureStore.clear().catch(() => undefined)
   if (password !== undefined) await secureStore.set(REMEMBERED_PASSWORD_KEY, password).catch(() => undefined)
 }
+
+/** What the sign-out carries across its clear of the store (besides the remembered password). */
+export const SIGN_OUT_KEEP = ['appId', 'agentId', 'qywxId', 'remindTotal'] as const
+
+/**
+ * The sign-out's clear: everything goes but the kept keys and the remembered password, and
+ * the clerk's account is written as `login_userCode` for the next sign-in's prefill.
+ */
+export async function clearSessionForSignOut(account: string): Promise<void> {
+  await clearStoreKeeping(SIGN_OUT_KEEP, true)
+  storage.set('login_userCode', account)
+}

@@ -4,6 +4,11 @@
  */
 import { seedClerks, seedPosts, type ClerkAccount, type Post } from './data/clerks'
 import { seedDictionaries, type SeedDictGroup } from './data/dictionaries'
+import { seedMenu, type SeedMenuGroup } from './data/menu'
+import { seedTasks, type SeedTask } from './data/tasks'
+import { seedKnowledge, type SeedKnowledgeItem } from './data/knowledge'
+import { seedMembers, type SeedMember } from './data/members'
+import { seedCoupons, type SeedCouponItem } from './data/coupons'
 import { seedReminders, seedVersion, type SeedReminderSummary, type SeedVersion } from './data/remind'
 
 export interface Db {
@@ -19,6 +24,11 @@ export interface Db {
   reminders: SeedReminderSummary[]
   /** The package version the backend announces, per platform name. */
   versions: Record<string, SeedVersion>
+  menu: SeedMenuGroup[]
+  tasks: SeedTask[]
+  knowledge: SeedKnowledgeItem[]
+  members: SeedMember[]
+  coupons: SeedCouponItem[]
   /** Every request body the double was sent that tests may want to look at, by endpoint. */
   received: Record<string, unknown[]>
 }
@@ -33,6 +43,11 @@ function seed(): Db {
     dictionaries: seedDictionaries(),
     reminders: seedReminders(),
     versions: { android: seedVersion(), ios: seedVersion() },
+    menu: seedMenu(),
+    tasks: seedTasks(),
+    knowledge: seedKnowledge(),
+    members: seedMembers(),
+    coupons: seedCoupons(),
     received: {},
   }
 }

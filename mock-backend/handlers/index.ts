@@ -1,17 +1,27 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
+import { couponsHandlers } from './coupons'
 import { dictHandlers } from './dict'
+import { knowledgeHandlers } from './knowledge'
+import { membersHandlers } from './members'
+import { menuHandlers } from './menu'
 import { passwordHandlers } from './password'
 import { relayHandlers } from './relay'
 import { remindHandlers } from './remind'
+import { tasksHandlers } from './tasks'
 import { userHandlers } from './user'
 
 /** Every handler of the backend double, grouped like src/api/. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
+  ...couponsHandlers,
   ...dictHandlers,
+  ...knowledgeHandlers,
+  ...membersHandlers,
+  ...menuHandlers,
   ...passwordHandlers,
   ...relayHandlers,
   ...remindHandlers,
+  ...tasksHandlers,
   ...userHandlers,
 ]

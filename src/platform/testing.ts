@@ -13,6 +13,7 @@ import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } f
 import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
 import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
 import { installWecom, type WecomBridge } from './wecom'
+import { installDevice, type DeviceService, type ShareOptions } from './device'
 import {
   installUi,
   type ActionSheetOptions,
@@ -157,6 +158,38 @@ export class WecomDouble implements WecomBridge {
   }
 }
 
+/** Device services with scripted scans and recorded calls, messages, copies and shares. */
+export class DeviceDouble implements DeviceService {
+  readonly calls: string[] = []
+  readonly messages: { phoneNumber: string; body: string }[] = []
+  readonly copied: string[] = []
+  readonly shared: ShareOptions[] = []
+  shareSucceeds = true
+  private scans: (string | null)[] = []
+
+  /** The next scans return these texts in turn (null: cancelled); then cancelled. */
+  scanReturns(...texts: (string | null)[]): void {
+    this.scans.push(...texts)
+  }
+  async scanCode(): Promise<string | null> {
+    return this.scans.shift() ?? null
+  }
+  makePhoneCall(phoneNumber: string): void {
+    this.calls.push(phoneNumber)
+  }
+  sendSms(phoneNumber: string, body: string): void {
+    this.messages.push({ phoneNumber, body })
+  }
+  async setClipboard(text: string): Promise<boolean> {
+    this.copied.push(text)
+    return true
+  }
+  async share(options: ShareOptions): Promise<boolean> {
+    this.shared.push(options)
+    return this.shareSucceeds
+  }
+}
+
 export interface LaunchOptions {
   /** The first page; the entry page when absent. */
   route?: string
@@ -175,6 +208,7 @@ export interface LaunchedApp {
   store: KeyValueStore
   secure: SecureStore
   wecom: WecomDouble
+  device: DeviceDouble
   /** The page on top, as the clerk sees it. */
   page(): DOMWrapper<Element>
   topRoute(): string | undefined
@@ -208,6 +242,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   installSecureStore(secure)
   const wecomDouble = new WecomDouble(options.wechat !== undefined, options.wechat?.address)
   installWecom(wecomDouble)
+  const deviceDouble = new DeviceDouble()
+  installDevice(deviceDouble)
   installStore(store)
   installUi(ui)
   installRuntime(runtime)
@@ -243,6 +279,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     store,
     secure,
     wecom: wecomDouble,
+    device: deviceDouble,
     page: () => root.find('.qm-page[aria-hidden="false"]'),
     topRoute: () => router.top()?.route,
     settle,

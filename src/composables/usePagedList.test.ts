@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installUi } from '@/platform/ui'
+import { UiDouble } from '@/platform/testing'
+import type { HttpResponse } from '@/platform/http'
+import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import { usePagedList, type PageQuery } from './usePagedList'
+
+interface Pending {
+  page: PageQuery
+  success: Callback<ApiReply<PageResult<number>>>
+  fail: () => void
+}
+
+/** A fetcher whose replies the test hands out one by one. */
+function scriptedFetcher() {
+  const pending: Pending[] = []
+  const fetch = (page: PageQuery, success: Pending['success'], fail: () => void) =>
+    pending.push({ page, success, fail })
+  const reply = (body: Partial<ApiReply<PageResult<number>>>): void => {
+    const next = pending.shift()
+    next?.success({ data: body, statusCode: 200, header: {} } as HttpResponse<ApiReply<PageResult<number>>>)
+  }
+  const page = (records: number[], total: number, current: number) =>
+    reply({ success: true, code: 200, msg: '', data: { records, total, current } })
+  return { pending, fetch, reply, page }
+}
+
+describe('usePagedList', () => {
+  let ui: UiDouble
+  beforeEach(() => {
+    ui = new UiDouble()
+    installUi(ui)
+  })
+
+  it('should load pages 1 to 3 of a total of 25 and nothing after', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch })
+    list.reload()
+    backend.page([1, 2], 25, 1)
+    list.loadMore()
+    backend.page([3], 25, 2)
+    list.loadMore()
+    backend.page([4], 25, 3)
+    list.loadMore()
+    expect(backend.pending).toHaveLength(0)
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('should not ask for the next page while one is on its way', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch })
+    list.reload()
+    list.loadMore()
+    backend.page([1], 30, 1)
+    list.loadMore()
+    list.loadMore()
+    expect(backend.pending.map((entry) => entry.page.current)).toEqual([2])
+  })
+
+  it('should drop a reply of a request made before the last reload', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch })
+    list.reload()
+    list.reload()
+    backend.page([9], 1, 1)
+    backend.page([1], 1, 1)
+    expect(list.rows.value).toEqual([1])
+  })
+
+  it.each([
+    ['empty', []],
+    ['keep', [1]],
+  ] as const)('should %s the rows on a refused page', (onRefusal, expected) => {
+    const backend = scriptedFetcher()
+    const refusals: unknown[] = []
+    const list = usePagedList({
+      size: 10,
+      fetch: backend.fetch,
+      onRefusal,
+      refused: (body) => refusals.push(body.msg),
+    })
+    list.reload()
+    backend.page([1], 20, 1)
+    list.loadMore()
+    backend.reply({ success: false, msg: '查询失败' })
+    expect(list.rows.value).toEqual(expected)
+    expect(refusals).toEqual(['查询失败'])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('should end the loading indicator on a network failure and allow a retry', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch, blocking: true })
+    list.reload()
+    expect(ui.loading).not.toBeNull()
+    backend.pending.shift()?.fail()
+    expect(ui.loading).toBeNull()
+    expect(list.loading.value).toBe(false)
+    list.reload()
+    expect(backend.pending).toHaveLength(1)
+  })
+
+  it('should map records to rows and treat a missing records field as an empty page', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch, mapRow: (value: number) => `#${value}` })
+    list.reload()
+    backend.reply({ success: true, data: { total: 0, current: 1 } as PageResult<number> })
+    expect(list.rows.value).toEqual([])
+    list.reload()
+    backend.page([5], 1, 1)
+    expect(list.rows.value).toEqual(['#5'])
+  })
+})

@@ -73,16 +73,25 @@ export function addLoginLog(data: LoginLogEntry, success?: Callback<ApiReply<unk
   post('/api/crm-clerk-app/appLoginLog/save', { data, success })
 }
 
-export function updatePassword(data: PasswordChange, success: Callback<ApiReply<unknown>>): void {
-  post('/api/blade-system/update-password', { data, header: FORM_HEADER, success })
+export function updatePassword(
+  data: PasswordChange,
+  success: Callback<ApiReply<unknown>>,
+  fail?: () => void,
+): void {
+  post('/api/blade-system/update-password', { data, header: FORM_HEADER, success, fail })
 }
 
 /** Resets a forgotten password; the backend does it only when `code` is the one it sent. */
-export function resetuserPassword(data: PasswordReset, success: Callback<ApiReply<unknown>>): void {
+export function resetuserPassword(
+  data: PasswordReset,
+  success: Callback<ApiReply<unknown>>,
+  fail?: () => void,
+): void {
   post('/api/blade-system/resetUserPassword', {
     data: { ...data, type: 'third', tenantId: config.tenantId },
     header: FORM_HEADER,
     success,
+    fail,
   })
 }
 

@@ -11,7 +11,11 @@ export interface WecomBridge {
   /** Leaves for another address in place of this one (no history entry). */
   replaceAddress(url: string): void
   /** A per-tab store that survives the round trip to an authorisation page. */
-  session: { get(key: string): string | null; set(key: string, value: string): void; remove(key: string): void }
+  session: {
+    get(key: string): string | null
+    set(key: string, value: string): void
+    remove(key: string): void
+  }
 }
 
 export function createBrowserBridge(): WecomBridge {

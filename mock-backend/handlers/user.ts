@@ -16,7 +16,8 @@ function profileOf(clerk: ClerkAccount) {
     account: clerk.account,
     avatar: clerk.avatar,
     phone: clerk.phone,
-    sex: clerk.sex,
+    // The dataset keeps "no sex" as 0; the backend gives it as an empty text.
+    sex: clerk.sex === 0 ? '' : clerk.sex,
     sexName: clerk.sexName,
     birthday: clerk.birthday,
     email: clerk.email,
@@ -87,14 +88,14 @@ export const userHandlers: RequestHandler[] = [
     if (!clerk) return unauthorised(request)
     const fields = await bodyFields(request)
     record('editBaseUserInfo', fields)
-    if (typeof fields.sex !== 'number') return refuse(request, '性别格式不正确')
+    if (typeof fields.sex !== 'number' && fields.sex !== '') return refuse(request, '性别格式不正确')
     if (typeof fields.birthday !== 'string' || (fields.birthday !== '' && !BIRTHDAY.test(fields.birthday)))
       return refuse(request, '生日格式不正确')
     for (const key of EDITABLE) {
       const value = fields[key]
       if (typeof value === 'string') clerk[key] = value
     }
-    clerk.sex = fields.sex
+    clerk.sex = fields.sex === '' ? 0 : fields.sex
     return ok(request)
   }),
 
@@ -125,6 +126,18 @@ export const userHandlers: RequestHandler[] = [
       .filter((row) => fields.jobStatus === undefined || row.jobStatus === fields.jobStatus)
       .map((row) => ({ ...row, storeName: clerk.deptNames }))
     return ok(request, rows)
+  }),
+
+  // WeCom's user detail of an authorisation code. The double has no WeCom: any code passes
+  // but an empty one and those starting with "invalid", which stand for a spent or forged code.
+  http.get('*/api/crm-third/companyweixinuser/getUserDetail', ({ request }) => {
+    const fields = query(request)
+    record('getUserDetail', fields)
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const code = fields.code ?? ''
+    if (code === '' || code.startsWith('invalid')) return refuse(request, '授权码无效或已过期', 400)
+    return ok(request, { userid: clerk.code, name: clerk.realName, mobile: clerk.phone })
   }),
 
   http.get('*/api/crm-clerk-app/companyweixinuser/getQrCode', ({ request }) => {

@@ -29,8 +29,11 @@ export interface ClerkProfile {
   dutyname: string
 }
 
-/** The profile as the editor sends it back: `sex` as a number, `birthday` with " 00:00:00". */
-export type ClerkProfileEdit = Omit<ClerkProfile, 'sex'> & { sex: number }
+/**
+ * The profile as the editor sends it back: `sex` as a number (an empty text when none is
+ * chosen), `birthday` with " 00:00:00".
+ */
+export type ClerkProfileEdit = Omit<ClerkProfile, 'sex'> & { sex: number | '' }
 
 export interface ClerkPost {
   postName: string

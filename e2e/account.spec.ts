@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// The demo clerk of the backend double.
+const ACCOUNT = 'demo'
+const PASSWORD = 'demo1234'
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = window.localStorage.getItem(`qm:${name}`)
+    return raw === null ? undefined : (JSON.parse(raw) as unknown)
+  }, key)
+}
+
+/** The value of the tab's row with this label. */
+function row(page: Page, label: string) {
+  return page
+    .locator('.qm-page[aria-hidden="false"] .van-cell')
+    .filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.van-cell__value')
+}
+
+test('the demo clerk edits the profile on the me tab and signs out', async ({ page, pageProblems }) => {
+  await page.goto('./')
+  await page.getByPlaceholder('用户名').fill(ACCOUNT)
+  await page.getByPlaceholder('密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => stored(page, 'postList')).toBe('店员')
+
+  // The home tab is not part of this build yet: its refusal is the one expected message.
+  await expect.poll(() => pageProblems.length).toBeGreaterThan(0)
+  const refusals = pageProblems.filter((problem) =>
+    problem.text.includes('switchTab(/pages/home/index) refused'),
+  )
+  expect(refusals).toHaveLength(1)
+  pageProblems.splice(pageProblems.indexOf(refusals[0]!), 1)
+
+  await page.goto('about:blank')
+  await page.goto('./#/pages/user/index')
+  await expect(row(page, '姓名')).toHaveText('王小明')
+  await expect(row(page, '手机号')).toHaveText('13800138000')
+  await expect(row(page, '岗位')).toHaveText('店员')
+
+  await page.getByRole('button', { name: '修改资料' }).click()
+  const phone = page.getByPlaceholder('请输入手机号')
+  await expect(phone).toHaveValue('13800138000')
+  await phone.fill('13912345678')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  await expect(row(page, '手机号')).toHaveText('13912345678')
+  await expect(page.locator('.qm-page[aria-hidden="false"]')).toHaveAttribute(
+    'data-route',
+    'pages/user/index',
+  )
+
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('欢迎登录!')).toBeVisible()
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNT)
+  const password = page.getByPlaceholder('密码')
+  await expect(password).toHaveValue(PASSWORD)
+  await expect(password).toHaveAttribute('type', 'password')
+  expect(await stored(page, 'accessToken')).toBeUndefined()
+  expect(await stored(page, 'login_userCode')).toBe(ACCOUNT)
+})

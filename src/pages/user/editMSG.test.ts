@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import type { ClerkAccount } from '../../../mock-backend/data/clerks'
+import { events } from '@/platform/events'
+import { router } from '@/platform/router'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const EDITOR = '/pages/user/editMSG'
+const SESSION = { accessToken: 't1', userId: '1001', versionName: '本地版' }
+
+beforeEach(() => {
+  db.sessions.set('t1', '1001')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function openEditor(clerk: Partial<ClerkAccount> = {}): Promise<LaunchedApp> {
+  Object.assign(db.clerks[0]!, clerk)
+  return launchApp({ route: EDITOR, storage: SESSION })
+}
+
+function field(app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> {
+  return app.page().find<HTMLInputElement>(`input[name="${name}"]`)
+}
+
+async function submit(app: LaunchedApp): Promise<void> {
+  await app.page().find('.edit-msg__submit').trigger('click')
+  await app.settle()
+}
+
+/** The last profile record the backend was sent. */
+function sentProfile(): Record<string, unknown> | undefined {
+  const received = db.received.editBaseUserInfo as Record<string, unknown>[] | undefined
+  return received?.[received.length - 1]
+}
+
+describe('profile editor: form', () => {
+  it('should show the profile in the fields', async () => {
+    const app = await openEditor()
+    expect(app.page().text()).toContain('请修改以下信息')
+    expect(field(app, 'name').element.value).toBe('王小明')
+    expect(field(app, 'name').element.readOnly).toBe(true)
+    expect(field(app, 'phone').element.value).toBe('13800138000')
+    expect(field(app, 'birthday').element.value).toBe('1990-05-20')
+    expect(field(app, 'email').element.value).toBe('demo@example.com')
+    expect(app.page().find('.config-select input').element).toHaveProperty('value', '男')
+    expect(db.received.getBaseUserInfo).toContainEqual({ userId: '1001' })
+  })
+
+  it.each([
+    ['an empty phone', {}, '', '请输入手机号'],
+    ['a phone of ten digits', {}, '1380013800', '手机号码不正确'],
+    ['a phone whose second digit is 2', {}, '12800138000', '手机号码不正确'],
+    ['an empty name', { name: '' }, '13800138000', '请输入姓名'],
+  ])('should not save %s', async (_case, clerk, phone, message) => {
+    const app = await openEditor(clerk)
+    await field(app, 'phone').setValue(phone)
+    await submit(app)
+    expect(app.ui.lastToast()).toBe(message)
+    expect(sentProfile()).toBeUndefined()
+    expect(app.page().findAll('.edit-msg__field--invalid')).toHaveLength(1)
+  })
+
+  it('should tell of a wrong phone on blur and clear the mark once it is right', async () => {
+    const app = await openEditor()
+    const phone = field(app, 'phone')
+    await phone.setValue('1380')
+    await phone.trigger('blur')
+    expect(app.ui.lastToast()).toBe('手机号码不正确')
+    expect(app.page().find('.edit-msg__field--invalid').exists()).toBe(true)
+
+    await phone.setValue('13912345678')
+    await phone.trigger('blur')
+    expect(app.ui.toasts).toHaveLength(1)
+    expect(app.page().find('.edit-msg__field--invalid').exists()).toBe(false)
+  })
+})
+
+describe('profile editor: saving', () => {
+  it.each([
+    ['sex 2', { sex: 2 }, { sex: 2, sexName: '女' }],
+    ['a sex the dictionary does not know', { sex: 3 }, { sex: 3, sexName: '' }],
+    ['no sex', { sex: 0 }, { sex: '', sexName: '' }],
+  ])('should send %s unchanged with its dictionary label', async (_case, clerk, expected) => {
+    const app = await openEditor(clerk)
+    await submit(app)
+    expect(sentProfile()).toMatchObject(expected)
+  })
+
+  it('should send the whole profile with the edited fields and the birthday as a time', async () => {
+    const app = await openEditor()
+    await field(app, 'phone').setValue('13912345678')
+    await field(app, 'email').setValue('new@example.com')
+    await submit(app)
+    expect(sentProfile()).toEqual({
+      name: '王小明',
+      realName: '王小明',
+      code: 'DY1001',
+      account: 'demo',
+      avatar: '',
+      phone: '13912345678',
+      sex: 1,
+      sexName: '男',
+      birthday: '1990-05-20 00:00:00',
+      email: 'new@example.com',
+      deptId: '2001',
+      deptCode: 'MD2001',
+      deptIds: '2001',
+      deptCodes: 'MD2001',
+      deptNames: '人民路店',
+      dutyname: '店职员',
+    })
+  })
+
+  it('should send an empty birthday as an empty text', async () => {
+    const app = await openEditor({ birthday: '' })
+    expect(field(app, 'birthday').element.value).toBe('')
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ birthday: '' })
+  })
+
+  it('should send the day picked in the birthday picker', async () => {
+    const app = await openEditor()
+    await field(app, 'birthday').trigger('click')
+    const columns = app.page().findAll('.van-picker-column')
+    expect(columns).toHaveLength(3)
+    const pick = async (column: number, label: string): Promise<void> => {
+      const item = app
+        .page()
+        .findAll('.van-picker-column')
+        [column]!.findAll('.van-picker-column__item')
+        .find((candidate) => candidate.text() === label)
+      await item!.trigger('click')
+    }
+    const years = columns[0]!.findAll('.van-picker-column__item').map((item) => item.text())
+    expect(years[0]).toBe('1900')
+    expect(years[years.length - 1]).toBe(String(new Date().getFullYear()))
+    await pick(0, '1995')
+    await pick(1, '03')
+    await pick(2, '15')
+    await app.page().find('.van-picker__confirm').trigger('click')
+
+    expect(field(app, 'birthday').element.value).toBe('1995-03-15')
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ birthday: '1995-03-15 00:00:00' })
+  })
+
+  it('should tell of the save and return to the tab, which shows the new phone', async () => {
+    const app = await launchApp({ route: '/pages/user/index', storage: SESSION })
+    const emit = vi.spyOn(events, 'emit')
+    await app
+      .page()
+      .findAll('button')
+      .find((button) => button.text() === '修改资料')!
+      .trigger('click')
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/editMSG')
+
+    await field(app, 'phone').setValue('13912345678')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit(app)
+    expect(app.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 2000 }])
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(app.topRoute()).toBe('pages/user/editMSG')
+    expect(emit).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(100)
+    await app.settle()
+    expect(emit).toHaveBeenCalledWith('changeUserInfo', 'update')
+    expect(router.currentPages().map((page) => page.route)).toEqual(['pages/user/index'])
+    expect(app.page().text()).toContain('13912345678')
+  })
+
+  it('should stay with the reply message when the save is refused', async () => {
+    server.use(
+      http.post('*/api/blade-system/update', () =>
+        HttpResponse.json({ code: 400, success: false, data: null, msg: '手机号已被占用' }),
+      ),
+    )
+    const app = await openEditor()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit(app)
+    expect(app.ui.toasts).toEqual([{ title: '手机号已被占用', icon: 'none', duration: 2000 }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(app.topRoute()).toBe('pages/user/editMSG')
+  })
+})

@@ -1,0 +1,134 @@
+/**
+ * The rules of the clerk's own profile: how the pages read the backend's record, what the
+ * editor checks, and how it turns the edited fields back into the record it sends.
+ */
+import type { DictEntry } from '@/api/dict'
+import type { ClerkProfile, ClerkProfileEdit } from '@/api/user'
+import { getFullYear } from '@/utils/date'
+import { isMobile } from '@/utils/validators'
+
+/** A field of a reply as text: '' for null, undefined and records. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The reply envelope's fields that the pages read, whatever the body turned out to be. */
+export function envelope(body: unknown): { success: boolean; data: unknown; msg: string; code: number } {
+  const record = isRecord(body) ? body : {}
+  return {
+    success: record.success === true,
+    data: record.data,
+    msg: text(record.msg),
+    code: Number(record.code),
+  }
+}
+
+/** The well-formed entries of a dictionary reply's `data`. */
+export function dictEntries(data: unknown): DictEntry[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(
+    (entry): entry is DictEntry =>
+      isRecord(entry) && typeof entry.dictKey === 'string' && typeof entry.dictValue === 'string',
+  )
+}
+
+/** The label of the entry whose key is `key`; '' when none has it. */
+export function dictLabel(entries: readonly DictEntry[], key: string): string {
+  return entries.find((entry) => entry.dictKey === key)?.dictValue ?? ''
+}
+
+/** The profile's sex key as the picker holds it: its digits, '' when there is none. */
+function sexKey(sex: unknown): string {
+  return text(sex).trim()
+}
+
+/** The day of a "YYYY-MM-DD HH:mm:ss" birthday; '' when there is none. */
+export function birthdayDay(birthday: unknown): string {
+  return text(birthday).slice(0, 10)
+}
+
+/** The editor's fields. */
+export interface ProfileForm {
+  name: string
+  phone: string
+  /** A `sex` dictionary key, or ''. */
+  sex: string
+  /** YYYY-MM-DD, or ''. */
+  birthday: string
+  email: string
+}
+
+export type CheckedField = 'name' | 'phone'
+
+/** The message of the first rule `phone` fails; '' when it passes. */
+export function phoneError(phone: string): string {
+  if (phone.trim() === '') return '请输入手机号'
+  return isMobile(phone) ? '' : '手机号码不正确'
+}
+
+function nameError(name: string): string {
+  return name.trim() === '' ? '请输入姓名' : ''
+}
+
+/** Every failed rule of the form, in the order the fields are shown. */
+export function formErrors(form: ProfileForm): { field: CheckedField; message: string }[] {
+  const errors: { field: CheckedField; message: string }[] = []
+  const name = nameError(form.name)
+  if (name) errors.push({ field: 'name', message: name })
+  const phone = phoneError(form.phone)
+  if (phone) errors.push({ field: 'phone', message: phone })
+  return errors
+}
+
+/** The profile fields the editor shows, read from the backend's record. */
+export function formOf(profile: Record<string, unknown>): ProfileForm {
+  return {
+    name: text(profile.name),
+    phone: text(profile.phone),
+    sex: sexKey(profile.sex),
+    birthday: birthdayDay(profile.birthday),
+    email: text(profile.email),
+  }
+}
+
+/**
+ * The record the editor sends: the profile as loaded, with the edited fields. A chosen sex
+ * goes as a number with its dictionary label, so a key the dictionary does not know is never
+ * saved under another sex's name; no sex goes as empty texts.
+ */
+export function editedProfile(
+  loaded: Record<string, unknown>,
+  form: ProfileForm,
+  sexEntries: readonly DictEntry[],
+): ClerkProfileEdit {
+  return {
+    ...(loaded as unknown as ClerkProfile),
+    phone: form.phone,
+    sex: form.sex === '' ? '' : Number(form.sex),
+    sexName: form.sex === '' ? '' : dictLabel(sexEntries, form.sex),
+    birthday: form.birthday === '' ? '' : `${form.birthday} 00:00:00`,
+    email: form.email,
+  }
+}
+
+/** The birthday picker's range: from 1900 to the last day of the current year. */
+export function birthdayRange(): { minDate: Date; maxDate: Date } {
+  const [year] = getFullYear()
+  return { minDate: new Date(1900, 0, 1), maxDate: new Date(year, 11, 31) }
+}
+
+/**
+ * Where the birthday picker opens: the field's day, or else 1 January thirty years before the
+ * last year, so the clerk does not start scrolling from 1900.
+ */
+export function birthdayPickerStart(day: string, maxDate: Date): string[] {
+  const parts = day.split('-')
+  if (parts.length === 3 && parts.every((part) => /^\d+$/.test(part))) return parts
+  return [String(maxDate.getFullYear() - 30), '01', '01']
+}

@@ -1,8 +1,26 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
+
+// The barcode decoder names a public CDN as the default home of its wasm. The app always serves
+// the wasm itself (the scanner sets the location before the first scan), so the default goes
+// from the bundle and no code path can reach that host. The same holds for the icon font.
+function noDecoderCdn(): Plugin {
+  return {
+    name: 'quillmark-no-decoder-cdn',
+    transform(code, id) {
+      let stripped = code
+      if (/[\\/](barcode-detector|zxing-wasm)[\\/]/.test(id))
+        stripped = code.replace(/https:\/\/fastly\.jsdelivr\.net\/npm\/zxing-wasm@[^/`'"]+\/dist\//g, '/')
+      // The icon font is inlined; its fallback on a remote host is dropped for the same reason.
+      if (/[\\/]vant[\\/].*icon[\\/]index\.css$/.test(id))
+        stripped = code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+      return stripped === code ? undefined : { code: stripped, map: null }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,6 +30,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
+      noDecoderCdn(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],

@@ -20,23 +20,15 @@ function row(page: Page, label: string) {
     .locator('.van-cell__value')
 }
 
-test('the demo clerk edits the profile on the me tab and signs out', async ({ page, pageProblems }) => {
+test('the demo clerk edits the profile on the me tab and signs out', async ({ page }) => {
   await page.goto('./')
   await page.getByPlaceholder('用户名').fill(ACCOUNT)
   await page.getByPlaceholder('密码').fill(PASSWORD)
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => stored(page, 'postList')).toBe('店员')
 
-  // The home tab is not part of this build yet: its refusal is the one expected message.
-  await expect.poll(() => pageProblems.length).toBeGreaterThan(0)
-  const refusals = pageProblems.filter((problem) =>
-    problem.text.includes('switchTab(/pages/home/index) refused'),
-  )
-  expect(refusals).toHaveLength(1)
-  pageProblems.splice(pageProblems.indexOf(refusals[0]!), 1)
-
-  await page.goto('about:blank')
-  await page.goto('./#/pages/user/index')
+  await expect(page.locator('.home__name')).toHaveText('王小明')
+  await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
   await expect(row(page, '姓名')).toHaveText('王小明')
   await expect(row(page, '手机号')).toHaveText('13800138000')
   await expect(row(page, '岗位')).toHaveText('店员')

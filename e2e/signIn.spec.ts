@@ -29,11 +29,8 @@ test('a cold start without a session signs the demo clerk in', async ({ page, pa
   expect(await stored(page, 'login_password')).toBeUndefined()
   await expect.poll(() => stored(page, 'get_dictionary_data')).toEqual(expect.any(String))
 
-  // The home tab is not part of this build yet: its refusal is the one expected message.
-  await expect.poll(() => pageProblems.length).toBeGreaterThan(0)
-  const refusals = pageProblems.filter((problem) =>
-    problem.text.includes('switchTab(/pages/home/index) refused'),
-  )
-  expect(refusals).toHaveLength(1)
-  pageProblems.splice(pageProblems.indexOf(refusals[0]!), 1)
+  // The clerk lands on the home tab.
+  await expect(page.locator('.home__name')).toHaveText('王小明')
+  await expect(page.locator('.qm-tabbar')).toBeVisible()
+  expect(pageProblems).toEqual([])
 })

@@ -8,7 +8,7 @@ import { seedMenu, type SeedMenuGroup } from './data/menu'
 import { seedTasks, type SeedTask } from './data/tasks'
 import { seedKnowledge, type SeedKnowledgeItem } from './data/knowledge'
 import { seedMembers, type SeedMember } from './data/members'
-import { seedCoupons, type SeedCouponItem } from './data/coupons'
+import { seedCoupons, seedExchangeOrders, type SeedCouponItem, type SeedExchangeOrder } from './data/coupons'
 import { seedReminders, seedVersion, type SeedReminderSummary, type SeedVersion } from './data/remind'
 
 export interface Db {
@@ -29,6 +29,7 @@ export interface Db {
   knowledge: SeedKnowledgeItem[]
   members: SeedMember[]
   coupons: SeedCouponItem[]
+  exchangeOrders: SeedExchangeOrder[]
   /** Every request body the double was sent that tests may want to look at, by endpoint. */
   received: Record<string, unknown[]>
 }
@@ -48,6 +49,7 @@ function seed(): Db {
     knowledge: seedKnowledge(),
     members: seedMembers(),
     coupons: seedCoupons(),
+    exchangeOrders: seedExchangeOrders(),
     received: {},
   }
 }

@@ -52,8 +52,8 @@ export function seedDictionaries(): SeedDictGroup[] {
       ['YHQDZT05', '已作废'],
     ]),
     group('YHQLX', [
-      ['YHQLX01', '满减券'],
-      ['YHQLX02', '折扣券'],
+      ['YHQLX01', '折扣券'],
+      ['YHQLX02', '满减券'],
       ['YHQLX03', '固定价格券'],
       ['YHQLX04', '兑换券'],
       ['YHQLX05', '礼品券'],
@@ -100,6 +100,51 @@ export function seedDictionaries(): SeedDictGroup[] {
     group('TPLX', [
       ['TPLX01', '商品图片'],
       ['TPLX02', '活动图片'],
+    ]),
+    group('HYHYDZD', [
+      ['HYHYDZD01', '高活跃'],
+      ['HYHYDZD02', '中活跃'],
+      ['HYHYDZD03', '低活跃'],
+      ['HYHYDZD04', '沉睡'],
+    ]),
+    // Age brackets by decade of birth.
+    group('HYNLDD', [
+      ['HYNLDD01', '00后'],
+      ['HYNLDD02', '90后'],
+      ['HYNLDD03', '80后'],
+      ['HYNLDD04', '70后'],
+      ['HYNLDD05', '60后及以前'],
+    ]),
+    group('HYDJYY', [
+      ['HYDJYY01', '会员本人申请'],
+      ['HYDJYY02', '疑似恶意套券'],
+      ['HYDJYY03', '资料不实'],
+      ['HYDJYY04', '其他'],
+      ['HYDJYY05', '卡异常'],
+    ]),
+    group('HYJDYY', [
+      ['HYJDYY01', '会员本人申请'],
+      ['HYJDYY02', '核实无误'],
+      ['HYJDYY03', '其他'],
+    ]),
+    group('DDLYPT', [
+      ['DDLYPT01', '门店'],
+      ['DDLYPT02', '小程序商城'],
+      ['DDLYPT03', '外卖平台'],
+    ]),
+    group('FENGONGSI', [
+      ['FENGONGSI01', '城东分公司'],
+      ['FENGONGSI02', '城西分公司'],
+    ]),
+    group('HYDHZT', [
+      ['HYDHZT01', '正常'],
+      ['HYDHZT02', '空号'],
+      ['HYDHZT03', '停机'],
+    ]),
+    group('HYBQBQMC', [
+      ['HYBQBQMC01', '慢病会员'],
+      ['HYBQBQMC02', '高价值会员'],
+      ['HYBQBQMC03', '母婴会员'],
     ]),
   ]
 }

@@ -1,6 +1,257 @@
-/** Seed records of the double; refine the type with the fields the app reads. */
-export type SeedTask = Record<string, unknown>
+/**
+ * Maintenance tasks of the double, each with its members and, for a group-message task, its
+ * message template. Most work belongs to the demo clerk (1001) of store 2001; a colleague
+ * (1002) holds a few members, and one task belongs to another store.
+ */
+export interface SeedTaskMember {
+  id: string
+  memberId: string
+  memberName: string
+  memberAge: string
+  memberSex: string
+  memberMobile: string
+  tierName: string
+  comment: string
+  qyOpenId: string
+  attr18: string
+  visitTime: string
+  maintainTime: string
+  channelType: string
+  maintainResult: string
+  comments: string
+  /** A "WXRWLBZT" code. */
+  maintainStatus: string
+  storeId: string
+  /** The clerk who works the member. */
+  userId: string
+  userName: string
+  userCode: string
+}
+
+export interface SeedTaskTemplate {
+  content: string
+  msgType: 'link' | 'image' | 'miniprogram'
+  title: string
+  description: string
+  imgurl: string
+  msgImgUrl: string
+  url: string
+  appTitle: string
+  appImgurl: string
+}
+
+export interface SeedTask {
+  id: string
+  maintainName: string
+  maintainCategories: string
+  /** "RWZT02" running, "RWZT03" expired. */
+  maintainStatus: string
+  startTime: string
+  endTime: string
+  comments: string
+  suggestedWording: string
+  createUser: string
+  maintainType: string
+  executeClass: string
+  /** The store the task belongs to. */
+  deptId: string
+  template: SeedTaskTemplate | null
+  members: SeedTaskMember[]
+}
+
+const DEMO = { storeId: '2001', userId: '1001', userName: '王小明', userCode: 'DY1001' }
+const COLLEAGUE = { storeId: '2001', userId: '1002', userName: '李新', userCode: 'DY1002' }
+
+function member(id: string, fields: Partial<SeedTaskMember>): SeedTaskMember {
+  return {
+    id,
+    memberId: `M${id}`,
+    memberName: '会员',
+    memberAge: '',
+    memberSex: '1',
+    memberMobile: '13700000000',
+    tierName: '普通会员',
+    comment: '',
+    qyOpenId: '',
+    attr18: '',
+    visitTime: '',
+    maintainTime: '',
+    channelType: '',
+    maintainResult: '',
+    comments: '',
+    maintainStatus: 'WXRWLBZT01',
+    ...DEMO,
+    ...fields,
+  }
+}
+
+function task(id: string, fields: Partial<SeedTask>): SeedTask {
+  return {
+    id,
+    maintainName: '维系任务',
+    maintainCategories: 'WXRWFL02',
+    maintainStatus: 'RWZT02',
+    startTime: '2025-06-01 09:00:00',
+    endTime: '2027-12-31 23:59:59',
+    comments: '',
+    suggestedWording: '',
+    createUser: '1001',
+    maintainType: 'RWLY01',
+    executeClass: 'ZXFL01',
+    deptId: '2001',
+    template: null,
+    members: [],
+    ...fields,
+  }
+}
+
+const RECORDED_CALL = {
+  maintainStatus: 'WXRWLBZT02',
+  maintainTime: '2025-06-12 10:20:00',
+  channelType: 'WXQDDH',
+  maintainResult: 'DHJG01',
+}
 
 export function seedTasks(): SeedTask[] {
-  return []
+  return [
+    task('T01', {
+      maintainName: '会员日关怀',
+      comments: '本月会员日前联系高等级会员',
+      suggestedWording: '您好，本周六会员日全场积分翻倍，欢迎到店。',
+      createUser: '1001',
+      maintainType: 'RWLY02',
+      executeClass: 'ZXFL02',
+      members: [
+        member('5101', {
+          memberName: '陈建国',
+          memberAge: '62',
+          memberMobile: '13700001001',
+          tierName: '金卡会员',
+          qyOpenId: 'wmEXT5101',
+          attr18: 'DY1001',
+        }),
+        member('5102', { memberName: '刘芳', memberAge: '45', memberSex: '2', memberMobile: '13700001002' }),
+        member('5103', { memberName: '赵磊', memberMobile: '13700001003', comment: '只接受下午来电' }),
+        member('5104', {
+          memberName: '孙丽',
+          memberSex: '2',
+          memberMobile: '13700001004',
+          tierName: '银卡会员',
+          ...RECORDED_CALL,
+          comments: '已告知会员日活动',
+        }),
+        member('5105', { memberName: '周强', memberMobile: '13700001005', ...COLLEAGUE }),
+      ],
+    }),
+    task('T02', {
+      maintainName: '慢病用药回访',
+      maintainCategories: 'WXRWFL01',
+      startTime: '2025-06-05 08:30:00',
+      comments: '高血压会员用药情况回访',
+      suggestedWording: '您好，最近血压控制得怎么样？药还够吗？',
+      createUser: '9001',
+      members: [
+        member('5201', {
+          memberName: '吴秀英',
+          memberAge: '70',
+          memberSex: '2',
+          memberMobile: '13700002001',
+          maintainStatus: 'WXRWLBZT03',
+          visitTime: '2025-06-20 10:00:00',
+        }),
+        member('5202', {
+          memberName: '郑伟',
+          memberAge: '58',
+          memberMobile: '13700002002',
+          maintainStatus: 'WXRWLBZT03',
+          visitTime: '2025-06-21 15:00:00',
+        }),
+        member('5203', {
+          memberName: '王海',
+          memberAge: '66',
+          memberMobile: '13700002003',
+          ...RECORDED_CALL,
+          maintainStatus: 'WXRWLBZT04',
+          visitTime: '2025-07-10 10:00:00',
+          comments: '血压平稳，下月再回访',
+        }),
+      ],
+    }),
+    task('T03', {
+      maintainName: '夏季防暑企微群发',
+      maintainCategories: 'WXRWFL03',
+      createUser: '9001',
+      template: {
+        content: '高温天气注意防暑，本店防暑用品限时优惠。',
+        msgType: 'link',
+        title: '夏季防暑指南',
+        description: '防暑降温小知识与到店优惠',
+        imgurl: 'https://static.quillmark.test/templates/summer.png',
+        msgImgUrl: '',
+        url: 'https://static.quillmark.test/articles/summer',
+        appTitle: '',
+        appImgurl: '',
+      },
+      members: [
+        member('5301', {
+          memberName: '何静',
+          memberSex: '2',
+          memberMobile: '13700003001',
+          qyOpenId: 'wmEXT5301',
+          attr18: 'DY1001',
+        }),
+        member('5302', {
+          memberName: '高明',
+          memberMobile: '13700003002',
+          qyOpenId: 'wmEXT5302',
+          attr18: 'DY1002',
+        }),
+      ],
+    }),
+    task('T04', {
+      maintainName: '春季过敏关怀',
+      maintainStatus: 'RWZT03',
+      startTime: '2025-03-01 09:00:00',
+      endTime: '2025-04-30 23:59:59',
+      members: [
+        member('5401', { memberName: '林晓', memberMobile: '13700004001' }),
+        member('5402', {
+          memberName: '马骏',
+          memberMobile: '13700004002',
+          ...RECORDED_CALL,
+          maintainTime: '2025-03-15 16:40:00',
+        }),
+      ],
+    }),
+    task('T05', {
+      maintainName: '术后康复回访',
+      maintainCategories: 'WXRWFL01',
+      maintainStatus: 'RWZT03',
+      startTime: '2025-02-01 09:00:00',
+      endTime: '2025-03-31 23:59:59',
+      createUser: '9001',
+      members: [
+        member('5501', {
+          memberName: '黄婷',
+          memberSex: '2',
+          maintainStatus: 'WXRWLBZT03',
+          visitTime: '2025-03-01 09:30:00',
+        }),
+      ],
+    }),
+    task('T06', {
+      maintainName: '新店开业邀约',
+      deptId: '2002',
+      createUser: '9002',
+      members: [
+        member('5601', {
+          memberName: '罗欣',
+          storeId: '2002',
+          userId: '1003',
+          userName: '张敏',
+          userCode: 'DY1003',
+        }),
+      ],
+    }),
+  ]
 }

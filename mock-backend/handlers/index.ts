@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
+import { bannersHandlers } from './banners'
 import { couponsHandlers } from './coupons'
 import { dictHandlers } from './dict'
 import { knowledgeHandlers } from './knowledge'
@@ -14,6 +15,7 @@ import { userHandlers } from './user'
 /** Every handler of the backend double, grouped like src/api/. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
+  ...bannersHandlers,
   ...couponsHandlers,
   ...dictHandlers,
   ...knowledgeHandlers,

@@ -1,3 +1,64 @@
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { db, record } from '../db'
+import type { SeedKnowledgeItem } from '../data/knowledge'
+import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
-export const knowledgeHandlers: RequestHandler[] = []
+const CLASS_FIELDS = ['kLargeClass', 'kMiddleClass', 'kSmallClass'] as const
+
+function positiveNumber(text: string | null, fallback: number): number {
+  const value = Number(text)
+  return Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+/** Newest first, as the backend lists them. */
+function newestFirst(a: SeedKnowledgeItem, b: SeedKnowledgeItem): number {
+  return b.createTime.localeCompare(a.createTime) || a.id.localeCompare(b.id)
+}
+
+/** A list row: everything but the body. */
+function row({ kContent: _body, ...rest }: SeedKnowledgeItem): Omit<SeedKnowledgeItem, 'kContent'> {
+  return rest
+}
+
+export const knowledgeHandlers: RequestHandler[] = [
+  http.get('*/api/crm-clerk-app/knowledge/page', ({ request }) => {
+    if (!sessionClerk(request)) return unauthorised(request)
+    const query = new URL(request.url).searchParams
+    // Kept as sent, so a test sees which fields the app left out.
+    record('knowledge/page', Object.fromEntries(query))
+    const current = positiveNumber(query.get('current'), 1)
+    const size = positiveNumber(query.get('size'), 10)
+    const matching = db.knowledge
+      .filter((item) =>
+        CLASS_FIELDS.every((field) => {
+          const wanted = query.get(field)
+          return wanted === null || wanted === '' || item[field] === wanted
+        }),
+      )
+      .sort(newestFirst)
+    const records = matching.slice((current - 1) * size, current * size).map(row)
+    return ok(request, {
+      records,
+      total: matching.length,
+      current,
+      size,
+      pages: Math.ceil(matching.length / size),
+    })
+  }),
+
+  http.post('*/api/crm-clerk-app/noAuth-knowledge/detail', async ({ request }) => {
+    const tenantId = new URL(request.url).searchParams.get('tenantId')
+    const { id } = await bodyFields(request)
+    record('knowledge/detail', { tenantId, id })
+    const item = db.knowledge.find((candidate) => candidate.id === id)
+    if (!item) return refuse(request, '文章不存在')
+    item.readCount = (item.readCount ?? 0) + 1
+    return ok(request, item)
+  }),
+
+  http.post('*/api/crm-clerk-app/noAuth-knowledge/behaviourSave', async ({ request }) => {
+    const tenantId = new URL(request.url).searchParams.get('tenantId')
+    record('knowledge/behaviourSave', { tenantId, body: await bodyFields(request) })
+    return ok(request)
+  }),
+]

@@ -1,3 +1,475 @@
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { db, record } from '../db'
+import { FROZEN_STATUS, seedBusinessTagGroups, type SeedMember, type SeedMemberTag } from '../data/members'
+import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
-export const membersHandlers: RequestHandler[] = []
+const APP = '*/api/crm-clerk-app'
+const ABNORMAL_CARD = 'HYDJYY05'
+const OWN_TAG = 'HYBQLY02'
+
+/** Filters that arrive as the key repeated once per element. */
+const LIST_FIELDS = ['memberActiveStatus', 'generation']
+
+type Fields = Record<string, unknown>
+
+function params(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+function field(query: URLSearchParams, name: string): string {
+  return query.get(name) ?? ''
+}
+
+function text(fields: Fields, name: string): string {
+  const value = fields[name]
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The query as tests want to see it: the list filters as lists, every other field as text. */
+function receivedQuery(query: URLSearchParams): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {}
+  for (const key of new Set(query.keys())) {
+    fields[key] = LIST_FIELDS.includes(key) ? query.getAll(key) : field(query, key)
+  }
+  return fields
+}
+
+/** The elements of a list filter; a comma-joined value counts as several. */
+function listOf(query: URLSearchParams, name: string): string[] {
+  return query
+    .getAll(name)
+    .flatMap((value) => value.split(','))
+    .filter((value) => value !== '')
+}
+
+function positive(value: string, fallback: number): number {
+  const parsed = Number(value)
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback
+}
+
+function page<T>(rows: T[], query: URLSearchParams) {
+  const current = positive(field(query, 'current'), 1)
+  const size = positive(field(query, 'size'), 10)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    current,
+    size,
+    pages: Math.ceil(rows.length / size),
+  }
+}
+
+function ageOf(birthDay: string, today = new Date()): number | undefined {
+  const [year, month, day] = birthDay.slice(0, 10).split('-').map(Number)
+  if (!year || !month || !day) return undefined
+  const beforeBirthday =
+    today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
+  return today.getFullYear() - year - (beforeBirthday ? 1 : 0)
+}
+
+/** The "HYNLDD" bracket: the decade of birth. */
+function generationOf(birthDay: string): string {
+  const year = Number(birthDay.slice(0, 4))
+  if (year >= 2000) return 'HYNLDD01'
+  if (year >= 1990) return 'HYNLDD02'
+  if (year >= 1980) return 'HYNLDD03'
+  if (year >= 1970) return 'HYNLDD04'
+  return 'HYNLDD05'
+}
+
+/** Which members a list covers: a store's, a clerk's bound or followed ones, or everybody. */
+function inScope(query: URLSearchParams): (member: SeedMember) => boolean {
+  const storeIds = field(query, 'storeId').split(',').filter(Boolean)
+  if (storeIds.length > 0) return (member) => storeIds.includes(member.storeId)
+  const clerkId = field(query, 'id')
+  if (clerkId === '') return () => true
+  if (field(query, 'type') === '1') return (member) => member.followedBy.includes(clerkId)
+  return (member) => member.guideId === clerkId
+}
+
+/** The search text is a mobile, card number or member id (whole), or part of a name. */
+function matchesSearch(query: URLSearchParams): (member: SeedMember) => boolean {
+  const typed = field(query, 'memberMobile')
+  // The check letter of an ID card is typed either way.
+  const certificate = field(query, 'certificateCode').toUpperCase()
+  return (member) =>
+    (typed === '' ||
+      member.memberMobile === typed ||
+      member.cardNo === typed ||
+      member.memberId === typed ||
+      member.memberName.includes(typed)) &&
+    (certificate === '' || member.certificateCode.toUpperCase() === certificate)
+}
+
+/** A bound as typed: an empty or non-numeric text sets none. */
+function bound(query: URLSearchParams, name: string): number | undefined {
+  const typed = field(query, name).trim()
+  const value = Number(typed)
+  return typed === '' || Number.isNaN(value) ? undefined : value
+}
+
+const RANGES = ['consumeIntegral', 'totalPurchasesNum', 'totalConsumeAmount'] as const
+
+function matchesFilters(query: URLSearchParams): (member: SeedMember) => boolean {
+  const activity = listOf(query, 'memberActiveStatus')
+  const generation = listOf(query, 'generation')
+  const ranges = RANGES.map((name) => ({
+    name,
+    min: bound(query, `${name}Min`),
+    max: bound(query, `${name}Max`),
+  }))
+  return (member) =>
+    (activity.length === 0 || activity.includes(member.memberActiveStatus)) &&
+    (generation.length === 0 || generation.includes(generationOf(member.birthDay))) &&
+    ranges.every(
+      ({ name, min, max }) =>
+        (min === undefined || member[name] >= min) && (max === undefined || member[name] <= max),
+    )
+}
+
+function listed(query: URLSearchParams): SeedMember[] {
+  const scope = inScope(query)
+  const search = matchesSearch(query)
+  const filters = matchesFilters(query)
+  return db.members.filter((member) => scope(member) && search(member) && filters(member))
+}
+
+/** A member as the lists show it. */
+function row(member: SeedMember) {
+  return {
+    memberId: member.memberId,
+    memberName: member.memberName,
+    memberSex: member.memberSex,
+    memberMobile: member.memberMobile,
+    familyPhone: member.familyPhone,
+    cardNo: member.cardNo,
+    tierName: member.tierName,
+    isFreeze: member.isFreeze,
+    freezeReason: member.freezeReason,
+    memberActiveStatus: member.memberActiveStatus,
+    attr01: member.attr01,
+    consumeIntegral: member.consumeIntegral,
+    birthDay: member.birthDay,
+    totalConsumeAmount: member.totalConsumeAmount,
+    registerTime: member.registerTime,
+    totalCoupon: member.totalCoupon,
+    memberAge: ageOf(member.birthDay),
+    totalPurchasesNum: member.totalPurchasesNum,
+    attr23: member.attr23,
+  }
+}
+
+/** The task candidate lists spell the sex out and carry the fraction `dxAttr03`. */
+function taskRow(member: SeedMember) {
+  return {
+    ...row(member),
+    memberSex: member.memberSex === '1' ? 'MALE' : 'FEMALE',
+    dxAttr03: member.dxAttr03,
+  }
+}
+
+/** The member as the overview shows it, `isFocus` seen from `viewerId`. */
+function detail(member: SeedMember, viewerId: string) {
+  const { followedBy, tags: _tags, statusBeforeFreeze: _status, dxAttr03: _fraction, ...fields } = member
+  return {
+    ...fields,
+    id: member.memberId,
+    memberAge: ageOf(member.birthDay),
+    isFocus: followedBy.includes(viewerId) ? 1 : 0,
+  }
+}
+
+function basic(member: SeedMember) {
+  return {
+    id: member.memberId,
+    code: member.memberId,
+    memberName: member.memberName,
+    memberSex: member.memberSex,
+    memberPhone: member.memberMobile,
+    familyPhone: member.familyPhone,
+    birthDay: member.birthDay,
+    certificateCode: member.certificateCode,
+    cardNo: member.cardNo,
+    storeName: member.storeName,
+    guideName: member.guideName,
+  }
+}
+
+const memberById = (id: string): SeedMember | undefined => db.members.find((member) => member.memberId === id)
+
+function ownTagsOf(createUser: string): SeedMemberTag[] {
+  const seen = new Map<string, SeedMemberTag>()
+  for (const member of db.members) {
+    for (const tag of member.tags) {
+      if (tag.tagType === OWN_TAG && tag.createUser === createUser && !seen.has(tag.id)) seen.set(tag.id, tag)
+    }
+  }
+  return [...seen.values()]
+}
+
+function nextOwnTagId(): string {
+  const numbers = db.members.flatMap((member) =>
+    member.tags.filter((tag) => tag.tagType === OWN_TAG).map((tag) => Number(tag.id.slice(1)) || 0),
+  )
+  return `T${Math.max(200, ...numbers) + 1}`
+}
+
+function idsOf(value: string): string[] {
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment, read and written as wall-clock time. */
+function daysBefore(dateTime: string, days: number): string {
+  const moment = new Date(`${dateTime.replace(' ', 'T')}Z`)
+  moment.setUTCDate(moment.getUTCDate() - days)
+  return moment.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** The member's points history, newest first: purchases earn, exchanges spend. */
+function pointsRecords(member: SeedMember) {
+  return Array.from({ length: 8 }, (_, index) => {
+    const spent = index % 3 === 2
+    const amount = spent
+      ? -100 * (index + 1)
+      : Math.round(member.totalConsumeAmount / (member.totalPurchasesNum || 1))
+    return {
+      id: `${member.memberId}-P${index + 1}`,
+      integralName: spent ? '积分兑换' : '消费积分',
+      integralValue: amount,
+      integralStatus: spent ? '2' : '1',
+      createTime: daysBefore(member.attr23, index * 17),
+      orderNo: `SO${member.memberId}${String(index + 1).padStart(3, '0')}`,
+    }
+  })
+}
+
+export const membersHandlers: RequestHandler[] = [
+  http.get(`${APP}/member/listMemberInfo`, ({ request }) => {
+    const query = params(request)
+    record('listMemberInfo', receivedQuery(query))
+    if (!sessionClerk(request)) return unauthorised(request)
+    return ok(request, page(listed(query).map(row), query))
+  }),
+
+  http.get(`${APP}/member/listMemberCount`, ({ request }) => {
+    const query = params(request)
+    record('listMemberCount', receivedQuery(query))
+    if (!sessionClerk(request)) return unauthorised(request)
+    return ok(request, listed(query).length)
+  }),
+
+  http.get(`${APP}/member/selectMemberList`, ({ request }) => {
+    const query = params(request)
+    record('selectMemberList', receivedQuery(query))
+    if (!sessionClerk(request)) return unauthorised(request)
+    return ok(request, page(listed(query).map(taskRow), query))
+  }),
+
+  http.get(`${APP}/member/list`, ({ request }) => {
+    const query = params(request)
+    record('member/list', receivedQuery(query))
+    if (!sessionClerk(request)) return unauthorised(request)
+    const mobile = field(query, 'memberMobile')
+    const found = db.members.filter((member) => mobile !== '' && member.memberMobile === mobile)
+    const records = found.map(({ memberId, memberName, memberMobile, cardNo }) => ({
+      id: memberId,
+      memberName,
+      memberMobile,
+      cardNo,
+    }))
+    return ok(request, page(records, query))
+  }),
+
+  http.get(`${APP}/member/appDetail`, ({ request }) => {
+    const query = params(request)
+    record('appDetail', receivedQuery(query))
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const id = field(query, 'id')
+    const mobile = field(query, 'memberMobile')
+    const member = db.members.find((candidate) =>
+      id !== '' ? candidate.memberId === id : mobile !== '' && candidate.memberMobile === mobile,
+    )
+    if (!member) return refuse(request, '未查询到会员信息')
+    return ok(request, detail(member, clerk.userId))
+  }),
+
+  http.get(`${APP}/member/memberFrozen`, ({ request }) => {
+    const query = params(request)
+    record('memberFrozen', receivedQuery(query))
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(field(query, 'id'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const isFreeze = field(query, 'isFreeze')
+    if (isFreeze === '1') {
+      if (field(query, 'freezeReason') === '') return refuse(request, '请选择冻结原因')
+      if (member.isFreeze === '1') return refuse(request, '该会员已冻结')
+      member.statusBeforeFreeze = member.attr01
+      member.isFreeze = '1'
+      member.attr01 = FROZEN_STATUS
+      member.freezeReason = field(query, 'freezeReason')
+      member.freezeDesc = field(query, 'freezeDesc')
+      return ok(request)
+    }
+    if (isFreeze === '0') {
+      if (field(query, 'unfreezeReason') === '') return refuse(request, '请选择解冻原因')
+      if (member.isFreeze !== '1') return refuse(request, '该会员未冻结')
+      if (member.freezeReason === ABNORMAL_CARD) return refuse(request, '卡异常会员不能解冻')
+      member.isFreeze = '0'
+      member.attr01 = member.statusBeforeFreeze
+      member.unfreezeReason = field(query, 'unfreezeReason')
+      member.unfreezeDesc = field(query, 'unfreezeDesc')
+      return ok(request)
+    }
+    return refuse(request, '冻结状态有误')
+  }),
+
+  http.post(`${APP}/member/submit`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('member/submit', fields)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(text(fields, 'id'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const mobile = text(fields, 'memberMobile')
+    const taken = db.members.some(
+      (other) => other !== member && mobile !== '' && other.memberMobile === mobile,
+    )
+    if (taken) return refuse(request, '该手机号已被其他会员使用')
+    member.memberName = text(fields, 'memberName')
+    member.memberMobile = mobile
+    member.memberSex = text(fields, 'memberSex')
+    member.birthDay = text(fields, 'birthDay')
+    member.certificateCode = text(fields, 'certificateCode')
+    return ok(request)
+  }),
+
+  http.post(`${APP}/usermember/save`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('usermember/save', fields)
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const member = memberById(text(fields, 'memberId'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const userId = text(fields, 'userId') || clerk.userId
+    if (!member.followedBy.includes(userId)) member.followedBy.push(userId)
+    return ok(request)
+  }),
+
+  http.post(`${APP}/usermember/delete`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('usermember/delete', fields)
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const member = memberById(text(fields, 'memberId'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const userId = text(fields, 'userId') || clerk.userId
+    member.followedBy = member.followedBy.filter((follower) => follower !== userId)
+    return ok(request)
+  }),
+
+  http.get(`${APP}/tag/seachMemberTagList`, ({ request }) => {
+    const query = params(request)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(field(query, 'memberId'))
+    return ok(request, member ? structuredClone(member.tags) : [])
+  }),
+
+  http.get(`${APP}/member/memberBasicById`, ({ request }) => {
+    const query = params(request)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(field(query, 'id'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    return ok(request, basic(member))
+  }),
+
+  http.post(`${APP}/member/appUpdate`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('member/appUpdate', fields)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(text(fields, 'id') || text(fields, 'code'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    member.memberName = text(fields, 'memberName') || member.memberName
+    member.memberSex = text(fields, 'memberSex') || member.memberSex
+    member.memberMobile = text(fields, 'memberPhone')
+    member.familyPhone = text(fields, 'familyPhone')
+    member.birthDay = text(fields, 'birthDay')
+    member.certificateCode = text(fields, 'certificateCode')
+    return ok(request)
+  }),
+
+  http.get(`${APP}/tag/seachBusinessTagList`, ({ request }) => {
+    if (!sessionClerk(request)) return unauthorised(request)
+    return ok(request, seedBusinessTagGroups())
+  }),
+
+  http.get(`${APP}/tag/seachUserTagList`, ({ request }) => {
+    const query = params(request)
+    if (!sessionClerk(request)) return unauthorised(request)
+    return ok(request, structuredClone(ownTagsOf(field(query, 'createUser'))))
+  }),
+
+  http.post(`${APP}/tag/save`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('tag/save', fields)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(text(fields, 'memberId'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const tagName = text(fields, 'tagName').trim()
+    if (tagName === '') return refuse(request, '标签名称不能为空')
+    if (member.tags.some((tag) => tag.tagName === tagName)) return refuse(request, '该标签已存在')
+    const createUser = text(fields, 'createUser')
+    member.tags.push({ id: nextOwnTagId(), tagName, tagType: OWN_TAG, createUser })
+    return ok(request)
+  }),
+
+  http.post(`${APP}/tag/remove`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('tag/remove', fields)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const ids = idsOf(text(fields, 'ids'))
+    for (const member of db.members) member.tags = member.tags.filter((tag) => !ids.includes(tag.id))
+    return ok(request)
+  }),
+
+  http.post(`${APP}/membertag/insertList`, async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('membertag/insertList', fields)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(text(fields, 'memberId'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    const known = [
+      ...seedBusinessTagGroups().flatMap((group) => group.children),
+      ...db.members.flatMap((other) => other.tags),
+    ]
+    for (const id of idsOf(text(fields, 'tagIds'))) {
+      const tag = known.find((candidate) => candidate.id === id)
+      if (tag && !member.tags.some((own) => own.id === id)) member.tags.push({ ...tag })
+    }
+    return ok(request)
+  }),
+
+  http.get(`${APP}/order/consumptionList`, ({ request }) => {
+    const query = params(request)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(field(query, 'memberId'))
+    const name = field(query, 'integralName')
+    const status = field(query, 'integralStatus')
+    const records = (member ? pointsRecords(member) : []).filter(
+      (entry) =>
+        (name === '' || entry.integralName.includes(name)) &&
+        (status === '' || entry.integralStatus === status),
+    )
+    return ok(request, page(records, query))
+  }),
+
+  http.get(`${APP}/integralaccount/integralInfo`, ({ request }) => {
+    const query = params(request)
+    if (!sessionClerk(request)) return unauthorised(request)
+    const member = memberById(field(query, 'memberId'))
+    if (!member) return refuse(request, '未查询到会员信息')
+    return ok(request, { consumeIntegral: member.consumeIntegral, behaviorIntegral: member.behaviorIntegral })
+  }),
+]

@@ -4,7 +4,7 @@
  */
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
-import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
 
 /** The package the backend announces for a platform. */
 export interface VersionRecord {
@@ -117,4 +117,21 @@ export function jssdk(data: object, success: Callback<RelayReply>, fail?: () => 
 /** The application-level ticket of WeCom's script interface. */
 export function agentjssdk(data: object, success: Callback<RelayReply>, fail?: () => void): void {
   post(`${RELAY_PATH}/getApplyJsapiTicket`, { data: withCorpId(data), success, fail })
+}
+
+/** One banner of the home tab's carousel. */
+export interface Banner {
+  adsensePicture?: string
+}
+
+/** The home tab's banners. */
+export function getBannerList(
+  success: Callback<ApiReply<PageResult<Banner> | null>>,
+  fail?: () => void,
+): void {
+  get('/api/crm-clerk-app/appadsense/pageclass', {
+    data: { adsenseType: 'XTGGWGL01', adsenseClass: 'XTGGWFL01' },
+    success,
+    fail,
+  })
 }

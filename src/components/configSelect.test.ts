@@ -128,7 +128,7 @@ describe('configSelect', () => {
     it.each<[string, string | number, [key: string, label: string] | undefined]>([
       ['the number 0 preselects nothing', 0, undefined],
       ['the empty text preselects nothing', '', undefined],
-      ['the text "0" is the first entry', '0', ['YHQLX01', '满减券']],
+      ['the text "0" is the first entry', '0', ['YHQLX01', '折扣券']],
       ['a fraction is cut to a whole index', 2.7, ['YHQLX03', '固定价格券']],
       ['a numeric text is an index', '5', ['YHQLX06', '扫码核销券']],
       ['an index past the end preselects nothing', 6, undefined],

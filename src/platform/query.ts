@@ -2,7 +2,7 @@
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** Builds a route URL from a path and query fields; empty, null and undefined fields are left out. */
+/** Builds a route URL from a path and query fields; null and undefined fields are left out. */
 export function routeUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query)
     .filter(

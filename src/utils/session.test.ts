@@ -5,7 +5,9 @@ import { clearSessionForSignOut, clearStoreKeeping, SIGN_IN_KEEP } from './sessi
 
 describe('session clears', () => {
   beforeEach(async () => {
-    installStore(createMemoryStore({ accessToken: 't', userId: '1001', remindTotal: 3, versionName: '本地版' }))
+    installStore(
+      createMemoryStore({ accessToken: 't', userId: '1001', remindTotal: 3, versionName: '本地版' }),
+    )
     installSecureStore(createMemorySecureStore())
     await secureStore.set('login_password', 'secret')
   })

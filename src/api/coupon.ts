@@ -1,0 +1,159 @@
+/** Coupon items held by members: look-ups, the write-off at the counter and collecting coupons. */
+import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+
+/** Coupon item statuses (dictionary "YHQDZT"). */
+export const COUPON_USABLE = 'YHQDZT02'
+export const COUPON_USED = 'YHQDZT03'
+export const COUPON_EXPIRED = 'YHQDZT04'
+/** A status the backend keeps but no list of statuses offers. */
+export const COUPON_VOID = 'YHQDZT05'
+
+/** Coupon types (dictionary "YHQLX") the app tells apart by key. */
+export const COUPON_DISCOUNT = 'YHQLX01'
+export const COUPON_AMOUNT_OFF = 'YHQLX02'
+export const COUPON_FIXED_PRICE = 'YHQLX03'
+/** The only type a scan may open for write-off. */
+export const COUPON_SCANNABLE = 'YHQLX06'
+
+/** A write-off made by a clerk in this app. */
+export const USED_CHANNEL_CLERK_APP = 1
+
+/** One coupon held by one member. Amounts come as numbers or texts, depending on the backend. */
+export interface CouponItem {
+  /** Also the value of the item's barcode and what a scan of it yields. */
+  id: string
+  memberId?: string
+  memberName?: string
+  couponImg?: string | null
+  couponDisplayName?: string | null
+  /** A "YHQLX" key. */
+  couponType?: string | null
+  discountRate?: string | number | null
+  reduceAmount?: string | number | null
+  fixedAmount?: string | number | null
+  couponLimitDesc?: string | null
+  couponDesc?: string | null
+  /** Local time texts, "2022-09-07 14:47:41". */
+  startTime?: string | null
+  endTime?: string | null
+  /** A "YHQDZT" key. */
+  couponStatus?: string | null
+  verifiedTime?: string | null
+}
+
+/** The coupon items this clerk wrote off in the app, a page at a time. */
+export interface ClerkWriteOffsQuery {
+  verifiedUserId: string
+  couponStatus: typeof COUPON_USED
+  usedChannel: typeof USED_CHANNEL_CLERK_APP
+  current: number
+  size: number
+}
+
+/** One coupon item by its id (the first record of the reply), or the clerk's write-offs. */
+export type CouponItemQuery = { id: string } | ClerkWriteOffsQuery
+
+export interface MemberCouponsQuery {
+  current: number
+  size: number
+  couponStatus: string
+  memberId: string
+}
+
+/** The write-off of one coupon item. After a failed look-up the item's fields are absent. */
+export interface CouponWriteOff {
+  id?: string
+  memberId?: string
+  usedChannel: typeof USED_CHANNEL_CLERK_APP
+  /** Local time, "YYYY-MM-DD HH:mm:ss". */
+  usedTime: string
+  /** The clerk's store (storage `deptId`), or ''. */
+  usedStoreCode: string
+  /** The clerk (storage `userId`), or ''. */
+  verifiedUserId: string
+}
+
+export interface CouponTemplateQuery {
+  current: number
+  size: number
+  couponBusinessType: string
+  memberId: string
+}
+
+/** A coupon that can be handed out, with whether this member has collected it already. */
+export interface CouponTemplate {
+  id: string
+  couponDisplayName?: string | null
+  couponType?: string | null
+  couponImg?: string | null
+  discountRate?: string | number | null
+  reduceAmount?: string | number | null
+  fixedAmount?: string | number | null
+  couponLimitDesc?: string | null
+  startTime?: string | null
+  endTime?: string | null
+  /** Passed on to the issue-rule check unread. */
+  couponTypeRule?: unknown
+  couponTypeRuleId?: string | null
+  /** 0 may be collected, 1 collected. */
+  getCouponFlag?: number | string | null
+}
+
+/** A coupon given to a member; which optional fields travel depends on where it is given. */
+export interface CouponCollection {
+  /** "HQQD02" coupon centre and long contracts, "HQQD04" issued by phone. */
+  getChannel: string
+  couponIds: string
+  memberId: string
+  contractId?: string
+  contractCouponId?: string
+  couponTypeRuleId?: string
+  memberMobile?: string
+  imgUrl?: string
+  userId?: string
+}
+
+/** One coupon item by `id`, or a page of the clerk's write-offs. */
+export function componentsDetail(
+  data: CouponItemQuery,
+  success: Callback<ApiReply<PageResult<CouponItem> | null>>,
+  fail?: () => void,
+): void {
+  post('/api/crm-clerk-app/couponitem/list', { data, success, fail })
+}
+
+/** A page of a member's coupon items in one status; `records` may be null. */
+export function searchCouponUsedDataByPageOnSystem(
+  data: MemberCouponsQuery,
+  success: Callback<ApiReply<PageResult<CouponItem> | null>>,
+  fail?: () => void,
+): void {
+  post('/api/crm-clerk-app/couponitem/list', { data, success, fail })
+}
+
+/** Writes one coupon item off; a refusal carries its reason in `msg`. */
+export function couponVerificationSaveData(
+  data: CouponWriteOff,
+  success: Callback<ApiReply<null>>,
+  fail?: () => void,
+): void {
+  post('/api/crm-clerk-app/coupon/couponVerificationSaveData', { data, success, fail })
+}
+
+/** A page of the coupons a member may collect, each marked collected or not. */
+export function discountsList(
+  data: CouponTemplateQuery,
+  success: Callback<ApiReply<PageResult<CouponTemplate> | null>>,
+  fail?: () => void,
+): void {
+  get('/api/crm-clerk-app/coupon/searchCouponDataByPageOnSystem', { data, success, fail })
+}
+
+/** Gives a coupon to a member. */
+export function saveCouponCollectionData(
+  data: CouponCollection,
+  success: Callback<ApiReply<null>>,
+  fail?: () => void,
+): void {
+  post('/api/crm-clerk-app/coupon/saveCouponCollectionData', { data, success, fail })
+}

@@ -1,0 +1,44 @@
+/** The function menu: the clerk's menu tree, the shortcut save, the service-request count, the tap log. */
+import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import type { MenuEntry, SavedMenuEntry } from './menuTypes'
+
+export type { MenuEntry, SavedMenuEntry } from './menuTypes'
+
+export interface MenuTreeQuery {
+  /** The signed-in clerk's user id (storage `userId`); the backend names the field this way. */
+  memberId: string
+}
+
+export interface MenuSave {
+  /** The ticked entries in tree order (see `shortcutSaveBody`). */
+  userWorkbenchMenu: SavedMenuEntry[]
+}
+
+export interface MenuLog {
+  /** The tapped entry's `path`. */
+  operationUrl: string
+}
+
+/** The clerk's menu tree: the groups, each with its entries. */
+export function getAllFunc(
+  data: MenuTreeQuery,
+  success: Callback<ApiReply<MenuEntry[] | null>>,
+  fail?: () => void,
+): void {
+  get('/api/blade-system/menu/appMenuTree', { data, success, fail })
+}
+
+/** Replaces the clerk's home shortcuts by the entries sent. */
+export function addMenu(data: MenuSave, success: Callback<ApiReply<unknown>>, fail?: () => void): void {
+  post('/api/blade-system/userworkbenchmenu/saveBatchAppMenu', { data, success, fail })
+}
+
+/** The reply's `data` is the number of waiting service requests. */
+export function getServiceCount(success: Callback<ApiReply<number | null>>, fail?: () => void): void {
+  get('/api/crm-clerk-app/sr/servicerequest/srTotal', { success, fail })
+}
+
+/** Logs a tile tap; nobody waits for or reads the reply. */
+export function saveLogMenu(data: MenuLog, success?: Callback<ApiReply<unknown>>): void {
+  post('/api/blade-system/applog/save', { data, success })
+}

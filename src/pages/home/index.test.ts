@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { events } from '@/platform/events'
+import { router } from '@/platform/router'
+import { useMenuStore } from '@/store/menu'
+
+const TOKEN = 'token-home'
+const SESSION = {
+  accessToken: TOKEN,
+  userId: '1001',
+  userName: '王小明',
+  postList: '店员',
+  deptId: '2001',
+  deptIds: '2001',
+}
+
+let opened: string[] = []
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+  opened = []
+  // Pages outside the home road are not built here: record what the home tab asks to open.
+  const open = router.open.bind(router)
+  vi.spyOn(router, 'open').mockImplementation(async (url) => {
+    opened.push(url)
+    return url.startsWith('/pages/home/voucherDetail') ? open(url) : true
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function openHome(storage: Record<string, string | number> = {}): Promise<LaunchedApp> {
+  return launchApp({ route: '/pages/home/index', storage: { ...SESSION, ...storage } })
+}
+
+async function search(app: LaunchedApp, text: string): Promise<void> {
+  await app.page().find('.home__search input').setValue(text)
+  await app.page().find('.home__search form, .home__search').trigger('submit')
+  await new Promise((resolve) => setTimeout(resolve, 120))
+  await app.settle()
+}
+
+const card = (app: LaunchedApp, title: string) =>
+  app
+    .page()
+    .findAll('.home__card')
+    .find((section) => section.find('.home__card-title').text() === title)!
+
+describe('home tab', () => {
+  it('should greet the clerk, close the splash and fill every card', async () => {
+    const app = await openHome()
+    const page = app.page()
+    expect(page.find('.home__name').text()).toBe('王小明')
+    expect(page.find('.home__post').text()).toBe('店员')
+    expect(app.runtime.splashClosed).toBe(1)
+    expect(page.findAll('.home__banner')).toHaveLength(3)
+    expect(
+      card(app, '常用功能')
+        .findAll('.home__tile')
+        .map((tile) => tile.text()),
+    ).toContain('添加')
+    expect(card(app, '通知公告').findAll('.knowledge-row').length).toBeGreaterThan(0)
+  })
+
+  it('should fill the shortcut store from the menu and badge the service desk', async () => {
+    const counts: unknown[] = []
+    events.on('homeCount', (payload) => counts.push(payload))
+    const app = await openHome()
+    const shortcuts = useMenuStore().menuShortcuts
+    expect(shortcuts.length).toBeGreaterThan(0)
+    expect(shortcuts.every((entry) => String(entry.flag) === '1')).toBe(true)
+    expect(counts).toEqual([{ type: 'all' }])
+    const desk = card(app, '常用功能')
+      .findAll('.home__tile')
+      .find((tile) => tile.text().includes(shortcuts.find((entry) => entry.code === 'app_hyfw')!.alias!))
+    expect(desk?.find('.van-badge').text()).toBe('3')
+  })
+
+  it('should announce "workbench" when the shortcuts hold no service desk', async () => {
+    server.use(
+      http.get('*/api/blade-system/menu/appMenuTree', () =>
+        HttpResponse.json({ code: 200, success: true, data: [{ id: 'g', alias: '组', children: [] }] }),
+      ),
+    )
+    const counts: unknown[] = []
+    events.on('homeCount', (payload) => counts.push(payload))
+    const app = await openHome()
+    expect(counts).toEqual([{ type: 'workbench' }])
+    expect(
+      card(app, '常用功能')
+        .findAll('.home__tile')
+        .map((tile) => tile.text()),
+    ).toEqual(['添加'])
+  })
+
+  it('should list only the revisit tasks, named by their category label', async () => {
+    const app = await openHome()
+    const names = card(app, '任务清单')
+      .findAll('.home__task')
+      .map((row) => row.text())
+    expect(names.length).toBeGreaterThan(0)
+    const label = db.dictionaries
+      .find((group) => group.code === 'WXRWFL')!
+      .children.find((entry) => entry.dictKey === 'WXRWFL01')!.dictValue
+    expect(new Set(names)).toEqual(new Set([label]))
+  })
+
+  it.each([
+    [2, 2],
+    [9, 0],
+  ])('should select training tab %i from the stored index (→ %i) and remove it', async (stored, selected) => {
+    const app = await openHome({ current: stored })
+    const tabs = app.page().findAll('.home__card').at(-1)!.findAll('.van-tab')
+    expect(tabs[selected]?.classes()).toContain('van-tab--active')
+    expect(app.store.get('current')).toBeUndefined()
+  })
+
+  it('should store the tab index and open the training item with its tab name', async () => {
+    const app = await openHome()
+    const training = app.page().findAll('.home__card').at(-1)!
+    await training.findAll('.van-tab')[1]!.trigger('click')
+    await app.settle()
+    const rows = training.findAll('.knowledge-row')
+    await rows[0]!.trigger('click')
+    expect(app.store.get('current')).toBe(1)
+    expect(opened.at(-1)).toMatch(/^\/pages\/train\/info\?id=.+&title=%E6%85%A2%E7%97%85%E7%AE%A1%E7%90%86$/)
+  })
+})
+
+describe('home member search', () => {
+  it('should refuse an empty text', async () => {
+    const app = await openHome()
+    await search(app, '')
+    expect(app.ui.lastToast()).toBe('请输入会员手机号/卡号')
+  })
+
+  it.each([
+    [
+      'a member of the clerk',
+      () => db.members.find((member) => member.guideId === '1001')!.memberMobile,
+      '/pages/member/searchIndex?isShowMe=1',
+    ],
+    [
+      'a member of another clerk',
+      () => db.members.find((member) => member.guideId !== '1001')!.memberMobile,
+      '/pages/member/searchIndex?isShowMe=0',
+    ],
+  ])(
+    'should open the results for %s, keep the text under keyword and empty the box',
+    async (_name, text, target) => {
+      const app = await openHome()
+      const wanted = String(text())
+      await search(app, wanted)
+      expect(opened).toContain(target)
+      expect(app.store.get('keyword')).toBe(wanted)
+      expect((app.page().find('.home__search input').element as HTMLInputElement).value).toBe('')
+    },
+  )
+
+  it('should open the no-match page and keep the text when nobody matches', async () => {
+    const app = await openHome()
+    await search(app, '13000000000')
+    expect(opened).toEqual(['/pages/member/emptyPage'])
+    expect(app.store.get('keyword')).toBeUndefined()
+    expect((app.page().find('.home__search input').element as HTMLInputElement).value).toBe('13000000000')
+  })
+
+  it('should send an ID-card number as certificateCode to both stages', async () => {
+    const queries: URLSearchParams[] = []
+    server.use(
+      http.get('*/api/crm-clerk-app/member/listMemberInfo', ({ request }) => {
+        queries.push(new URL(request.url).searchParams)
+        return HttpResponse.json({ code: 200, success: true, data: { records: [], total: 0, current: 1 } })
+      }),
+    )
+    const app = await openHome()
+    await search(app, '11010519491231002x')
+    expect(
+      queries.map((query) => [query.get('id'), query.get('certificateCode'), query.get('memberMobile')]),
+    ).toEqual([
+      ['1001', '11010519491231002x', ''],
+      [null, '11010519491231002x', ''],
+    ])
+  })
+})
+
+describe('home scan', () => {
+  it('should open a usable scannable coupon for write-off', async () => {
+    const app = await openHome()
+    const coupon = db.coupons.find(
+      (item) => item.couponStatus === 'YHQDZT02' && item.couponType === 'YHQLX06',
+    )!
+    app.device.scanReturns(String(coupon.id))
+    await app.page().find('.home__scan').trigger('click')
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+    expect(router.top()?.query).toEqual({ id: String(coupon.id) })
+  })
+
+  it.each([
+    [true, '兑换成功'],
+    [false, '该订单已核销'],
+  ])('should write a pick-up code off at once (order open: %s) and say %s', async (open, toast) => {
+    server.use(
+      http.post('*/api/crm-clerk-app/shopmemberproduct/updateVerify', () =>
+        HttpResponse.json(
+          open ? { code: 200, success: true, msg: '操作成功' } : { code: 200, success: false, msg: toast },
+        ),
+      ),
+    )
+    const app = await openHome()
+    app.device.scanReturns('1,5001')
+    await app.page().find('.home__scan').trigger('click')
+    await app.settle()
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none', duration: 2000 })
+  })
+
+  it('should do nothing inside the WeCom client or on a cancelled scan', async () => {
+    const app = await launchApp({
+      route: '/pages/home/index',
+      storage: SESSION,
+      wechat: { address: 'http://localhost/' },
+    })
+    db.sessions.set(TOKEN, '1001')
+    app.device.scanReturns('880001')
+    await app.page().find('.home__scan').trigger('click')
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/home/index')
+    expect(app.ui.toasts).toEqual([])
+  })
+})

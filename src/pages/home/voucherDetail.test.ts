@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import type { SeedCouponItem } from '../../../mock-backend/data/coupons'
+import { router } from '@/platform/router'
+import type { StoredValue } from '@/platform/storage'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const CLERK = { accessToken: 't1', userId: '1001', deptId: '2001' }
+/** The type labels as the pages expect them. */
+const LABELS = { YHQLX01: '折扣券', YHQLX02: '满减券', YHQLX03: '固定价格券', YHQLX06: '扫码核销券' }
+
+beforeEach(() => {
+  db.sessions.set('t1', '1001')
+  setLabels(LABELS)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function setLabels(labels: Record<string, string>): void {
+  const group = db.dictionaries.find((candidate) => candidate.code === 'YHQLX')!
+  group.children = Object.entries(labels).map(([dictKey, dictValue]) => ({ dictKey, dictValue }))
+}
+
+function seeded(id: string): SeedCouponItem {
+  return db.coupons.find((item) => item.id === id)!
+}
+
+async function openVoucher(
+  id = '880001',
+  storage: Record<string, StoredValue> = CLERK,
+): Promise<LaunchedApp> {
+  return launchApp({ route: `/pages/home/voucherDetail?id=${encodeURIComponent(id)}`, storage })
+}
+
+async function tapWriteOff(app: LaunchedApp): Promise<void> {
+  await app.page().find('.voucher__write-off').trigger('click')
+  await app.settle()
+}
+
+function sentWriteOffs(): Record<string, unknown>[] {
+  return (db.received.couponVerificationSaveData ?? []) as Record<string, unknown>[]
+}
+
+describe('coupon write-off page: what it shows', () => {
+  it('should show the coupon, the barcode of the scanned id and the instructions', async () => {
+    const coupon = seeded('880001')
+    const app = await openVoucher()
+    const page = app.page()
+    expect(db.received['dict/dictionary']).toContainEqual({ code: 'YHQLX' })
+    expect(db.received['couponitem/list']).toEqual([{ id: '880001' }])
+    expect(page.find('.voucher__picture').attributes('src')).toBe(coupon.couponImg)
+    expect(page.find('.voucher__name').text()).toBe('到店核销券')
+    expect(page.find('.voucher__validity').text()).toBe(
+      `${coupon.startTime.slice(0, 10)}~${coupon.endTime.slice(0, 10)}`,
+    )
+    expect(page.find('.voucher__limit').text()).toBe('到店出示即可使用')
+    expect(page.find('.barcode').attributes('aria-label')).toBe('880001')
+    expect(page.findAll('.barcode rect').length).toBeGreaterThan(10)
+    expect(page.find('.voucher__id').text()).toBe('880001')
+    expect(page.find('.voucher__write-off').text()).toBe('核销')
+    expect(page.find('.voucher__desc').text()).toBe(`使用说明：${coupon.couponDesc}`)
+    expect(page.find('.to-index-btn').exists()).toBe(false)
+  })
+
+  it.each<[string, Record<string, string>, Partial<SeedCouponItem> | Record<string, unknown>, string]>([
+    ['a discount coupon', LABELS, { couponType: 'YHQLX01', discountRate: '8.8' }, '8.8折'],
+    ['a discount coupon without a rate', LABELS, { couponType: 'YHQLX01', discountRate: '' }, '折'],
+    ['an amount-off coupon', LABELS, { couponType: 'YHQLX02', reduceAmount: '20' }, '￥20'],
+    ['an amount-off coupon sent as a number', LABELS, { couponType: 'YHQLX02', reduceAmount: 20 }, '￥20'],
+    ['a fixed-price coupon', LABELS, { couponType: 'YHQLX03', fixedAmount: '9.9' }, '￥9.9'],
+    ['a fixed-price coupon without a price', LABELS, { couponType: 'YHQLX03', fixedAmount: null }, '￥'],
+    ['a type of another label', LABELS, { couponType: 'YHQLX06', reduceAmount: '10' }, '￥'],
+    ['no labels at all', {}, { couponType: 'YHQLX01', discountRate: '8.8', reduceAmount: '10' }, '￥'],
+    // The label decides, whatever the key would suggest.
+    [
+      'a key labelled as another kind',
+      { YHQLX01: '满减券' },
+      { couponType: 'YHQLX01', reduceAmount: '5' },
+      '￥5',
+    ],
+  ])('should lay the amount of %s out by its label', async (_case, labels, fields, shown) => {
+    setLabels(labels)
+    Object.assign(seeded('880001'), { discountRate: '', reduceAmount: '', fixedAmount: '' }, fields)
+    const app = await openVoucher()
+    expect(app.page().find('.voucher__amount').text().replace(/\s/g, '')).toBe(shown)
+  })
+
+  it.each([
+    ['an empty id', ''],
+    ['an id the barcode cannot encode', '券码001'],
+  ])('should draw no barcode for %s and still offer 核销', async (_case, id) => {
+    const errors = vi.spyOn(console, 'error')
+    const app = await openVoucher(id)
+    expect(app.page().findAll('.barcode rect')).toHaveLength(0)
+    expect(app.page().find('.voucher__write-off').exists()).toBe(true)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('should leave the card empty when the look-up is refused, and the button still sends', async () => {
+    const app = await openVoucher('no-such-coupon')
+    expect(app.page().find('.voucher__card').text()).toBe('')
+    expect(app.page().find('.voucher__id').text()).toBe('')
+    await tapWriteOff(app)
+    expect(sentWriteOffs()[0]).not.toHaveProperty('id')
+    expect(sentWriteOffs()[0]).not.toHaveProperty('memberId')
+    expect(app.ui.toasts).toEqual([{ title: '优惠券不存在', icon: 'none', duration: 2000 }])
+  })
+})
+
+describe('coupon write-off page: 核销', () => {
+  it('should send the tap time, the item and the clerk, then open the confirmation', async () => {
+    // Set before the page opens: Vue ignores events older than the listeners they reach.
+    vi.useFakeTimers({ now: new Date(2022, 8, 7, 14, 47, 41), toFake: ['Date'] })
+    const app = await openVoucher()
+    await tapWriteOff(app)
+    expect(sentWriteOffs()).toEqual([
+      {
+        id: '880001',
+        memberId: '3001',
+        usedChannel: 1,
+        usedTime: '2022-09-07 14:47:41',
+        usedStoreCode: '2001',
+        verifiedUserId: '1001',
+      },
+    ])
+    expect(app.topRoute()).toBe('pages/home/writeOffSuccessful')
+    expect(router.top()?.query).toEqual({ id: '880001' })
+    expect(seeded('880001')).toMatchObject({ couponStatus: 'YHQDZT03', verifiedTime: '2022-09-07 14:47:41' })
+  })
+
+  it.each<[string, Record<string, StoredValue>, string, string]>([
+    ['absent', { accessToken: 't1' }, '', ''],
+    ['stored as numbers', { accessToken: 't1', userId: 1001, deptId: 2001 }, '2001', '1001'],
+  ])('should send the clerk and store %s as texts', async (_case, storage, store, clerk) => {
+    const app = await openVoucher('880001', storage)
+    await tapWriteOff(app)
+    expect(sentWriteOffs()[0]).toMatchObject({ usedStoreCode: store, verifiedUserId: clerk })
+  })
+
+  it('should show a refusal for 2000 ms without an icon and stay', async () => {
+    const app = await openVoucher('880003')
+    await tapWriteOff(app)
+    expect(app.ui.toasts).toEqual([{ title: '该优惠券已使用', icon: 'none', duration: 2000 }])
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+  })
+
+  it('should send once for a second tap while the first is under way', async () => {
+    const app = await openVoucher()
+    const button = app.page().find('.voucher__write-off')
+    await button.trigger('click')
+    await button.trigger('click')
+    await app.settle()
+    expect(sentWriteOffs()).toHaveLength(1)
+    expect(router.currentPages().map((page) => page.route)).toEqual([
+      'pages/home/voucherDetail',
+      'pages/home/writeOffSuccessful',
+    ])
+  })
+
+  it('should take a tap again after a lost reply', async () => {
+    const app = await openVoucher()
+    server.use(
+      mock.post('*/api/crm-clerk-app/coupon/couponVerificationSaveData', () => HttpResponse.error(), {
+        once: true,
+      }),
+    )
+    await tapWriteOff(app)
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+    await tapWriteOff(app)
+    expect(sentWriteOffs()).toHaveLength(1)
+    expect(app.topRoute()).toBe('pages/home/writeOffSuccessful')
+  })
+
+  it('should come back unchanged from the confirmation and send again on a second 核销', async () => {
+    const app = await openVoucher()
+    await tapWriteOff(app)
+    const shown = (): string => app.page().find('.voucher').text()
+    router.back()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+    expect(db.received['couponitem/list']).toHaveLength(1)
+    expect(app.page().find('.voucher__name').text()).toBe('到店核销券')
+    const before = shown()
+    await tapWriteOff(app)
+    expect(shown()).toBe(before)
+    expect(sentWriteOffs()).toHaveLength(2)
+    expect(app.ui.lastToast()).toBe('该优惠券已使用')
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+  })
+})

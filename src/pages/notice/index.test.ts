@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import {
+  COMPANY_NOTICES,
+  EVENT_NOTICES,
+  NOTICE_MIDDLE_CLASS,
+  type SeedKnowledgeItem,
+} from '../../../mock-backend/data/knowledge'
+import { router } from '@/platform/router'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+import type { StoredValue } from '@/platform/storage'
+
+const PAGE = '*/api/crm-clerk-app/knowledge/page'
+const CHILDREN = '*/api/blade-system/dict-biz/child-list-byCode'
+const SESSION = { accessToken: 't1', userId: '1001' }
+
+beforeEach(() => {
+  db.sessions.set('t1', '1001')
+})
+
+function notice(overrides: Partial<SeedKnowledgeItem>): SeedKnowledgeItem {
+  return {
+    id: 'n1',
+    subject: '通知',
+    istop: 0,
+    createTime: '2024-06-01 09:30:00',
+    readCount: 3,
+    pictureUrl: 'https://cdn.test/n.png',
+    kContent: '<p>正文</p>',
+    kLargeClass: 'ZSKGDL01',
+    kMiddleClass: NOTICE_MIDDLE_CLASS,
+    kSmallClass: COMPANY_NOTICES,
+    ...overrides,
+  }
+}
+
+async function openList(storage: Record<string, StoredValue> = {}): Promise<LaunchedApp> {
+  return launchApp({ route: '/pages/notice/index', storage: { ...SESSION, ...storage } })
+}
+
+const pageRequests = (): unknown[] => db.received['knowledge/page'] ?? []
+
+function rows(app: LaunchedApp) {
+  return app
+    .page()
+    .findAll('.knowledge-row')
+    .map((row) => ({
+      subject: row.find('.knowledge-row__subject').text().replace(/^精选/, ''),
+      featured: row.find('.knowledge-row__tag').exists(),
+      day: row.find('.knowledge-row__day').text(),
+      reads: row.find('.knowledge-row__count').text(),
+    }))
+}
+
+function tabLabels(app: LaunchedApp): string[] {
+  return app
+    .page()
+    .findAll('.van-tab')
+    .map((tab) => tab.text())
+}
+
+function activeTab(app: LaunchedApp): string {
+  return app.page().find('.van-tab--active').text()
+}
+
+async function tapTab(app: LaunchedApp, index: number): Promise<void> {
+  await app.page().findAll('.van-tab')[index]!.trigger('click')
+  await app.settle()
+}
+
+/** Scrolls the page's frame up and then to its end, as the clerk does to see more. */
+async function reachBottom(app: LaunchedApp): Promise<void> {
+  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(new Event('scroll'))
+  scroller.scrollTop = 1200
+  scroller.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+const companyPage = (current: number) => ({
+  kLargeClass: 'ZSKGDL01',
+  kSmallClass: COMPANY_NOTICES,
+  current: String(current),
+  size: '10',
+})
+
+describe('notice list', () => {
+  it('should show the notice classes as tabs and list the first one', async () => {
+    const app = await openList()
+    expect(db.received['dict/child-list-byCode']).toEqual([
+      { code: 'ZSKGXL', filterCode: NOTICE_MIDDLE_CLASS },
+    ])
+    expect(tabLabels(app)).toEqual(['公司公告', '活动通知'])
+    expect(activeTab(app)).toBe('公司公告')
+    expect(pageRequests()).toEqual([companyPage(1)])
+    expect(rows(app)).toHaveLength(10)
+    expect(rows(app)[0]).toEqual({
+      subject: '六月会员日活动安排',
+      featured: true,
+      day: '2024-06-01',
+      reads: '0',
+    })
+  })
+
+  it('should load pages 2 and 3 of 25 notices at the bottom and nothing after', async () => {
+    const app = await openList()
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(20)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(pageRequests()).toEqual([companyPage(1), companyPage(2), companyPage(3)])
+    expect(rows(app)).toHaveLength(25)
+    expect(app.ui.loadingShownCount).toBe(3)
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('should start another tab at page 1 with only its own notices after paging down', async () => {
+    const app = await openList()
+    await reachBottom(app)
+    await tapTab(app, 1)
+    expect(pageRequests().at(-1)).toEqual({ ...companyPage(1), kSmallClass: EVENT_NOTICES })
+    expect(activeTab(app)).toBe('活动通知')
+    expect(rows(app).map((row) => row.subject)).toEqual([
+      '周末满减活动上线',
+      '会员日双倍积分',
+      '社区义诊活动招募',
+    ])
+  })
+
+  it('should drop a page of the previous tab that arrives after the switch', async () => {
+    let release = (): void => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(PAGE, async ({ request }) => {
+        // Falls through to the double's own handler once released.
+        if (new URL(request.url).searchParams.get('current') === '2') await gate
+      }),
+    )
+    const app = await openList()
+    await reachBottom(app)
+    await tapTab(app, 1)
+    release()
+    await app.settle()
+    expect(rows(app)).toHaveLength(3)
+  })
+
+  it.each<[string, StoredValue, string]>([
+    ['1 selects the second tab', 1, '活动通知'],
+    ['"1" selects the second tab', '1', '活动通知'],
+    ['5 lies beyond the tabs and selects the first', 5, '公司公告'],
+    ['-1 selects the first tab', -1, '公司公告'],
+  ])('should treat a stored tab index %s and remove it', async (_case, stored, selected) => {
+    const app = await openList({ current: stored })
+    expect(activeTab(app)).toBe(selected)
+    expect(pageRequests()).toHaveLength(1)
+    expect(app.store.get('current')).toBeUndefined()
+  })
+
+  it('should remember the tab while a notice is open and come back to it', async () => {
+    const app = await openList()
+    await tapTab(app, 1)
+    await app.page().findAll('.knowledge-row')[1]!.trigger('click')
+    await app.settle()
+    expect(app.store.get('current')).toBe(1)
+    expect(app.topRoute()).toBe('pages/notice/info')
+    expect(router.top()?.query).toEqual({ id: 'event-2' })
+
+    router.back()
+    await app.settle()
+    expect(activeTab(app)).toBe('活动通知')
+    expect(pageRequests().at(-1)).toEqual({ ...companyPage(1), kSmallClass: EVENT_NOTICES })
+    expect(rows(app)).toHaveLength(3)
+    expect(app.store.get('current')).toBeUndefined()
+  })
+
+  it('should tag only the rows whose istop is the number 1 and count a missing reading as 0', async () => {
+    db.knowledge = [
+      notice({ id: 'a', subject: '数字', istop: 1, createTime: '2024-06-03 08:00:00' }),
+      notice({ id: 'b', subject: '文本', istop: '1', createTime: '2024-06-02 08:00:00', readCount: 12 }),
+      notice({ id: 'c', subject: '零', istop: 0, createTime: '2024-06-01 08:00:00', readCount: undefined }),
+    ]
+    const app = await openList()
+    expect(rows(app)).toEqual([
+      { subject: '数字', featured: true, day: '2024-06-03', reads: '3' },
+      { subject: '文本', featured: false, day: '2024-06-02', reads: '12' },
+      { subject: '零', featured: false, day: '2024-06-01', reads: '0' },
+    ])
+  })
+
+  it.each([
+    ['a refused page', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '查询失败' })],
+    [
+      'an empty page',
+      () => HttpResponse.json({ code: 200, success: true, data: { records: [], total: 0, current: 1 } }),
+    ],
+  ])('should show the empty state after %s without a message', async (_case, reply) => {
+    server.use(http.get(PAGE, reply))
+    const app = await openList()
+    expect(rows(app)).toEqual([])
+    expect(app.page().find('.van-empty').text()).toContain('暂无数据')
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it('should keep the rows and the stored tab when the tabs cannot be had', async () => {
+    const app = await openList()
+    await app.page().findAll('.knowledge-row')[0]!.trigger('click')
+    await app.settle()
+    server.use(
+      http.get(CHILDREN, () =>
+        HttpResponse.json({ code: 400, success: false, data: null, msg: '字典不可用' }),
+      ),
+    )
+    router.back()
+    await app.settle()
+    expect(tabLabels(app)).toEqual([])
+    expect(rows(app)).toHaveLength(10)
+    expect(app.store.get('current')).toBe(0)
+    await reachBottom(app)
+    expect(pageRequests()).toHaveLength(1)
+    expect(app.ui.toasts).toEqual([])
+  })
+})

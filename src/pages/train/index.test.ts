@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { db } from '../../../mock-backend/db'
+import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
+import { router } from '@/platform/router'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const SESSION = { accessToken: 't1', userId: '1001' }
+
+beforeEach(() => {
+  db.sessions.set('t1', '1001')
+})
+
+async function openList(): Promise<LaunchedApp> {
+  return launchApp({ route: '/pages/train/index', storage: SESSION })
+}
+
+describe('training list', () => {
+  it('should list the training classes without a large class', async () => {
+    const app = await openList()
+    expect(db.received['dict/child-list-byCode']).toEqual([
+      { code: 'ZSKGXL', filterCode: TRAINING_MIDDLE_CLASS },
+    ])
+    expect(
+      app
+        .page()
+        .findAll('.van-tab')
+        .map((tab) => tab.text()),
+    ).toEqual(['药品知识', '慢病管理', '服务礼仪'])
+    expect(db.received['knowledge/page']).toEqual([{ kSmallClass: 'ZSKGXL010101', current: '1', size: '10' }])
+    expect(app.page().findAll('.knowledge-row')).toHaveLength(7)
+  })
+
+  it('should open an article with the tab name as its title and remember the tab', async () => {
+    const app = await openList()
+    await app.page().findAll('.van-tab')[1]!.trigger('click')
+    await app.settle()
+    await app.page().findAll('.knowledge-row')[0]!.trigger('click')
+    await app.settle()
+    expect(app.store.get('current')).toBe(1)
+    expect(app.topRoute()).toBe('pages/train/info')
+    expect(router.top()?.query).toEqual({ id: 'zskgxl010102-1', title: '慢病管理' })
+    expect(app.page().find('.van-nav-bar__title').text()).toBe('慢病管理')
+  })
+})

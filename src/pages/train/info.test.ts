@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { db } from '../../../mock-backend/db'
+import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
+import { routeUrl } from '@/platform/query'
+import { router } from '@/platform/router'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const SESSION = { accessToken: 't1', userId: '1001' }
+
+beforeEach(() => {
+  db.sessions.set('t1', '1001')
+})
+
+async function openArticle(query: Record<string, string>): Promise<LaunchedApp> {
+  return launchApp({ route: routeUrl('/pages/train/info', query), storage: SESSION })
+}
+
+describe('training detail', () => {
+  it.each([
+    [{ id: 'zskgxl010102-2', title: '慢病管理' }, '慢病管理'],
+    [{ id: 'zskgxl010102-2' }, '培训详情'],
+  ])('should title the article from the query %j', async (query, title) => {
+    const app = await openArticle(query)
+    expect(app.page().find('.van-nav-bar__title').text()).toBe(title)
+    expect(app.page().find('.knowledge-article__subject').text()).toBe('糖尿病会员的血糖监测')
+    expect(app.page().find('.knowledge-article__share').exists()).toBe(false)
+  })
+
+  it('should fetch and record the reading only once per opening', async () => {
+    const app = await openArticle({ id: 'zskgxl010102-2', title: '慢病管理' })
+    await router.open('/pages/notice/index')
+    await app.settle()
+    router.back()
+    await app.settle()
+    expect(db.received['knowledge/detail']).toHaveLength(1)
+    expect(db.received['knowledge/behaviourSave']).toMatchObject([
+      {
+        body: {
+          userId: '1001',
+          moduleTypeMiddle: TRAINING_MIDDLE_CLASS,
+          moduleTypeSmall: 'ZSKGXL010102',
+          noticeId: 'zskgxl010102-2',
+          noticeTitle: '糖尿病会员的血糖监测',
+          behaviourType: '4',
+        },
+      },
+    ])
+  })
+
+  it('should show an empty article when it is refused', async () => {
+    const app = await openArticle({ id: 'no-such-article', title: '慢病管理' })
+    expect(app.page().find('.knowledge-article__subject').exists()).toBe(false)
+    expect(db.received['knowledge/behaviourSave']).toBeUndefined()
+    expect(app.ui.toasts).toEqual([])
+  })
+})

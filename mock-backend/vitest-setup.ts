@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './node'
 import { resetDb } from './db'
 
@@ -7,4 +7,10 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  vi.useRealTimers()
+  // The kit's bars measure themselves up to 300 ms after mounting; let those timers run out
+  // before the test environment (and its window) goes away.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

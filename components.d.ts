@@ -13,6 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     Barcode: typeof import('./src/components/Barcode.vue')['default']
     ConfigSelect: typeof import('./src/components/configSelect.vue')['default']
+    EnvironmentLabel: typeof import('./src/components/EnvironmentLabel.vue')['default']
+    EyeToggle: typeof import('./src/components/EyeToggle.vue')['default']
+    KnowledgeArticle: typeof import('./src/components/KnowledgeArticle.vue')['default']
+    KnowledgeList: typeof import('./src/components/KnowledgeList.vue')['default']
     KnowledgeRow: typeof import('./src/components/KnowledgeRow.vue')['default']
     MemberInfoTag: typeof import('./src/components/memberInfoTag.vue')['default']
     PublicNotice: typeof import('./src/components/publicNotice.vue')['default']

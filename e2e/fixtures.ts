@@ -4,13 +4,14 @@ export { expect }
 
 /** Something a page reported that a clean run must not show. */
 export interface PageProblem {
-  kind: 'console' | 'pageerror' | 'unhandledrejection'
+  kind: 'console' | 'pageerror' | 'unhandledrejection' | 'csp'
   text: string
   /** Where it came from: the script location when known, else the page's URL. */
   source: string
 }
 
 const REJECTION_BINDING = '__e2eUnhandledRejection'
+const CSP_BINDING = '__e2eCspViolation'
 
 function format(problem: PageProblem): string {
   return `[${problem.kind}] ${problem.text}${problem.source ? ` (${problem.source})` : ''}`
@@ -18,7 +19,8 @@ function format(problem: PageProblem): string {
 
 /**
  * `test` with a watch on every page of the test's browser context (popups included): console
- * errors, uncaught errors and unhandled promise rejections are collected in `pageProblems`,
+ * errors, uncaught errors, unhandled promise rejections and Content-Security-Policy violations
+ * are collected in `pageProblems`,
  * and a test that ends with any of them fails, listing them all.
  *
  * A test that provokes an error on purpose asserts on the list and then empties it
@@ -74,6 +76,25 @@ export const test = base.extend<{ pageProblems: PageProblem[] }>({
           void report(text)
         })
       }, REJECTION_BINDING)
+
+      // Whatever the Content-Security-Policy blocks: a script, a style, an image or a request
+      // the app needed, or something it should never have tried.
+      await context.exposeBinding(CSP_BINDING, ({ page }, text: string, source: string) => {
+        problems.push({ kind: 'csp', text, source: source || (page?.url() ?? '') })
+      })
+      await context.addInitScript((binding) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (
+            window as unknown as Record<string, ((text: string, source: string) => Promise<void>) | undefined>
+          )[binding]
+          const blocked = event.blockedURI || 'inline'
+          const sample = event.sample ? ` "${event.sample}"` : ''
+          const source = event.sourceFile
+            ? `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`
+            : ''
+          void report?.(`${event.effectiveDirective} blocked ${blocked}${sample}`, source)
+        })
+      }, CSP_BINDING)
 
       await use(problems)
 

@@ -6,7 +6,7 @@ const ACCOUNT = 'demo'
 const PASSWORD = 'demo1234'
 const HOSTILE_SUBJECT = '关于门店宣传物料排版的说明'
 
-test('a notice with a hostile body opens without running anything', async ({ page }) => {
+test('a notice with a hostile body opens without running anything', async ({ page, pageProblems }) => {
   // The double only knows the tokens it issued: sign in through the API first.
   const reply = await page.request.post('/api/blade-auth/oauth/token', {
     form: {
@@ -51,4 +51,9 @@ test('a notice with a hostile body opens without running anything', async ({ pag
   await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
   await expect(body.getByText('点我')).toBeVisible()
   expect(dialogs).toEqual([])
+  // The browser's policy reports the inline handler as soon as the sanitiser parses the body,
+  // before the handler is removed: that report, and nothing else, is expected here.
+  const reported = pageProblems.splice(0)
+  expect(reported.length).toBeGreaterThan(0)
+  expect(reported.every((problem) => /script-src-attr|inline event handler/.test(problem.text))).toBe(true)
 })

@@ -15,7 +15,7 @@ test('a cold start without a session signs the demo clerk in', async ({ page, pa
   await page.goto('./')
   await expect(page.getByText('欢迎登录!')).toBeVisible()
   await expect(page.locator('#splash')).toHaveCount(0)
-  await expect(page.locator('.login__version')).toHaveText('本地版')
+  await expect(page.locator('.environment-label')).toHaveText('本地版')
 
   await page.getByPlaceholder('用户名').fill(ACCOUNT)
   await page.getByPlaceholder('密码').fill(PASSWORD)

@@ -1,6 +1,7 @@
 /**
  * Serves the backend double on the dev and preview servers: every request under /api/ is
- * answered by the MSW handlers, so the app runs without a real backend.
+ * answered by the MSW handlers, so the app runs without a real backend. QM_DOUBLE_DELAY_MS holds
+ * every answer back by that many milliseconds (the benchmark's stand-in for a distant backend).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse, type RequestHandler } from 'msw'
@@ -59,8 +60,27 @@ function noHandler(res: ServerResponse): void {
   res.end(JSON.stringify({ code: 404, success: false, msg: 'no handler', data: null }))
 }
 
+export interface BackendOptions {
+  /** Holds every answer back this long, as a distant backend would (0: answer at once). */
+  delayMs?: number
+}
+
+/**
+ * The answer delay set for a server run: QM_DOUBLE_DELAY_MS in milliseconds; 0 when it is unset,
+ * not a number or not above zero.
+ */
+export function delayFromEnvironment(value = process.env.QM_DOUBLE_DELAY_MS): number {
+  const delay = Number(value)
+  return Number.isFinite(delay) && delay > 0 ? delay : 0
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
 /** The connect middleware: answers /api/… from the handlers and passes everything else on. */
-export function backendMiddleware(loadHandlers: HandlerSource): Connect.NextHandleFunction {
+export function backendMiddleware(
+  loadHandlers: HandlerSource,
+  { delayMs = 0 }: BackendOptions = {},
+): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? '').split('?')[0] ?? ''
     if (!path.startsWith('/api/')) {
@@ -69,6 +89,7 @@ export function backendMiddleware(loadHandlers: HandlerSource): Connect.NextHand
     }
     const answer = async (): Promise<void> => {
       const request = await toFetchRequest(req)
+      if (delayMs > 0) await pause(delayMs)
       const response = await getResponse(await loadHandlers(), request)
       if (response) await writeResponse(res, response)
       else noHandler(res)
@@ -86,7 +107,7 @@ export function mockBackendPlugin(): Plugin {
         const loaded = (await server.ssrLoadModule(HANDLERS_MODULE)) as { handlers: RequestHandler[] }
         return loaded.handlers
       }
-      server.middlewares.use(backendMiddleware(load))
+      server.middlewares.use(backendMiddleware(load, { delayMs: delayFromEnvironment() }))
     },
     configurePreviewServer(server) {
       // Loaded once, with the project's aliases; the dataset then lives as long as the server.
@@ -103,7 +124,7 @@ export function mockBackendPlugin(): Plugin {
             loaded = undefined
             throw error
           }))
-      server.middlewares.use(backendMiddleware(load))
+      server.middlewares.use(backendMiddleware(load, { delayMs: delayFromEnvironment() }))
     },
   }
 }

@@ -129,6 +129,10 @@ function replyCode(data: unknown): number | undefined {
 // One throttle for the whole app: a burst of 401 replies writes the mark once.
 const markNoToken = throttle(() => storage.set('noToken', 'true'), 1000)
 
+// An ended session answers every request of a page with 401: the first relaunches the sign-in
+// page, the others arrive while it is still on its way and leave it alone.
+let relaunchingSignIn = false
+
 function sessionRefused(): void {
   if (storage.text('mdlUrl') !== '') {
     markNoToken()
@@ -136,7 +140,11 @@ function sessionRefused(): void {
   }
   const pages = router.currentPages()
   const top = pages[pages.length - 1]
-  if (top && top.route !== LOGIN_ROUTE) void router.relaunch(`/${LOGIN_ROUTE}`)
+  if (!top || top.route === LOGIN_ROUTE || relaunchingSignIn) return
+  relaunchingSignIn = true
+  void router.relaunch(`/${LOGIN_ROUTE}`).finally(() => {
+    relaunchingSignIn = false
+  })
 }
 
 function serverFault(res: HttpResponse, variant: Variant, url: string): void {

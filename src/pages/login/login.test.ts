@@ -270,7 +270,7 @@ describe('sign-in page', () => {
 
   it('should show the environment label with a badge on an official build', async () => {
     const app = await openSignIn({ storage: { versionName: '正式版' } })
-    expect(app.page().find('.login__version').text()).toBe('正式版')
-    expect(app.page().find('.login__badge').exists()).toBe(true)
+    expect(app.page().find('.environment-label').text()).toBe('正式版')
+    expect(app.page().find('.environment-label__badge').exists()).toBe(true)
   })
 })

@@ -98,13 +98,13 @@ describe('registration page', () => {
     ['本地版', false],
   ])('should show the environment label %s (badge: %s)', async (versionName, badge) => {
     const app = await openRegister({ storage: { versionName } })
-    expect(app.page().find('.register__version').text()).toBe(versionName)
-    expect(app.page().find('.register__badge').exists()).toBe(badge)
+    expect(app.page().find('.environment-label').text()).toBe(versionName)
+    expect(app.page().find('.environment-label__badge').exists()).toBe(badge)
   })
 
   it('should show no environment label when none is stored', async () => {
     const app = await openRegister()
-    expect(app.page().find('.register__version').exists()).toBe(false)
+    expect(app.page().find('.environment-label').exists()).toBe(false)
   })
 
   it('should go back to the sign-in page as the only page', async () => {
@@ -130,6 +130,6 @@ describe('registration page', () => {
     await app.settle()
     expect(app.topRoute()).toBe('pages/login/register')
     expect(app.page().find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
-    expect(app.page().find('.register__version').text()).toBe('正式版')
+    expect(app.page().find('.environment-label').text()).toBe('正式版')
   })
 })

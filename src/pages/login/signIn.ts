@@ -159,7 +159,9 @@ function loadPost(reply: TokenReply, token: string, next: () => void): void {
         next()
         return
       }
-      ui.toast({ title: text(body.msg), icon: 'none' })
+      // A body without a message (not JSON, say) gets no empty toast.
+      const message = text(body.msg)
+      if (message) ui.toast({ title: message, icon: 'none' })
       setTimeout(next, 1000)
     })
     .catch(next)

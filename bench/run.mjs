@@ -1,0 +1,252 @@
+/**
+ * `npm run bench`: builds the app, serves it with the backend double and measures it in
+ * Debian's Chromium — Lighthouse on the sign-in and home screens, then the tap → paint times
+ * of the clerk's everyday steps and the sign-in's sequential round trips. Prints a table and
+ * writes bench/results.json. See bench/README.md.
+ */
+import { createHash } from 'node:crypto'
+import { execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { audit } from './lighthouse.mjs'
+import { launchBrowser, measureOnce } from './interactions.mjs'
+import { build, chromiumPath, signInThroughApi, startPreview } from './server.mjs'
+import { summarise } from './stats.mjs'
+
+const LIGHTHOUSE_RUNS = 3
+const INTERACTION_RUNS = 5
+/** The double's answer delay while the interactions are timed: a backend 150 ms away. */
+const DOUBLE_DELAY_MS = 150
+const ACCOUNT = { username: 'demo', password: 'demo1234' }
+const RESULTS = fileURLToPath(new URL('./results.json', import.meta.url))
+
+const say = (text) => process.stdout.write(`${text}\n`)
+const elapsed = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`
+
+/** The signed-in session as the app keeps it: every value JSON text under the qm: prefix. */
+function sessionStorageEntries(reply) {
+  const values = {
+    accessToken: reply.access_token,
+    userId: reply.user_id || '1001',
+    userName: reply.real_name || '王小明',
+    deptId: reply.dept_id || '2001',
+    deptIds: reply.dept_ids || '2001',
+    postList: '店员',
+  }
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [`qm:${key}`, JSON.stringify(value)]),
+  )
+}
+
+const passwordMd5 = createHash('md5').update(ACCOUNT.password).digest('hex')
+
+async function lighthouseRuns(chromePath) {
+  const server = await startPreview({ delayMs: 0 })
+  try {
+    // The first answer loads the double's handlers: keep that out of the first audit.
+    await signInThroughApi(server.origin, { username: ACCOUNT.username, passwordMd5 })
+    const screens = {
+      signIn: { url: `${server.origin}/`, expectSelector: 'input[placeholder="用户名"]' },
+      home: {
+        url: `${server.origin}/#/pages/home/index`,
+        expectSelector: '.qm-page[data-route="pages/home/index"] .home__name',
+        signedIn: true,
+      },
+    }
+    const out = {}
+    for (const [name, screen] of Object.entries(screens)) {
+      const runs = []
+      for (let index = 0; index < LIGHTHOUSE_RUNS; index += 1) {
+        const since = Date.now()
+        const storage = screen.signedIn
+          ? sessionStorageEntries(
+              await signInThroughApi(server.origin, { username: ACCOUNT.username, passwordMd5 }),
+            )
+          : undefined
+        try {
+          const run = await audit({
+            chromePath,
+            url: screen.url,
+            storage,
+            expectSelector: screen.expectSelector,
+          })
+          say(
+            `  lighthouse ${name} #${index + 1}: ${run.score} (LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, CLS ${run.cls.toFixed(3)}) in ${elapsed(since)}`,
+          )
+          runs.push(run)
+        } catch (error) {
+          // A failed audit is reported as such; the other measures still run.
+          say(`  lighthouse ${name} #${index + 1}: failed: ${error.message}`)
+          runs.push({ error: error.message })
+        }
+      }
+      out[name] = {
+        url: screen.url.replace(server.origin, ''),
+        score: summarise(runs.map((run) => run.score)),
+        lcpMs: summarise(runs.map((run) => run.lcpMs)),
+        tbtMs: summarise(runs.map((run) => run.tbtMs)),
+        cls: summarise(runs.map((run) => run.cls)),
+        fcpMs: summarise(runs.map((run) => run.fcpMs)),
+        runs,
+        errors: runs.filter((run) => run.error).map((run) => run.error),
+      }
+    }
+    return out
+  } finally {
+    await server.stop()
+  }
+}
+
+/** The measures of the interaction runs: where each sits in one run's result, and its unit. */
+const MEASURES = [
+  ['signIn.tapMs', '提交: tap → next paint', 'ms'],
+  ['signIn.homePaintedMs', '提交 → home tab painted (.home__name)', 'ms'],
+  ['signIn.homeUsableMs', '提交 → home tab usable (tiles, banner, notices)', 'ms'],
+  ['signIn.roundTrips', '提交 → usable: sequential round trips', ''],
+  ['signIn.requests', '提交 → usable: /api/ requests', ''],
+  ['tabToUser.tapMs', 'tab 首页→我的: tap → next paint', 'ms'],
+  ['tabToUser.shownMs', 'tab 首页→我的: tab painted', 'ms'],
+  ['tabToUser.filledMs', 'tab 首页→我的: profile filled in', 'ms'],
+  ['tabToHome.tapMs', 'tab 我的→首页: tap → next paint', 'ms'],
+  ['tabToHome.shownMs', 'tab 我的→首页: tab painted', 'ms'],
+  ['openNotice.tapMs', 'open notice: tap → next paint', 'ms'],
+  ['openNotice.shownMs', 'open notice: article painted', 'ms'],
+  ['listEnd.nextPageMs', 'notice list end: scroll → next page painted', 'ms'],
+]
+
+const pick = (run, path) => path.split('.').reduce((value, key) => value?.[key], run)
+
+async function interactionRuns(chromePath) {
+  const server = await startPreview({ delayMs: DOUBLE_DELAY_MS })
+  const browser = await launchBrowser(chromePath)
+  try {
+    await signInThroughApi(server.origin, { username: ACCOUNT.username, passwordMd5 })
+    // One pass first, not counted: the server's and the browser's first-use costs.
+    await measureOnce(browser, server.origin, ACCOUNT)
+    const runs = []
+    for (let index = 0; index < INTERACTION_RUNS; index += 1) {
+      const since = Date.now()
+      const run = await measureOnce(browser, server.origin, ACCOUNT)
+      say(
+        `  interactions #${index + 1}: sign-in ${Math.round(run.signIn.homePaintedMs)} ms, ${run.signIn.roundTrips} round trips, in ${elapsed(since)}`,
+      )
+      runs.push(run)
+    }
+    const summary = {}
+    for (const [path] of MEASURES) summary[path] = summarise(runs.map((run) => pick(run, path)))
+    const tapSources = {}
+    for (const [path] of MEASURES.filter(([path]) => path.endsWith('.tapMs'))) {
+      const source = path.replace('.tapMs', '.tapSource')
+      tapSources[path] = runs.map((run) => pick(run, source))
+    }
+    return { summary, tapSources, runs }
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+function chromiumVersion(chromePath) {
+  try {
+    return execFileSync(chromePath, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+  } catch {
+    return 'unknown'
+  }
+}
+
+const round = (value, digits = 0) => (value === null ? 'n/a' : value.toFixed(digits))
+const range = (stat, digits = 0) =>
+  stat.min === null ? 'n/a' : `${round(stat.min, digits)}–${round(stat.max, digits)}`
+
+/** Columns a text takes in a terminal: CJK characters take two. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u
+const columns = (text) => [...text].reduce((sum, char) => sum + (WIDE.test(char) ? 2 : 1), 0)
+const pad = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)))
+
+function table(headers, rows) {
+  const widths = headers.map((header, column) =>
+    Math.max(columns(header), ...rows.map((row) => columns(String(row[column])))),
+  )
+  const line = (cells) => `| ${cells.map((cell, column) => pad(String(cell), widths[column])).join(' | ')} |`
+  return [
+    line(headers),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n')
+}
+
+function report(results) {
+  const lighthouseRows = Object.entries(results.lighthouse).map(([name, screen]) => [
+    `${name} (${screen.url})`,
+    `${round(screen.score.median)} (${range(screen.score)})`,
+    `${round(screen.lcpMs.median)} (${range(screen.lcpMs)})`,
+    `${round(screen.tbtMs.median)} (${range(screen.tbtMs)})`,
+    `${round(screen.cls.median, 3)} (${range(screen.cls, 3)})`,
+    `${screen.runs.filter((run) => !run.error).length}/${screen.runs.length}`,
+  ])
+  say(`\nLighthouse, mobile defaults, median of ${LIGHTHOUSE_RUNS} (min–max)`)
+  say(table(['screen', 'score', 'LCP ms', 'TBT ms', 'CLS', 'runs'], lighthouseRows))
+
+  const { summary, tapSources } = results.interactions
+  const rows = MEASURES.map(([path, label, unit]) => {
+    const stat = summary[path]
+    const sources = tapSources[path]
+    const note = sources?.some((source) => source === 'raf')
+      ? ` (rAF stand-in in ${sources.filter((source) => source === 'raf').length} runs)`
+      : ''
+    return [label + note, round(stat.median), range(stat), unit]
+  })
+  say(
+    `\nInteractions, 4× CPU, double answering after ${DOUBLE_DELAY_MS} ms, median of ${INTERACTION_RUNS} (min–max)`,
+  )
+  say(table(['measure', 'median', 'min–max', 'unit'], rows))
+}
+
+async function main() {
+  const started = Date.now()
+  const chromePath = chromiumPath()
+  process.env.CHROME_PATH = chromePath
+
+  say('building …')
+  build()
+  say(`  built in ${elapsed(started)}`)
+
+  say('lighthouse …')
+  const lighthouse = await lighthouseRuns(chromePath)
+  say('interactions …')
+  const interactions = await interactionRuns(chromePath)
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    environment: {
+      node: process.version,
+      chromium: chromiumVersion(chromePath),
+      cpus: (await import('node:os')).cpus().length,
+    },
+    settings: {
+      lighthouseRuns: LIGHTHOUSE_RUNS,
+      lighthouse: 'mobile defaults (simulated throttling), performance only, double without delay',
+      interactionRuns: INTERACTION_RUNS,
+      cpuSlowdown: 4,
+      doubleDelayMs: DOUBLE_DELAY_MS,
+      viewport: '390×844 @2x, touch',
+    },
+    lighthouse,
+    interactions,
+    totalSeconds: Math.round((Date.now() - started) / 1000),
+  }
+  // Written as the project's formatter would, so a `prettier --check .` stays clean.
+  const prettier = await import('prettier')
+  const options = (await prettier.resolveConfig(RESULTS)) ?? {}
+  writeFileSync(RESULTS, await prettier.format(JSON.stringify(results), { ...options, filepath: RESULTS }))
+  report(results)
+  say(`\nwritten to bench/results.json; total ${elapsed(started)}`)
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.stack ?? error}\n`)
+  process.exitCode = 1
+})

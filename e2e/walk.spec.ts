@@ -1,0 +1,109 @@
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { expect, test } from './fixtures'
+import { pages } from '../src/pages'
+import { routeUrl } from '../src/platform/query'
+
+// The demo clerk of the backend double.
+const ACCOUNT = 'demo'
+const PASSWORD = 'demo1234'
+
+/** What each page's opener puts in its query, with records of the backend double's seed. */
+const ROUTE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'pages/notice/info': { id: 'notice-01' },
+  'pages/train/info': { id: 'zskgxl010101-1', title: '药品知识' },
+  'pages/home/voucherDetail': { id: '880001' },
+  'pages/home/writeOffSuccessful': { id: '880001' },
+}
+
+/** Pages that hand over to another one as soon as they open, and the page they hand over to. */
+const LANDS_ON: Readonly<Record<string, string>> = {
+  'pages/defaultPage': 'pages/home/index',
+}
+
+const VIOLATION_BINDING = '__e2eSecurityViolation'
+
+function builtRoutes(): string[] {
+  const root = join(import.meta.dirname, '..', 'src')
+  const files: string[] = []
+  const walk = (directory: string): void => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
+    }
+  }
+  walk(join(root, 'pages'))
+  const table = new Set(pages.map((page) => page.path))
+  return files.filter((file) => table.has(file)).sort()
+}
+
+function isAllowed(url: string, origin: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:')) return true
+  try {
+    return new URL(url).origin === origin
+  } catch {
+    return false
+  }
+}
+
+test('the query table names routes of the page table', () => {
+  const table = new Set(pages.map((page) => page.path))
+  const unknown = [
+    ...Object.keys(ROUTE_QUERIES),
+    ...Object.keys(LANDS_ON),
+    ...Object.values(LANDS_ON),
+  ].filter((route) => !table.has(route))
+  expect(unknown).toEqual([])
+})
+
+test('the signed-in clerk opens every built route cleanly', async ({ page, pageProblems, baseURL }) => {
+  test.setTimeout(60_000)
+  const origin = new URL(baseURL ?? 'http://127.0.0.1:4173/').origin
+  const routes = builtRoutes()
+  expect(routes.length).toBeGreaterThan(0)
+
+  let current = 'sign-in'
+  const foreign: string[] = []
+  const violations: string[] = []
+  page.on('request', (request) => {
+    if (!isAllowed(request.url(), origin)) foreign.push(`${current}: ${request.url()}`)
+  })
+  await page.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
+    violations.push(`${current}: ${text}`)
+  })
+  await page.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, ((text: string) => Promise<void>) | undefined>)[
+        binding
+      ]
+      void report?.(
+        `${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}` +
+          ` at ${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+      )
+    })
+  }, VIOLATION_BINDING)
+
+  await page.goto('./')
+  await page.getByPlaceholder('用户名').fill(ACCOUNT)
+  await page.getByPlaceholder('密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+  await page.waitForLoadState('networkidle')
+
+  for (const route of routes) {
+    current = route
+    const landing = LANDS_ON[route] ?? route
+    // A change of the hash alone would not start the app again.
+    await page.goto('about:blank')
+    await page.goto(`./#${routeUrl(route, ROUTE_QUERIES[route])}`)
+    await expect(page.locator(`.qm-page[data-route="${landing}"]`), route).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // Still there once its requests are answered: nothing sent the clerk back to the sign-in.
+    await expect(page.locator('.qm-page[aria-hidden="false"]'), route).toHaveAttribute('data-route', landing)
+    expect(pageProblems, `opening ${route}`).toEqual([])
+  }
+
+  expect.soft(foreign, 'requests outside the preview origin').toEqual([])
+  expect(violations, 'content security policy violations').toEqual([])
+})

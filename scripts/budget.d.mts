@@ -1,0 +1,81 @@
+/** One entry of Vite's build manifest (dist/.vite/manifest.json). */
+export interface ManifestChunk {
+  file: string
+  src?: string
+  name?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  assets?: string[]
+}
+
+export type Manifest = Record<string, ManifestChunk>
+
+export interface Budgets {
+  signIn: { js: number; css: number }
+  pageJs: number
+  lightRoutes: string[]
+  heavyPackages: Record<string, string>
+}
+
+export interface RouteLoad {
+  route: string
+  /** manifest keys of every chunk loaded */
+  chunks: string[]
+  js: string[]
+  css: string[]
+  /** the page's own chunk file */
+  page: string
+}
+
+export interface RouteRow extends RouteLoad {
+  jsBytes: number
+  cssBytes: number
+  pageBytes: number
+}
+
+export interface HeavyLibrary {
+  file: string
+  name: string
+  what: string
+}
+
+export interface DebugLeftover {
+  kind: 'console.log' | 'debugger' | 'unparsable'
+  line: number
+}
+
+export const SIGN_IN_ROUTE: string
+export const HOME_ROUTE: string
+export const BUDGETS: Budgets
+
+export function pageKey(route: string): string
+export function entryScript(html: string): string
+export function htmlStyleSheets(html: string): string[]
+export function keyOfFile(manifest: Manifest, file: string): string
+export function staticClosure(manifest: Manifest, keys: string[]): string[]
+export function routeLoad(manifest: Manifest, entryKey: string, route: string): RouteLoad
+export function measureRoutes(input: {
+  manifest: Manifest
+  entryKey: string
+  routes: string[]
+  gzipSize: Record<string, number>
+  htmlCss?: string[]
+}): RouteRow[]
+export function heavyLibraries(
+  load: Pick<RouteLoad, 'chunks'>,
+  manifest: Manifest,
+  chunkPackages: Record<string, string[]>,
+  heavy?: Record<string, string>,
+): HeavyLibrary[]
+export function kib(bytes: number): string
+export function budgetBreaches(input: {
+  rows: RouteRow[]
+  manifest: Manifest
+  chunkPackages: Record<string, string[]>
+  budgets?: Budgets
+}): string[]
+export function formatTable(rows: RouteRow[]): string
+export function debugLeftovers(code: string, fileName?: string): DebugLeftover[]

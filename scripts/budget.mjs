@@ -1,0 +1,225 @@
+// What a cold open of each route downloads, from Vite's build manifest, and the budgets it must
+// keep. No file access here: scripts/size-budget.mjs reads dist/ and hands the data in.
+import { parseSync, Visitor } from 'vite'
+
+const KIB = 1024
+
+export const SIGN_IN_ROUTE = 'pages/login/login'
+export const HOME_ROUTE = 'pages/home/index'
+
+export const BUDGETS = {
+  /** gzip bytes of everything the sign-in route loads on a cold open */
+  signIn: { js: 90 * KIB, css: 40 * KIB },
+  /** gzip bytes of any page's own chunk */
+  pageJs: 30 * KIB,
+  /** routes that must open without the heavy libraries */
+  lightRoutes: [SIGN_IN_ROUTE, HOME_ROUTE],
+  /** the libraries that only their own pages may load: package name → what it is */
+  heavyPackages: {
+    echarts: 'the chart library',
+    zrender: 'the chart library',
+    'pinyin-pro': 'the pinyin library',
+    'barcode-detector': 'the scanner',
+    'zxing-wasm': 'the scanner',
+  },
+}
+
+/** The manifest key of a route's component. */
+export const pageKey = (route) => `src/${route}.vue`
+
+/** A dist-relative file name as the manifest writes it (no leading "./" or "/"). */
+const distPath = (url) => url.replace(/^(\.\/|\/)+/, '').split(/[?#]/)[0]
+
+/**
+ * The src of index.html's module script: the app's entry chunk.
+ * @param {string} html the built index.html
+ */
+export function entryScript(html) {
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    if (!/\btype=["']?module["']?/i.test(tag)) continue
+    const src = /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1]
+    if (src) return distPath(src)
+  }
+  throw new Error('index.html has no module script')
+}
+
+/**
+ * The style sheets index.html links itself (the splash's, served from public/): every cold open
+ * loads them before any script.
+ * @param {string} html the built index.html
+ */
+export function htmlStyleSheets(html) {
+  const sheets = []
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    if (!/\brel=["']?stylesheet\b/i.test(tag)) continue
+    const href = /\bhref=["']?([^"'\s>]+)/i.exec(tag)?.[1]
+    if (href && !/^[a-z][a-z\d+.-]*:|^\/\//i.test(href)) sheets.push(distPath(href))
+  }
+  return sheets
+}
+
+/** The manifest key of the chunk written to `file`. */
+export function keyOfFile(manifest, file) {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate].file === file)
+  if (key === undefined) throw new Error(`the manifest has no chunk for ${file}`)
+  return key
+}
+
+/** The given chunks and every chunk they import statically, transitively (manifest keys). */
+export function staticClosure(manifest, keys) {
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key)) return
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the manifest has no entry ${key}`)
+    seen.add(key)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return [...seen]
+}
+
+/**
+ * What a cold open of `route` loads: the entry with its static imports, the page chunk with its
+ * static imports, and the style sheets of all of them.
+ */
+export function routeLoad(manifest, entryKey, route) {
+  const page = pageKey(route)
+  if (!manifest[page]) throw new Error(`${route}: the build has no chunk for ${page}`)
+  const chunks = staticClosure(manifest, [entryKey, page])
+  const js = new Set()
+  const css = new Set()
+  for (const key of chunks) {
+    const { file, css: sheets = [] } = manifest[key]
+    if (file.endsWith('.js')) js.add(file)
+    else if (file.endsWith('.css')) css.add(file)
+    sheets.forEach((sheet) => css.add(sheet))
+  }
+  return { route, chunks, js: [...js], css: [...css], page: manifest[page].file }
+}
+
+const total = (files, gzipSize) =>
+  files.reduce((sum, file) => {
+    const size = gzipSize[file]
+    if (size === undefined) throw new Error(`${file} is named by the manifest but was not emitted`)
+    return sum + size
+  }, 0)
+
+/**
+ * One row per route: gzip bytes of the JS and CSS a cold open loads, and of the page's own chunk.
+ * `htmlCss` are the style sheets index.html links itself.
+ * @param {{ manifest: object, entryKey: string, routes: string[], gzipSize: Record<string, number>, htmlCss?: string[] }} input
+ */
+export function measureRoutes({ manifest, entryKey, routes, gzipSize, htmlCss = [] }) {
+  return routes.map((route) => {
+    const load = routeLoad(manifest, entryKey, route)
+    const css = [...new Set([...htmlCss, ...load.css])]
+    return {
+      ...load,
+      css,
+      jsBytes: total(load.js, gzipSize),
+      cssBytes: total(css, gzipSize),
+      pageBytes: total([load.page], gzipSize),
+    }
+  })
+}
+
+/**
+ * The heavy libraries in the chunks a route loads, found by the chunks' module paths in the
+ * manifest and by the packages the build recorded per chunk (the manifest alone cannot tell
+ * what a shared chunk holds). The chunks are the whole static closure, so a chunk's imports
+ * are looked at as chunks of their own.
+ * @param {{ chunks: string[] }} load
+ * @param {object} manifest
+ * @param {Record<string, string[]>} chunkPackages chunk file → npm packages whose code it holds
+ */
+export function heavyLibraries(load, manifest, chunkPackages, heavy = BUDGETS.heavyPackages) {
+  const found = []
+  for (const key of load.chunks) {
+    const chunk = manifest[key]
+    const paths = [key, chunk.src ?? '']
+    const packages = chunkPackages[chunk.file] ?? []
+    for (const name of Object.keys(heavy)) {
+      const inPaths = paths.some((path) => path.includes(`node_modules/${name}/`))
+      if (inPaths || packages.includes(name)) found.push({ file: chunk.file, name, what: heavy[name] })
+    }
+  }
+  return found
+}
+
+export const kib = (bytes) => (bytes / KIB).toFixed(1)
+
+/** The budget breaches of a measured build, each as one sentence; empty when within budget. */
+export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGETS }) {
+  const breaches = []
+  const byRoute = new Map(rows.map((row) => [row.route, row]))
+
+  for (const route of new Set([SIGN_IN_ROUTE, ...budgets.lightRoutes])) {
+    if (!byRoute.has(route)) breaches.push(`${route} is not in the build: its budgets cannot be checked`)
+  }
+
+  const signIn = byRoute.get(SIGN_IN_ROUTE)
+  if (signIn && signIn.jsBytes > budgets.signIn.js)
+    breaches.push(
+      `${SIGN_IN_ROUTE} loads ${kib(signIn.jsBytes)} KiB of JS; the budget is ${kib(budgets.signIn.js)} KiB`,
+    )
+  if (signIn && signIn.cssBytes > budgets.signIn.css)
+    breaches.push(
+      `${SIGN_IN_ROUTE} loads ${kib(signIn.cssBytes)} KiB of CSS; the budget is ${kib(budgets.signIn.css)} KiB`,
+    )
+
+  for (const row of rows) {
+    if (row.pageBytes > budgets.pageJs)
+      breaches.push(
+        `${row.route}: its own chunk ${row.page} is ${kib(row.pageBytes)} KiB; a page may have ${kib(budgets.pageJs)} KiB`,
+      )
+  }
+
+  for (const route of budgets.lightRoutes) {
+    const row = byRoute.get(route)
+    if (!row) continue
+    for (const { file, name, what } of heavyLibraries(row, manifest, chunkPackages, budgets.heavyPackages))
+      breaches.push(`${route} loads ${what} (${name}) in ${file}; it must load only on the pages that use it`)
+  }
+  return breaches
+}
+
+/** The routes' numbers as a plain-text table, the widest route setting the first column. */
+export function formatTable(rows) {
+  const header = ['route', 'JS KiB', 'CSS KiB', 'page KiB']
+  const lines = rows.map((row) => [row.route, kib(row.jsBytes), kib(row.cssBytes), kib(row.pageBytes)])
+  const width = Math.max(header[0].length, ...lines.map(([route]) => route.length))
+  const format = ([route, ...numbers]) =>
+    [route.padEnd(width), ...numbers.map((number, i) => number.padStart(header[i + 1].length))].join('  ')
+  return [format(header), ...lines.map(format)].join('\n')
+}
+
+const lineOf = (code, offset) => code.slice(0, offset).split('\n').length
+
+function isConsoleLog(callee) {
+  if (callee.type !== 'MemberExpression') return false
+  const { object, property, computed } = callee
+  if (object.type !== 'Identifier' || object.name !== 'console') return false
+  return computed ? property.type === 'Literal' && property.value === 'log' : property.name === 'log'
+}
+
+/**
+ * The console.log calls and debugger statements of a built JS file, found in its syntax tree so
+ * the words inside strings and comments do not count.
+ * @returns {{ kind: 'console.log' | 'debugger' | 'unparsable', line: number }[]}
+ */
+export function debugLeftovers(code, fileName = 'chunk.js') {
+  const parsed = parseSync(fileName, code, { sourceType: 'module', lang: 'js' })
+  if (parsed.errors.length > 0) return [{ kind: 'unparsable', line: 0 }]
+  const found = []
+  new Visitor({
+    DebuggerStatement(node) {
+      found.push({ kind: 'debugger', line: lineOf(code, node.start) })
+    },
+    CallExpression(node) {
+      const callee = node.callee.type === 'ChainExpression' ? node.callee.expression : node.callee
+      if (isConsoleLog(callee)) found.push({ kind: 'console.log', line: lineOf(code, node.start) })
+    },
+  }).visit(parsed.program)
+  return found
+}

@@ -1,0 +1,300 @@
+import { describe, expect, it } from 'vitest'
+import {
+  BUDGETS,
+  budgetBreaches,
+  debugLeftovers,
+  entryScript,
+  htmlStyleSheets,
+  keyOfFile,
+  measureRoutes,
+  routeLoad,
+  type Manifest,
+} from './budget.mjs'
+
+const KIB = 1024
+const SCANNER = 'node_modules/barcode-detector/dist/es/ponyfill.js'
+
+// Shaped like Vite's manifest: page chunks import the entry back, shared chunks are keyed by
+// "_" + file name and say nothing about the modules they hold.
+function buildManifest(): Manifest {
+  return {
+    'index.html': {
+      file: 'assets/index.js',
+      src: 'index.html',
+      isEntry: true,
+      imports: ['_vendor.js'],
+      dynamicImports: ['src/pages/login/login.vue', 'src/pages/home/index.vue', 'src/pages/chart/index.vue'],
+      css: ['assets/index.css'],
+    },
+    '_vendor.js': { file: 'assets/vendor.js', css: ['assets/vendor.css'] },
+    '_field.js': {
+      file: 'assets/field.js',
+      imports: ['index.html', '_helper.js'],
+      css: ['assets/field.css'],
+    },
+    '_helper.js': { file: 'assets/helper.js' },
+    '_field.css': { file: 'assets/field.css', src: '_field.css' },
+    '_charts.js': { file: 'assets/charts.js' },
+    'src/pages/login/login.vue': {
+      file: 'assets/login.js',
+      src: 'src/pages/login/login.vue',
+      isDynamicEntry: true,
+      imports: ['index.html', '_field.js'],
+      css: ['assets/login.css'],
+    },
+    'src/pages/home/index.vue': {
+      file: 'assets/home.js',
+      src: 'src/pages/home/index.vue',
+      isDynamicEntry: true,
+      imports: ['index.html', '_field.js'],
+      dynamicImports: [SCANNER],
+    },
+    'src/pages/chart/index.vue': {
+      file: 'assets/chart.js',
+      src: 'src/pages/chart/index.vue',
+      isDynamicEntry: true,
+      imports: ['index.html', '_charts.js'],
+    },
+    [SCANNER]: { file: 'assets/ponyfill.js', src: SCANNER, isDynamicEntry: true },
+  }
+}
+
+const CHUNK_PACKAGES: Record<string, string[]> = {
+  'assets/index.js': ['vue', 'vant'],
+  'assets/vendor.js': ['dayjs'],
+  'assets/charts.js': ['echarts', 'zrender'],
+  'assets/ponyfill.js': ['barcode-detector', 'zxing-wasm'],
+}
+
+const GZIP: Record<string, number> = {
+  'assets/index.js': 60 * KIB,
+  'assets/vendor.js': 5 * KIB,
+  'assets/field.js': 4 * KIB,
+  'assets/helper.js': 1 * KIB,
+  'assets/login.js': 2 * KIB,
+  'assets/home.js': 6 * KIB,
+  'assets/chart.js': 3 * KIB,
+  'assets/charts.js': 170 * KIB,
+  'assets/ponyfill.js': 14 * KIB,
+  'assets/index.css': 30 * KIB,
+  'assets/vendor.css': 2 * KIB,
+  'assets/field.css': 1 * KIB,
+  'assets/login.css': 1 * KIB,
+}
+
+const ROUTES = ['pages/login/login', 'pages/home/index', 'pages/chart/index']
+
+function measure(manifest = buildManifest(), gzipSize = GZIP, routes = ROUTES) {
+  return measureRoutes({ manifest, entryKey: 'index.html', routes, gzipSize })
+}
+
+function breaches(
+  options: {
+    manifest?: Manifest
+    gzipSize?: Record<string, number>
+    chunkPackages?: typeof CHUNK_PACKAGES
+  } = {},
+) {
+  const manifest = options.manifest ?? buildManifest()
+  return budgetBreaches({
+    rows: measure(manifest, options.gzipSize ?? GZIP),
+    manifest,
+    chunkPackages: options.chunkPackages ?? CHUNK_PACKAGES,
+  })
+}
+
+describe('what a cold open loads', () => {
+  it('takes the entry and the page with their static imports, each once, and their style sheets', () => {
+    const load = routeLoad(buildManifest(), 'index.html', 'pages/login/login')
+    expect(load.js.sort()).toEqual(
+      [
+        'assets/field.js',
+        'assets/helper.js',
+        'assets/index.js',
+        'assets/login.js',
+        'assets/vendor.js',
+      ].sort(),
+    )
+    expect(load.css.sort()).toEqual(
+      ['assets/field.css', 'assets/index.css', 'assets/login.css', 'assets/vendor.css'].sort(),
+    )
+    expect(load.page).toBe('assets/login.js')
+  })
+
+  it('leaves out the chunks the page only imports on demand', () => {
+    const load = routeLoad(buildManifest(), 'index.html', 'pages/home/index')
+    expect(load.js).not.toContain('assets/ponyfill.js')
+    expect(load.chunks).not.toContain(SCANNER)
+  })
+
+  it('adds up gzip bytes per route, the page chunk on its own too', () => {
+    const [login, , chart] = measure()
+    expect(login).toMatchObject({ jsBytes: 72 * KIB, cssBytes: 34 * KIB, pageBytes: 2 * KIB })
+    expect(chart).toMatchObject({ jsBytes: 238 * KIB, cssBytes: 32 * KIB, pageBytes: 3 * KIB })
+  })
+
+  const { 'assets/helper.js': _notEmitted, ...withoutHelper } = GZIP
+
+  it('counts the style sheets index.html links itself once, even one the manifest also names', () => {
+    const gzipSize = { ...GZIP, 'splash.css': 1 * KIB }
+    const [login] = measureRoutes({
+      manifest: buildManifest(),
+      entryKey: 'index.html',
+      routes: ['pages/login/login'],
+      gzipSize,
+      htmlCss: ['splash.css', 'assets/index.css'],
+    })
+    expect(login!.cssBytes).toBe(35 * KIB)
+  })
+
+  it.each<[string, { routes?: string[]; gzipSize?: Record<string, number> }, RegExp]>([
+    ['a route the build has no chunk for', { routes: ['pages/missing/index'] }, /pages\/missing\/index/],
+    ['a file the manifest names but dist/ lacks', { gzipSize: withoutHelper }, /assets\/helper\.js/],
+  ])('refuses to guess with %s', (_case, overrides, message) => {
+    expect(() => measure(buildManifest(), overrides.gzipSize ?? GZIP, overrides.routes ?? ROUTES)).toThrow(
+      message,
+    )
+  })
+})
+
+describe('the entry of index.html', () => {
+  it.each([
+    [
+      'the relative src of the build',
+      '<script type="module" crossorigin src="./assets/index-A1.js"></script>',
+    ],
+    ['a root-relative src', '<script type="module" src="/assets/index-A1.js"></script>'],
+    [
+      'a module script after a plain one',
+      '<script src="./legacy.js"></script><script type="module" src="./assets/index-A1.js"></script>',
+    ],
+  ])('is found with %s', (_case, html) => {
+    expect(entryScript(`<html><head>${html}</head></html>`)).toBe('assets/index-A1.js')
+  })
+
+  it('is an error when the page has no module script', () => {
+    expect(() => entryScript('<script src="./a.js"></script>')).toThrow(/module script/)
+  })
+
+  it('links its own style sheets, of which only the local ones count', () => {
+    const html =
+      '<link rel="icon" href="./favicon.svg" /><link rel="stylesheet" href="./splash.css" />' +
+      '<link rel="stylesheet" crossorigin href="./assets/index-A1.css">' +
+      '<link rel="stylesheet" href="https://cdn.example.com/x.css">'
+    expect(htmlStyleSheets(html)).toEqual(['splash.css', 'assets/index-A1.css'])
+  })
+
+  it('maps to the manifest key of its chunk', () => {
+    expect(keyOfFile(buildManifest(), 'assets/index.js')).toBe('index.html')
+    expect(() => keyOfFile(buildManifest(), 'assets/other.js')).toThrow(/assets\/other\.js/)
+  })
+})
+
+describe('the budgets', () => {
+  it('pass a build within them, though a page of its own may load the chart library', () => {
+    expect(breaches()).toEqual([])
+  })
+
+  it.each([
+    ['JS exactly at the sign-in budget', { 'assets/index.js': BUDGETS.signIn.js - 12 * KIB }],
+    ['CSS exactly at the sign-in budget', { 'assets/index.css': BUDGETS.signIn.css - 4 * KIB }],
+    ['a page chunk exactly at its budget', { 'assets/home.js': BUDGETS.pageJs }],
+  ])('allow %s', (_case, sizes) => {
+    expect(breaches({ gzipSize: { ...GZIP, ...sizes } })).toEqual([])
+  })
+
+  it.each([
+    [
+      'sign-in JS one byte over',
+      { 'assets/index.js': BUDGETS.signIn.js - 12 * KIB + 1 },
+      /login\/login loads .* of JS/,
+    ],
+    [
+      'sign-in CSS one byte over',
+      { 'assets/index.css': BUDGETS.signIn.css - 4 * KIB + 1 },
+      /login\/login loads .* of CSS/,
+    ],
+    ['a page chunk one byte over', { 'assets/chart.js': BUDGETS.pageJs + 1 }, /chart\/index: its own chunk/],
+  ])('catch %s', (_case, sizes, message) => {
+    const found = breaches({ gzipSize: { ...GZIP, ...sizes } })
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(message)
+  })
+
+  it('do not count the home route against the sign-in budget', () => {
+    expect(breaches({ gzipSize: { ...GZIP, 'assets/home.js': 29 * KIB } })).toEqual([])
+  })
+
+  it('name the sign-in route when the build lacks it', () => {
+    const manifest = buildManifest()
+    const rows = measure(manifest, GZIP, ['pages/home/index'])
+    expect(budgetBreaches({ rows, manifest, chunkPackages: CHUNK_PACKAGES })).toEqual([
+      expect.stringMatching(/pages\/login\/login is not in the build/),
+    ])
+  })
+})
+
+describe('the heavy libraries on the first routes', () => {
+  function withImport(route: string, key: string): Manifest {
+    const manifest = buildManifest()
+    const page = manifest[`src/${route}.vue`]!
+    page.imports = [...(page.imports ?? []), key]
+    return manifest
+  }
+
+  it.each<[string, string, Manifest, string, Record<string, string[]>?]>([
+    // The manifest cannot tell: only the recorded packages of the shared chunk show it.
+    ['home', 'a shared chunk that holds the charts', withImport('pages/home/index', '_charts.js'), 'echarts'],
+    ['sign-in', 'the scanner statically', withImport('pages/login/login', SCANNER), 'barcode-detector'],
+    [
+      'sign-in',
+      'a helper chunk that bundles pinyin',
+      buildManifest(),
+      'pinyin-pro',
+      { ...CHUNK_PACKAGES, 'assets/helper.js': ['pinyin-pro'] },
+    ],
+  ])(
+    'are caught when the %s route imports %s',
+    (_route, _how, manifest, library, packages = CHUNK_PACKAGES) => {
+      expect(breaches({ manifest, chunkPackages: packages }).join('\n')).toContain(`(${library})`)
+    },
+  )
+
+  it('are caught by the module path of the manifest even without the recorded packages', () => {
+    const found = breaches({ manifest: withImport('pages/home/index', SCANNER), chunkPackages: {} })
+    expect(found).toEqual([expect.stringMatching(/home\/index loads the scanner \(barcode-detector\)/)])
+  })
+})
+
+describe('debug leftovers in built code', () => {
+  it.each([
+    ['a console.log call', 'export const f=a=>{console.log(a);return a}', 'console.log'],
+    ['a computed console.log call', 'console["log"]("x")', 'console.log'],
+    ['an optional console.log call', 'console.log?.("x")', 'console.log'],
+    ['a debugger statement', 'function f(){debugger;return 1}', 'debugger'],
+  ])('finds %s', (_case, code, kind) => {
+    expect(debugLeftovers(code)).toEqual([{ kind, line: 1 }])
+  })
+
+  it.each([
+    ['the word in a string', 'const m="set a debugger; then console.log(x)"'],
+    ['the word in a template', 'const m=`debugger`'],
+    ['the words in comments', '/* console.log(x) */ // debugger\nlet a=1'],
+    ['other console methods', 'console.error("x");console.warn("y")'],
+    ['a console.log reference that is not called', 'var out=console.log.bind(console)'],
+    ['a property named debugger', 'const o={debugger:1};o.debugger'],
+  ])('ignores %s', (_case, code) => {
+    expect(debugLeftovers(code)).toEqual([])
+  })
+
+  it('gives the line of each finding', () => {
+    expect(debugLeftovers('let a=1\nconsole.log(a)\n\ndebugger')).toEqual([
+      { kind: 'console.log', line: 2 },
+      { kind: 'debugger', line: 4 },
+    ])
+  })
+
+  it('reports a file it cannot parse rather than passing it', () => {
+    expect(debugLeftovers('function (')).toEqual([{ kind: 'unparsable', line: 0 }])
+  })
+})

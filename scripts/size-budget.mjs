@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+// Checks the production build in dist/ (run `vite build` first):
+// - prints, per route of the page table that has a component, the gzip KiB of JS and CSS a
+//   cold open loads and of the page's own chunk;
+// - fails when the sign-in route loads more than its budget, a page's own chunk is too big, or
+//   the sign-in or home route loads a heavy library (charts, pinyin, scanner);
+// - fails when an emitted JS file still holds a console.log call or a debugger statement.
+// Exits 1 with one line per breach.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { runnerImport } from 'vite'
+import {
+  BUDGETS,
+  budgetBreaches,
+  debugLeftovers,
+  entryScript,
+  formatTable,
+  htmlStyleSheets,
+  kib,
+  keyOfFile,
+  measureRoutes,
+} from './budget.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dist = join(root, 'dist')
+
+function fail(lines) {
+  for (const line of lines) console.error(`size budget: ${line}`)
+  process.exit(1)
+}
+
+function readJson(path) {
+  if (!existsSync(path))
+    fail([`${relative(root, path)} is missing: run \`vite build\` with this project's config`])
+  return JSON.parse(readFileSync(path, 'utf8'))
+}
+
+/** Every file under `dir`, as paths relative to dist/ with forward slashes. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'))
+}
+
+async function main() {
+  const manifest = readJson(join(dist, '.vite/manifest.json'))
+  const chunkPackages = readJson(join(dist, '.vite/chunk-packages.json'))
+  const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entryKey = keyOfFile(manifest, entryScript(indexHtml))
+
+  const emitted = filesUnder(dist).filter((file) => !file.startsWith('.vite/'))
+  const gzipSize = Object.fromEntries(
+    emitted.map((file) => [file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length]),
+  )
+
+  const { module: pageTable } = await runnerImport('/src/pages.ts', {
+    root,
+    configFile: false,
+    logLevel: 'silent',
+  })
+  const routes = pageTable.pages
+    .map((page) => page.path)
+    .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
+
+  const rows = measureRoutes({ manifest, entryKey, routes, gzipSize, htmlCss: htmlStyleSheets(indexHtml) })
+  process.stdout.write(`${formatTable(rows)}\n`)
+  const allJs = emitted.filter((file) => file.endsWith('.js'))
+  const allBytes = Object.values(gzipSize).reduce((sum, size) => sum + size, 0)
+  process.stdout.write(
+    `${emitted.length} files, ${kib(allBytes)} KiB gzip in all; budgets: sign-in ≤ ${kib(BUDGETS.signIn.js)} KiB JS ` +
+      `and ≤ ${kib(BUDGETS.signIn.css)} KiB CSS, a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB\n`,
+  )
+
+  const breaches = budgetBreaches({ rows, manifest, chunkPackages })
+  for (const file of allJs) {
+    for (const { kind, line } of debugLeftovers(readFileSync(join(dist, file), 'utf8'), file)) {
+      breaches.push(
+        kind === 'unparsable'
+          ? `${file} could not be parsed, so it was not checked for console.log and debugger`
+          : `${file}:${line} holds a ${kind === 'debugger' ? 'debugger statement' : 'console.log call'}`,
+      )
+    }
+  }
+  if (breaches.length > 0) fail(breaches)
+  process.stdout.write('size budget: all within budget; no console.log or debugger in the build\n')
+}
+
+// A build the measuring cannot make sense of (a chunk the manifest names but dist/ lacks, a
+// route without its chunk) fails like a breach, with the reason rather than a stack trace.
+await main().catch((error) => fail([error instanceof Error ? error.message : String(error)]))

@@ -1,0 +1,191 @@
+/**
+ * What the clerk does at the counter under every backend fault: the member search of the home
+ * tab, the scan of a coupon, and the write-off of the coupon it opens.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http as mock, HttpResponse } from 'msw'
+import { server } from '../../mock-backend/node'
+import { db } from '../../mock-backend/db'
+import { router } from '@/platform/router'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+import {
+  collectUnhandledRejections,
+  countSignInRelaunches,
+  expectIdle,
+  faultRows,
+  LAYER_TOASTS,
+  NETWORK_TOAST,
+  REFUSAL_MSG,
+  scriptFault,
+  SERVER_FAULT_TOAST,
+  SERVER_MSG,
+  through,
+  toastTitles,
+  UNAUTHORISED_MSG,
+  useClockFor,
+  type FaultName,
+} from './faults'
+
+const TOKEN = 'token-counter'
+const SESSION = { accessToken: TOKEN, userId: '1001', userName: '王小明', deptId: '2001' }
+const COUPON = '880001'
+const WRITE_OFF = '*/api/crm-clerk-app/coupon/couponVerificationSaveData'
+
+const rejections = collectUnhandledRejections()
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function openHome(): Promise<LaunchedApp> {
+  return launchApp({ route: '/pages/home/index', storage: SESSION })
+}
+
+const searchBox = (app: LaunchedApp): HTMLInputElement =>
+  app.page().find('.home__search input').element as HTMLInputElement
+
+describe('home member search', () => {
+  it.each(faultRows(LAYER_TOASTS))(
+    'should keep the text and stay after $name',
+    async ({ fault, expected }) => {
+      const scripted = scriptFault(
+        { method: 'get', path: '*/api/crm-clerk-app/member/listMemberInfo' },
+        fault,
+      )
+      const opened = vi.spyOn(router, 'open')
+      const relaunches = countSignInRelaunches()
+      useClockFor(fault)
+      const app = await openHome()
+
+      await app.page().find('.home__search input').setValue('13800000001')
+      await app.page().find('.home__search').trigger('submit')
+      // The search goes out 100 ms after the text is confirmed.
+      await new Promise((resolve) => setTimeout(resolve, 120))
+      await through(fault, scripted, app.settle())
+      await app.settle()
+
+      expect(scripted.requests).toBe(1)
+      expect(toastTitles(app)).toEqual(expected)
+      expect(opened).not.toHaveBeenCalled()
+      expect(app.store.get('keyword')).toBeUndefined()
+      expectIdle(app)
+      expect(rejections).toEqual([])
+      expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+      if (fault.layer.relaunch) expect(app.topRoute()).toBe('pages/login/login')
+      else expect(searchBox(app).value).toBe('13800000001')
+    },
+  )
+})
+
+// The look-up is a POST: its reply is never deciphered, so a marked one is a body like any other.
+const SCAN_TOASTS: Record<FaultName, string[]> = {
+  'a refusal': ['没有查询到此优惠券'],
+  'reply code 401': ['没有查询到此优惠券'],
+  'reply code 500': [SERVER_FAULT_TOAST, '没有查询到此优惠券'],
+  'a dropped connection': [NETWORK_TOAST],
+  'a time-out': [NETWORK_TOAST],
+  'a body that is not JSON': ['没有查询到此优惠券'],
+  'a marked reply that does not decipher': ['没有查询到此优惠券'],
+}
+
+describe('home scan of a coupon', () => {
+  it.each(faultRows(SCAN_TOASTS))('should stay on the home tab after $name', async ({ fault, expected }) => {
+    const scripted = scriptFault({ method: 'post', path: '*/api/crm-clerk-app/couponitem/list' }, fault)
+    const relaunches = countSignInRelaunches()
+    useClockFor(fault)
+    const app = await openHome()
+
+    app.device.scanReturns(COUPON)
+    await app.page().find('.home__scan').trigger('click')
+    await through(fault, scripted, app.settle())
+    await app.settle()
+
+    expect(scripted.requests).toBe(1)
+    expect(toastTitles(app)).toEqual(expected)
+    expectIdle(app)
+    expect(rejections).toEqual([])
+    expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+    expect(app.topRoute()).toBe(fault.layer.relaunch ? 'pages/login/login' : 'pages/home/index')
+  })
+})
+
+const openVoucher = (): Promise<LaunchedApp> =>
+  launchApp({ route: `/pages/home/voucherDetail?id=${COUPON}`, storage: SESSION })
+
+async function tapWriteOff(app: LaunchedApp): Promise<void> {
+  await app.page().find('.voucher__write-off').trigger('click')
+}
+
+// A POST as well; the page shows the reply's message, or its own when there is none.
+const WRITE_OFF_TOASTS: Record<FaultName, string[]> = {
+  'a refusal': [REFUSAL_MSG],
+  'reply code 401': [UNAUTHORISED_MSG],
+  'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
+  'a dropped connection': [NETWORK_TOAST],
+  'a time-out': [NETWORK_TOAST],
+  'a body that is not JSON': ['核销失败'],
+  'a marked reply that does not decipher': ['核销失败'],
+}
+
+describe('coupon write-off', () => {
+  it.each(faultRows(WRITE_OFF_TOASTS))('should keep the card after $name', async ({ fault, expected }) => {
+    const scripted = scriptFault({ method: 'post', path: WRITE_OFF }, fault)
+    const relaunches = countSignInRelaunches()
+    useClockFor(fault)
+    const app = await openVoucher()
+
+    await tapWriteOff(app)
+    await through(fault, scripted, app.settle())
+    await app.settle()
+
+    expect(scripted.requests).toBe(1)
+    expect(toastTitles(app)).toEqual(expected)
+    expectIdle(app)
+    expect(rejections).toEqual([])
+    expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+    if (fault.layer.relaunch) {
+      expect(app.topRoute()).toBe('pages/login/login')
+      return
+    }
+    expect(app.topRoute()).toBe('pages/home/voucherDetail')
+    expect(app.page().find('.voucher__name').text()).toBe('到店核销券')
+    expect(app.page().find('.voucher__id').text()).toBe(COUPON)
+    // The failed attempt frees the button: the clerk can try again.
+    await tapWriteOff(app)
+    await through(fault, scripted, app.settle())
+    await app.settle()
+    expect(scripted.requests).toBe(2)
+  })
+
+  it('should send a write-off whose reply takes 10 s once however often 核销 is tapped', async () => {
+    let received = 0
+    server.use(
+      mock.post(WRITE_OFF, async () => {
+        received += 1
+        await delay(10_000)
+        return HttpResponse.json({ code: 200, success: true, data: null, msg: '操作成功' })
+      }),
+    )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openVoucher()
+
+    for (let tap = 0; tap < 5; tap += 1) {
+      await tapWriteOff(app)
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(received).toBe(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await app.settle()
+
+    expect(received).toBe(1)
+    expect(router.currentPages().map((page) => page.route)).toEqual([
+      'pages/home/voucherDetail',
+      'pages/home/writeOffSuccessful',
+    ])
+    expectIdle(app)
+  })
+})

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { router } from '@/platform/router'
+
+const TOKEN = 'token-member-tab'
+const SESSION = {
+  accessToken: TOKEN,
+  userId: '1001',
+  qiyeId: 'corp-1',
+  recommendCode: 'wx-1001',
+  deptIds: '2001',
+}
+
+const NO_FILTERS = {
+  consumeIntegralMin: '',
+  consumeIntegralMax: '',
+  totalPurchasesNumMin: '',
+  totalPurchasesNumMax: '',
+  totalConsumeAmountMin: '',
+  totalConsumeAmountMax: '',
+}
+
+let opened: string[] = []
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+  opened = []
+  vi.spyOn(router, 'open').mockImplementation(async (url) => {
+    opened.push(url)
+    return true
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const openTab = (): Promise<LaunchedApp> => launchApp({ route: '/pages/member/index', storage: SESSION })
+
+const listRequests = () => db.received['listMemberInfo'] ?? []
+const countRequests = () => db.received['listMemberCount'] ?? []
+const cards = (app: LaunchedApp) => app.page().findAll('.member-card')
+const tabTitles = (app: LaunchedApp) =>
+  app
+    .page()
+    .findAll('.van-tab')
+    .map((tab) => tab.text())
+
+async function tapTab(app: LaunchedApp, index: number): Promise<void> {
+  await app.page().findAll('.van-tab')[index]!.trigger('click')
+  await app.settle()
+}
+
+async function searchFor(app: LaunchedApp, text: string): Promise<void> {
+  const input = app.page().find('.member-tab__box input')
+  await input.setValue(text)
+  await input.trigger('keypress', { keyCode: 13 })
+  await app.settle()
+}
+
+async function reachBottom(app: LaunchedApp): Promise<void> {
+  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(new Event('scroll'))
+  scroller.scrollTop = 1200
+  scroller.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+async function openPanel(app: LaunchedApp) {
+  await app.page().find('.member-tab__filter').trigger('click')
+  await app.settle()
+  return app.page().find('.member-tab__panel')
+}
+
+const chip = (app: LaunchedApp, label: string) =>
+  app
+    .page()
+    .findAll('.member-tab__chip')
+    .find((button) => button.text() === label)!
+
+describe('member tab', () => {
+  it('should list the bound members with their count in the first tab', async () => {
+    const app = await openTab()
+    expect(tabTitles(app)).toEqual(['绑定会员(15)', '重点关注', '门店会员'])
+    expect(countRequests()).toEqual([
+      {
+        id: '1001',
+        corpId: 'corp-1',
+        companyWeiXinUserId: 'wx-1001',
+        memberMobile: '',
+        type: '0',
+        ...NO_FILTERS,
+      },
+    ])
+    expect(listRequests()).toEqual([
+      {
+        memberMobile: '',
+        certificateCode: '',
+        ...NO_FILTERS,
+        corpId: 'corp-1',
+        id: '1001',
+        type: '0',
+        current: '1',
+        size: '15',
+      },
+    ])
+    expect(cards(app)).toHaveLength(15)
+    expect(app.page().find('.member-tab__more').text()).toBe('没有更多了！')
+  })
+
+  it('should show the first tab without brackets when the count is 0', async () => {
+    server.use(
+      http.get('*/api/crm-clerk-app/member/listMemberCount', () =>
+        HttpResponse.json({ code: 200, success: true, data: 0 }),
+      ),
+    )
+    const app = await openTab()
+    expect(tabTitles(app)[0]).toBe('绑定会员')
+  })
+
+  it.each([
+    [1, { id: '1001', type: '1' }, 4],
+    [2, { storeId: '2001' }, 15],
+  ])('should reload tab %i with its own fields and count as in every tab', async (index, fields, shown) => {
+    const app = await openTab()
+    await tapTab(app, index)
+    const list = listRequests().at(-1) as Record<string, string>
+    expect(list).toMatchObject({ ...fields, current: '1' })
+    if (!('id' in fields)) {
+      expect(list).not.toHaveProperty('id')
+      expect(list).not.toHaveProperty('type')
+    }
+    expect(countRequests().at(-1)).toEqual(countRequests()[0])
+    expect(cards(app)).toHaveLength(shown)
+  })
+
+  it('should load page 2 of the store members at the bottom', async () => {
+    const app = await openTab()
+    await tapTab(app, 2)
+    await reachBottom(app)
+    expect(listRequests().map((query) => (query as { current: string }).current)).toEqual(['1', '1', '2'])
+    expect(cards(app).length).toBeGreaterThan(15)
+  })
+
+  it('should send an ID-card number as certificateCode to the list and as memberMobile to the count', async () => {
+    const app = await openTab()
+    await searchFor(app, '330102198503120022')
+    expect(listRequests().at(-1)).toMatchObject({ memberMobile: '', certificateCode: '330102198503120022' })
+    expect(countRequests().at(-1)).toMatchObject({ memberMobile: '330102198503120022' })
+    expect(cards(app)).toHaveLength(1)
+  })
+
+  it('should open the overview with the empty mobile of a landline-only member', async () => {
+    const app = await openTab()
+    await searchFor(app, '3015')
+    await cards(app)[0]!.find('.member-card__body').trigger('click')
+    // The seeded member carries an empty mobile, which counts as a mobile.
+    expect(opened).toEqual([
+      expect.stringMatching(/^\/pages\/member\/index_message\?code=3015&name=.+&phone=$/),
+    ])
+  })
+})
+
+describe('member tab filters', () => {
+  it('should toggle chips and send the chosen keys and bounds on 确定', async () => {
+    const app = await openTab()
+    const panel = await openPanel(app)
+    expect(panel.findAll('.member-tab__chip').map((button) => button.text())).toContain('高活跃')
+    await chip(app, '高活跃').trigger('click')
+    await chip(app, '中活跃').trigger('click')
+    await chip(app, '中活跃').trigger('click')
+    await chip(app, '80后').trigger('click')
+    expect(chip(app, '高活跃').classes()).toContain('member-tab__chip--on')
+    expect(chip(app, '中活跃').classes()).not.toContain('member-tab__chip--on')
+    await panel.find('input[name="consumeIntegralMin"]').setValue('100')
+    await panel.find('.member-tab__apply').trigger('click')
+    await app.settle()
+    expect(listRequests().at(-1)).toMatchObject({
+      memberActiveStatus: ['HYHYDZD01'],
+      generation: ['HYNLDD03'],
+      consumeIntegralMin: '100',
+      current: '1',
+    })
+    expect(countRequests().at(-1)).toMatchObject({ memberActiveStatus: ['HYHYDZD01'] })
+  })
+
+  it('should reset without reloading and send empty filters on the next reload', async () => {
+    const app = await openTab()
+    const panel = await openPanel(app)
+    await chip(app, '高活跃').trigger('click')
+    await panel.find('.member-tab__apply').trigger('click')
+    await app.settle()
+    const shown = cards(app).length
+    await openPanel(app)
+    await app.page().find('.member-tab__reset').trigger('click')
+    await app.page().find('.member-tab__panel .van-popup__close-icon').trigger('click')
+    await app.settle()
+    expect(listRequests()).toHaveLength(2)
+    expect(cards(app)).toHaveLength(shown)
+    await tapTab(app, 1)
+    expect(listRequests().at(-1)).toMatchObject({ ...NO_FILTERS })
+    expect(listRequests().at(-1)).not.toHaveProperty('memberActiveStatus')
+  })
+})
+
+describe('member tab freezing', () => {
+  it('should turn the status line and the button over without reloading', async () => {
+    const app = await openTab()
+    await searchFor(app, '3001')
+    const card = () => cards(app)[0]!
+    expect(card().text()).toContain('会员状态：正常')
+    await card().find('.member-card__freeze').trigger('click')
+    await app.settle()
+    await app.page().find('.member-freeze-dialog__reason').trigger('click')
+    await app.settle()
+    await app.page().findAll('.member-freeze-dialog__picker .van-picker-column__item')[0]!.trigger('click')
+    await app.page().find('.member-freeze-dialog__picker .van-picker__confirm').trigger('click')
+    await app.page().find('.member-freeze-dialog .van-dialog__confirm').trigger('click')
+    await app.settle()
+    expect(card().text()).toContain('会员状态：冻结会员')
+    expect(card().find('.member-card__freeze').text()).toBe('解冻')
+    expect(listRequests()).toHaveLength(2)
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import type { MemberRow } from '@/api/member'
+import { freezeChange, freezeRequest, overviewPhone, patchRow, toggleKey, type OverviewOrigin } from './rules'
+
+const row = (fields: Partial<MemberRow> = {}): MemberRow => ({ memberId: '3001', isFreeze: '0', ...fields })
+
+describe('overviewPhone', () => {
+  it.each<[string, Partial<MemberRow>, OverviewOrigin, string]>([
+    ['the mobile', { memberMobile: '139', familyPhone: '0571' }, 'own', '139'],
+    ['an empty mobile over the family phone', { memberMobile: '', familyPhone: '0571' }, 'all', ''],
+    ['the marked family phone for the search', { familyPhone: '0571' }, 'own', '0571/phone'],
+    ['the unmarked family phone for the tab', { memberMobile: null, familyPhone: '0571' }, 'tab', '0571'],
+    ['nothing without a number', { familyPhone: '' }, 'all', ''],
+  ])('should hand over %s', (_name, fields, origin, phone) => {
+    expect(overviewPhone(row(fields), origin)).toBe(phone)
+  })
+})
+
+describe('freezing', () => {
+  it.each([
+    [
+      row(),
+      { id: '3001', isFreeze: '1', freezeDesc: 'n', freezeReason: 'HYDJYY05' },
+      { isFreeze: '1', freezeReason: 'HYDJYY05' },
+    ],
+    [
+      row({ isFreeze: '1', freezeReason: 'HYDJYY01' }),
+      { id: '3001', isFreeze: '0', unfreezeDesc: 'n', unfreezeReason: 'HYDJYY05' },
+      { isFreeze: '0', freezeReason: '' },
+    ],
+  ])("should turn row %# over with its direction's fields", (member, request, change) => {
+    const sent = freezeRequest(member, 'HYDJYY05', 'n')
+    expect(sent).toEqual(request)
+    expect(freezeChange(sent)).toEqual(change)
+  })
+
+  it('should leave the rows alone when the position now holds another member', () => {
+    const rows = [row({ memberId: '3002' })]
+    expect(patchRow(rows, 0, '3001', { isFreeze: '1' })).toBeUndefined()
+    expect(patchRow(rows, 0, '3002', { isFreeze: '1' })).toEqual([row({ memberId: '3002', isFreeze: '1' })])
+  })
+})
+
+describe('toggleKey', () => {
+  it('should add a missing key and remove a present one', () => {
+    expect(toggleKey(['a'], 'b')).toEqual(['a', 'b'])
+    expect(toggleKey(['a', 'b'], 'a')).toEqual(['b'])
+  })
+})

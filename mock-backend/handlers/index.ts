@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { addressesHandlers } from './addresses'
 import { authHandlers } from './auth'
 import { bannersHandlers } from './banners'
 import { couponsHandlers } from './coupons'
@@ -7,6 +8,7 @@ import { knowledgeHandlers } from './knowledge'
 import { membersHandlers } from './members'
 import { menuHandlers } from './menu'
 import { passwordHandlers } from './password'
+import { patientsHandlers } from './patients'
 import { relayHandlers } from './relay'
 import { remindHandlers } from './remind'
 import { tasksHandlers } from './tasks'
@@ -14,6 +16,7 @@ import { userHandlers } from './user'
 
 /** Every handler of the backend double, grouped like src/api/. */
 export const handlers: RequestHandler[] = [
+  ...addressesHandlers,
   ...authHandlers,
   ...bannersHandlers,
   ...couponsHandlers,
@@ -22,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...membersHandlers,
   ...menuHandlers,
   ...passwordHandlers,
+  ...patientsHandlers,
   ...relayHandlers,
   ...remindHandlers,
   ...tasksHandlers,

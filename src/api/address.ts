@@ -1,0 +1,121 @@
+/** A member's delivery addresses, and the region tree their province, city and district come from. */
+import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+
+const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
+
+type Text = string | null
+
+/** One address of a member. */
+export interface MemberAddress {
+  id?: Text
+  memberId?: Text
+  /** Name of the contact person. */
+  contact?: Text
+  mobilePhone?: Text
+  provinceCode?: Text
+  provinceName?: Text
+  cityCode?: Text
+  cityName?: Text
+  districtCode?: Text
+  districtName?: Text
+  /** Street or town; shown, not edited by the app. */
+  street?: Text
+  /** The detailed address. */
+  address?: Text
+  /** A key of "HYDZLX" (kind of address). */
+  addressType?: Text
+  /** The label of `addressType`, filled in by the client. */
+  addressTypeName?: Text
+  /** 2 the default address, 1 not; the backend may send either as text. */
+  isPrimary?: number | string | null
+}
+
+/** One entry of the region tree. */
+export interface RegionEntry {
+  /** The name shown. */
+  title: string
+  /** The region code. */
+  value: string
+}
+
+export interface AddressListQuery {
+  /** The page number; this endpoint names it `curren`. */
+  curren: number
+  size: number
+  memberId: string
+}
+
+/** What the address form sends; an existing address also carries the rest of its record. */
+export interface AddressSave extends MemberAddress {
+  contact: string
+  mobilePhone: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  districtCode: string
+  districtName: string
+  address: string
+  addressType: string
+  /** 2 default, 1 not. */
+  isPrimary: number
+  memberId: string
+}
+
+/** The list's default switch: the texts "2" (on) and "1" (off). */
+export interface DefaultSwitch {
+  id: string
+  isPrimary: '1' | '2'
+  memberId: string
+}
+
+type Fail = () => void
+
+/** The member's addresses, one page. */
+export function getMemberAddressList(
+  data: AddressListQuery,
+  success: Callback<ApiReply<PageResult<MemberAddress> | null>>,
+  fail?: Fail,
+): void {
+  get('/api/crm-clerk-app/memberaddress/list', { data, success, fail })
+}
+
+export function getMemberAddress(
+  data: { id: string },
+  success: Callback<ApiReply<MemberAddress | null>>,
+  fail?: Fail,
+): void {
+  get('/api/crm-clerk-app/memberaddress/detail', { data, success, fail })
+}
+
+/** Adds an address to the member. */
+export function memberAddressAdd(data: AddressSave, success: Callback<ApiReply<unknown>>, fail?: Fail): void {
+  post('/api/crm-clerk-app/memberaddress/save', { data, success, fail })
+}
+
+/** Saves an edited address, or only turns its default state. */
+export function memberAddressUpdate(
+  data: AddressSave | DefaultSwitch,
+  success: Callback<ApiReply<unknown>>,
+  fail?: Fail,
+): void {
+  post('/api/crm-clerk-app/memberaddress/update', { data, success, fail })
+}
+
+/** Deletes the address whose id is `ids`. */
+export function memberAddressRemove(
+  data: { ids: string },
+  success: Callback<ApiReply<unknown>>,
+  fail?: Fail,
+): void {
+  post('/api/crm-clerk-app/memberaddress/remove', { data, header: FORM_HEADER, success, fail })
+}
+
+/** The regions under `parentCode`: "00" for the provinces, else a province's or city's code. */
+export function getAddressLazyTreeList(
+  data: { parentCode: string },
+  success: Callback<ApiReply<RegionEntry[] | null>>,
+  fail?: Fail,
+): void {
+  get('/api/blade-system/region/lazy-tree', { data, success, fail })
+}

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../../../mock-backend/node'
+import { db } from '../../../../mock-backend/db'
+import { router } from '@/platform/router'
+import { routeUrl } from '@/platform/query'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const TOKEN = 'token-address-form'
+const SESSION = { accessToken: TOKEN, userId: '1001' }
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** Opens the list of member 3001 and from it the form, so a save can return to the list. */
+async function openForm(id: string): Promise<LaunchedApp> {
+  const app = await launchApp({
+    route: routeUrl('/pages/member/address/address', { memberId: '3001', guideId: '1001' }),
+    storage: SESSION,
+  })
+  await router.open(routeUrl('/pages/member/address/add', { id, memberId: '3001' }))
+  await app.settle()
+  return app
+}
+
+const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
+  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
+const value = (app: LaunchedApp, name: string) => input(app, name).element.value
+const chosenTypes = (app: LaunchedApp) =>
+  app
+    .page()
+    .findAll('.address-form__type--on')
+    .map((tag) => tag.text())
+const switchOn = (app: LaunchedApp) =>
+  app.page().find('.address-form__default').classes().includes('van-switch--on')
+const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
+
+async function pick(app: LaunchedApp, field: string, index: number): Promise<void> {
+  await input(app, field).trigger('click')
+  await app.settle()
+  const picker = app.page().find('.address-form__picker')
+  await picker.findAll('.van-picker-column__item')[index]!.trigger('click')
+  await picker.find('.van-picker__confirm').trigger('click')
+  await app.settle()
+}
+
+async function fillNew(app: LaunchedApp): Promise<void> {
+  await input(app, 'contact').setValue('王芳')
+  await input(app, 'mobilePhone').setValue('13712345678')
+  await pick(app, 'provinceName', 0)
+  await pick(app, 'cityName', 0)
+  await pick(app, 'districtName', 1)
+  await input(app, 'address').setValue('文三路 8 号')
+}
+
+async function save(app: LaunchedApp): Promise<void> {
+  await app.page().find('.address-form__save').trigger('click')
+  await app.settle()
+}
+
+describe('address form: new address', () => {
+  it('should start with type "1" chosen and the switch off, and send them untouched', async () => {
+    const app = await openForm('add')
+    expect(router.top()?.title.value).toBe('新建地址')
+    expect(chosenTypes(app)).toEqual(['家'])
+    expect(switchOn(app)).toBe(false)
+    await fillNew(app)
+    await save(app)
+    expect(received('memberaddress/save')).toEqual([
+      {
+        contact: '王芳',
+        mobilePhone: '13712345678',
+        provinceCode: '330000',
+        provinceName: '浙江省',
+        cityCode: '330100',
+        cityName: '杭州市',
+        districtCode: '330106',
+        districtName: '西湖区',
+        address: '文三路 8 号',
+        addressType: '1',
+        isPrimary: 1,
+        memberId: '3001',
+      },
+    ])
+    expect(app.ui.lastToast()).toBe('操作成功')
+    expect(app.topRoute()).toBe('pages/member/address/address')
+    expect(app.page().findAll('.address-list__item')).toHaveLength(3)
+  })
+
+  it('should send the chosen type and the default switch', async () => {
+    const app = await openForm('add')
+    await fillNew(app)
+    await app.page().findAll('.address-form__type')[2]!.trigger('click')
+    await app.page().find('.address-form__default').trigger('click')
+    expect(chosenTypes(app)).toEqual(['其他'])
+    await save(app)
+    expect(received('memberaddress/save')[0]).toMatchObject({ addressType: '3', isPrimary: 2 })
+  })
+
+  it.each([
+    ['no contact', 'contact', '', '请输入联系人'],
+    ['a wrong phone', 'mobilePhone', '12712345678', '手机号码不正确'],
+  ])('should send nothing with %s', async (_case, field, text, message) => {
+    const app = await openForm('add')
+    await fillNew(app)
+    await input(app, field).setValue(text)
+    await save(app)
+    expect(app.ui.lastToast()).toBe(message)
+    expect(received('memberaddress/save')).toEqual([])
+  })
+
+  it('should ask for the region before sending', async () => {
+    const app = await openForm('add')
+    await input(app, 'contact').setValue('王芳')
+    await input(app, 'mobilePhone').setValue('13712345678')
+    await save(app)
+    expect(app.ui.lastToast()).toBe('请选择省市区')
+    expect(received('memberaddress/save')).toEqual([])
+  })
+
+  it.each([
+    ['contact', '', '请输入联系人'],
+    ['mobilePhone', '', '请输入联系方式'],
+    ['mobilePhone', '1371234', '手机号码不正确'],
+  ])('should tell on leaving %s with %j', async (field, text, message) => {
+    const app = await openForm('add')
+    await input(app, field).setValue(text)
+    await input(app, field).trigger('blur')
+    expect(app.ui.lastToast()).toBe(message)
+  })
+
+  it('should keep what the clerk typed after a refusal and let them save again', async () => {
+    server.use(
+      http.post('*/api/crm-clerk-app/memberaddress/save', () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '地址数量已达上限' }),
+      ),
+    )
+    const app = await openForm('add')
+    await fillNew(app)
+    await save(app)
+    expect(app.ui.lastToast()).toBe('地址数量已达上限')
+    expect(app.topRoute()).toBe('pages/member/address/add')
+    expect([value(app, 'contact'), value(app, 'districtName')]).toEqual(['王芳', '西湖区'])
+    server.resetHandlers()
+    await save(app)
+    expect(received('memberaddress/save')).toHaveLength(1)
+    expect(app.topRoute()).toBe('pages/member/address/address')
+  })
+
+  it('should send one save for a double tap', async () => {
+    server.use(
+      http.post('*/api/crm-clerk-app/memberaddress/save', async () => {
+        await delay(30)
+        return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
+      }),
+    )
+    let saves = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/memberaddress/save')) saves += 1
+    })
+    const app = await openForm('add')
+    await fillNew(app)
+    const button = app.page().find('.address-form__save')
+    await button.trigger('click')
+    await button.trigger('click')
+    await app.settle()
+    server.events.removeAllListeners()
+    expect(saves).toBe(1)
+  })
+})
+
+describe('address form: existing address', () => {
+  it('should load the address and send it whole with the edits', async () => {
+    const app = await openForm('A002')
+    expect(router.top()?.title.value).toBe('修改地址')
+    expect(received('memberaddress/detail')).toEqual([{ id: 'A002' }])
+    expect([value(app, 'contact'), value(app, 'cityName'), value(app, 'districtName')]).toEqual([
+      '张丽',
+      '杭州市',
+      '上城区',
+    ])
+    expect(chosenTypes(app)).toEqual(['公司'])
+    expect(switchOn(app)).toBe(false)
+    await input(app, 'contact').setValue('张丽丽')
+    await save(app)
+    expect(received('memberaddress/save')).toEqual([])
+    expect(received('memberaddress/update')).toEqual([
+      expect.objectContaining({ id: 'A002', contact: '张丽丽', street: '', addressType: '2', isPrimary: 1 }),
+    ])
+  })
+
+  it('should show the default address with the switch on', async () => {
+    const app = await openForm('A001')
+    expect(switchOn(app)).toBe(true)
+  })
+
+  it('should empty the city and district for another province, the district for another city', async () => {
+    const app = await openForm('A001')
+    await pick(app, 'provinceName', 1)
+    expect([value(app, 'provinceName'), value(app, 'cityName'), value(app, 'districtName')]).toEqual([
+      '江苏省',
+      '',
+      '',
+    ])
+    await pick(app, 'cityName', 0)
+    expect(received('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '320000'])
+    expect(value(app, 'cityName')).toBe('南京市')
+  })
+
+  it('should leave the form empty without a message when the address cannot be loaded, and still update it', async () => {
+    const app = await openForm('A404')
+    expect(value(app, 'contact')).toBe('')
+    expect(app.ui.toasts).toEqual([])
+    await fillNew(app)
+    await app.page().findAll('.address-form__type')[0]!.trigger('click')
+    await save(app)
+    expect(received('memberaddress/save')).toEqual([])
+    expect(received('memberaddress/update')[0]).toMatchObject({ id: 'A404', contact: '王芳' })
+  })
+
+  it('should open no picker when the region request fails', async () => {
+    server.use(
+      http.get('*/api/blade-system/region/lazy-tree', () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '' }),
+      ),
+    )
+    const app = await openForm('A001')
+    await input(app, 'provinceName').trigger('click')
+    await app.settle()
+    expect(app.page().find('.address-form__picker .van-picker').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,162 @@
+/**
+ * Rules of the member's address list and form: who may edit, how an address reads, which
+ * region choice empties which level, what the form checks and what a save sends.
+ */
+import type { AddressSave, MemberAddress, RegionEntry } from '@/api/address'
+import type { DictEntry } from '@/api/dict'
+import { routeUrl } from '@/platform/query'
+import { isMobile } from '@/utils/validators'
+
+export const FORM_PATH = '/pages/member/address/add'
+export const TYPE_DICTIONARY = 'HYDZLX'
+/** The list shows the first page only; there is no paging. */
+export const LIST_SIZE = 50
+/** The query `id` of the form for a new address. */
+export const NEW_ADDRESS_ID = 'add'
+/** The type a new address starts with. */
+export const DEFAULT_TYPE = '1'
+export const PRIMARY = 2
+export const NOT_PRIMARY = 1
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The reply envelope's fields the pages read, whatever the body turned out to be. */
+export function envelope(body: unknown): { success: boolean; data: unknown; msg: string } {
+  const record = isRecord(body) ? body : {}
+  return { success: record.success === true, data: record.data, msg: text(record.msg) }
+}
+
+/** The clerk edits only the addresses of a member they own; an unknown owner means read-only. */
+export function canEdit(guideId: string, userId: string): boolean {
+  return guideId !== '' && guideId === userId
+}
+
+/** Every value but 1 (number or text) marks the default address. */
+export function isDefault(address: Pick<MemberAddress, 'isPrimary'>): boolean {
+  return String(address.isPrimary ?? '') !== String(NOT_PRIMARY)
+}
+
+/** Province, city, district and street separated by blanks; a missing part is an empty text. */
+export function regionLine(address: MemberAddress): string {
+  return [address.provinceName, address.cityName, address.districtName, address.street].map(text).join(' ')
+}
+
+export function dictEntries(data: unknown): DictEntry[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter(isRecord)
+    .map((entry) => ({ dictKey: text(entry.dictKey), dictValue: text(entry.dictValue) }))
+}
+
+export function regionEntries(data: unknown): RegionEntry[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((entry) => ({ title: text(entry.title), value: text(entry.value) }))
+}
+
+/** The list's records, the first page only, whatever shape the reply took. */
+export function addressRecords(data: unknown): MemberAddress[] {
+  const records = isRecord(data) ? data.records : undefined
+  return Array.isArray(records) ? records.filter(isRecord).slice(0, LIST_SIZE) : []
+}
+
+/** The records with their type labels; a type the dictionary lacks (or not yet loaded) gets none. */
+export function labelled(records: MemberAddress[], types: DictEntry[]): MemberAddress[] {
+  return records.map((record) => ({
+    ...record,
+    addressTypeName: types.find((entry) => entry.dictKey === text(record.addressType))?.dictValue ?? '',
+  }))
+}
+
+export function formUrl(id: string, memberId: string): string {
+  return routeUrl(FORM_PATH, { id, memberId })
+}
+
+export type AddressForm = Omit<AddressSave, 'memberId'> & { memberId: string }
+
+export function emptyForm(): AddressForm {
+  return {
+    contact: '',
+    mobilePhone: '',
+    provinceCode: '',
+    provinceName: '',
+    cityCode: '',
+    cityName: '',
+    districtCode: '',
+    districtName: '',
+    address: '',
+    addressType: '',
+    isPrimary: NOT_PRIMARY,
+    memberId: '',
+  }
+}
+
+const FORM_TEXTS = [
+  'contact',
+  'mobilePhone',
+  'provinceCode',
+  'provinceName',
+  'cityCode',
+  'cityName',
+  'districtCode',
+  'districtName',
+  'address',
+  'addressType',
+  'memberId',
+] as const
+
+/**
+ * The form of a loaded address: the whole record, its form fields as texts, and the default
+ * state as the switch shows it (so what is sent is what the clerk saw).
+ */
+export function formOf(record: Record<string, unknown>): AddressForm {
+  const form: AddressForm = { ...record, ...emptyForm() }
+  for (const key of FORM_TEXTS) form[key] = text(record[key])
+  if (record.id !== undefined && record.id !== null) form.id = text(record.id)
+  form.isPrimary = isDefault(record as MemberAddress) ? PRIMARY : NOT_PRIMARY
+  return form
+}
+
+export type Level = 'province' | 'city' | 'district'
+
+/** The code whose children a level's picker offers. */
+export function parentCodeOf(form: AddressForm, level: Level): string {
+  if (level === 'province') return '00'
+  return level === 'city' ? form.provinceCode : form.cityCode
+}
+
+/** Sets the picked region; a new province or city empties the levels below it. */
+export function pickRegion(form: AddressForm, level: Level, entry: RegionEntry): void {
+  if (level === 'province') {
+    Object.assign(form, { provinceCode: entry.value, provinceName: entry.title, cityCode: '', cityName: '' })
+  }
+  if (level === 'city') Object.assign(form, { cityCode: entry.value, cityName: entry.title })
+  if (level !== 'district') Object.assign(form, { districtCode: '', districtName: '' })
+  else Object.assign(form, { districtCode: entry.value, districtName: entry.title })
+}
+
+export function contactError(contact: string): string {
+  return contact.trim() === '' ? '请输入联系人' : ''
+}
+
+export function phoneError(phone: string): string {
+  if (phone === '') return '请输入联系方式'
+  return isMobile(phone) ? '' : '手机号码不正确'
+}
+
+/** The first rule the form breaks, in the order of its fields; empty when none. */
+export function formError(form: AddressForm): string {
+  return (
+    [
+      contactError(form.contact),
+      phoneError(form.mobilePhone),
+      form.provinceName === '' ? '请选择省市区' : '',
+      form.addressType === '' ? '请选择地址类型' : '',
+    ].find((message) => message !== '') ?? ''
+  )
+}

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { routeUrl } from '@/platform/query'
+import { router } from '@/platform/router'
+import type { StoredValue } from '@/platform/storage'
+
+const TOKEN = 'token-member-overview'
+const SESSION = { accessToken: TOKEN, userId: '1001' }
+const APP = '*/api/crm-clerk-app'
+const CHRONIC = '/pages/workbench/chronicDiseaseManagement/chronic'
+
+let opened: string[] = []
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+  opened = []
+  vi.spyOn(router, 'open').mockImplementation(async (url) => {
+    opened.push(url)
+    return true
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+function openOverview(
+  query: Record<string, string | undefined> = { code: '3001', name: '王芳', phone: '13900000001' },
+  storage: Record<string, StoredValue> = {},
+): Promise<LaunchedApp> {
+  return launchApp({
+    route: routeUrl('/pages/member/index_message', query),
+    storage: { ...SESSION, ...storage },
+  })
+}
+
+const page = (app: LaunchedApp) => app.page()
+const followButton = (app: LaunchedApp) => page(app).find('.member-overview__follow')
+const received = (endpoint: string) => db.received[endpoint] ?? []
+
+async function tap(app: LaunchedApp, selector: string): Promise<void> {
+  await page(app).find(selector).trigger('click')
+  await app.settle()
+}
+
+async function openCustomPanel(app: LaunchedApp): Promise<void> {
+  await tap(app, '.member-overview__custom .van-collapse-item__title')
+}
+
+const tagTexts = (app: LaunchedApp) =>
+  page(app)
+    .findAll('.member-overview__tag')
+    .map((tag) => tag.text())
+
+describe('member overview', () => {
+  it('should show the header, the figures and the labelled tags of the member', async () => {
+    const app = await openOverview()
+    expect(page(app).find('.member-overview__name').text()).toBe('王芳')
+    expect(page(app).find('.member-overview__phone').text()).toBe('139******01')
+    expect(followButton(app).text()).toBe('已关注')
+    expect(page(app).find('.member-overview__system').text()).toContain('会员卡号：8866')
+    expect(page(app).find('.member-overview__system').text()).toContain('会员状态：正常')
+    expect(received('appDetail')).toEqual([{ id: '3001' }])
+    await openCustomPanel(app)
+    expect(tagTexts(app)).toEqual(['慢病会员', '血压偏高', '常买保健品'])
+    expect(page(app).find('.member-overview__add-tag').exists()).toBe(true)
+    expect(
+      page(app)
+        .findAll('.member-overview__card')
+        .map((card) => card.text()),
+    ).toEqual(['基本信息', '优惠券', '消费记录', '服务请求', '慢病档案', '标签', '地址'])
+  })
+
+  it('should hide the follow button and "+ 标签" and pass the mode on in read-only mode', async () => {
+    const app = await openOverview({ code: '3001', name: '王芳', phone: '', type: 'noPermission' })
+    expect(followButton(app).exists()).toBe(false)
+    await openCustomPanel(app)
+    expect(tagTexts(app)).toContain('慢病会员')
+    expect(page(app).find('.member-overview__add-tag').exists()).toBe(false)
+    await tap(app, '[data-card="basic"]')
+    expect(opened).toEqual(['/pages/member/editInfo?memberID=3001&type=noPermission'])
+  })
+
+  it('should open the tag page from "+ 标签" and the address page with the detail’s guideId', async () => {
+    const app = await openOverview()
+    await openCustomPanel(app)
+    await tap(app, '.member-overview__add-tag')
+    await tap(app, '[data-card="address"]')
+    expect(opened).toEqual([
+      '/pages/member/tagList?memberID=3001',
+      '/pages/member/address/address?memberId=3001&guideId=1001',
+    ])
+  })
+
+  it('should reload the detail and tags when the clerk comes back to it', async () => {
+    const app = await openOverview()
+    vi.mocked(router.open).mockRestore()
+    await router.open('/pages/member/horizontalCode?id=1')
+    await app.settle()
+    db.members.find((member) => member.memberId === '3001')!.followedBy = []
+    await router.back()
+    await app.settle()
+    expect(received('appDetail')).toHaveLength(2)
+    expect(followButton(app).text()).toBe('去关注')
+  })
+
+  it('should request nothing and show no cards while mdlUrl is stored', async () => {
+    const app = await openOverview(undefined, { mdlUrl: 'https://entry.test' })
+    expect(page(app).find('.member-overview__cards').exists()).toBe(false)
+    expect(received('appDetail')).toEqual([])
+  })
+
+  it('should ask with an empty id when opened without code and show nothing of the refusal', async () => {
+    const app = await openOverview({})
+    expect(received('appDetail')).toEqual([{ id: '' }])
+    expect(page(app).find('.member-overview__system').text()).toBe('系统标签会员卡号：')
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it('should show the status key until the status dictionary arrives', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/api/blade-system/dict-biz/dictionary', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('code') !== 'HYHYZT') return undefined
+        await held
+        return HttpResponse.json({
+          code: 200,
+          success: true,
+          data: [{ dictKey: 'HYZT01', dictValue: '正常' }],
+        })
+      }),
+    )
+    const app = await openOverview()
+    expect(page(app).find('.member-overview__system').text()).toContain('会员状态：HYZT01')
+    release()
+    await app.settle()
+    expect(page(app).find('.member-overview__system').text()).toContain('会员状态：正常')
+  })
+
+  it.each([
+    ['no data', { code: 200, success: true }],
+    ['a body that is no record', 'oops'],
+  ])('should keep the page whole when the detail and tags replies carry %s', async (_name, body) => {
+    server.use(
+      http.get(`${APP}/member/appDetail`, () => HttpResponse.json(body)),
+      http.get(`${APP}/tag/seachMemberTagList`, () => HttpResponse.json(body)),
+    )
+    const app = await openOverview()
+    expect(followButton(app).text()).toBe('去关注')
+    await openCustomPanel(app)
+    expect(tagTexts(app)).toEqual([])
+  })
+})
+
+describe('member overview following', () => {
+  it('should unfollow and follow again, sending the member and the clerk', async () => {
+    const app = await openOverview()
+    await tap(app, '.member-overview__follow')
+    expect(followButton(app).text()).toBe('去关注')
+    await tap(app, '.member-overview__follow')
+    expect(followButton(app).text()).toBe('已关注')
+    expect(received('usermember/delete')).toEqual([{ memberId: '3001', userId: '1001' }])
+    expect(received('usermember/save')).toEqual([{ memberId: '3001', userId: '1001' }])
+  })
+
+  it('should send once when tapped twice while the request is open', async () => {
+    const app = await openOverview()
+    await followButton(app).trigger('click')
+    await followButton(app).trigger('click')
+    await app.settle()
+    expect(received('usermember/delete')).toHaveLength(1)
+    expect(followButton(app).text()).toBe('去关注')
+  })
+
+  it('should show the refusal and keep the state', async () => {
+    server.use(
+      http.post(`${APP}/usermember/delete`, () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '取消关注失败' }),
+      ),
+    )
+    const app = await openOverview()
+    await tap(app, '.member-overview__follow')
+    expect(app.ui.lastToast()).toBe('取消关注失败')
+    expect(followButton(app).text()).toBe('已关注')
+  })
+
+  it('should take taps again after a network failure', async () => {
+    server.use(http.post(`${APP}/usermember/delete`, () => HttpResponse.error(), { once: true }))
+    const app = await openOverview()
+    await tap(app, '.member-overview__follow')
+    expect(followButton(app).text()).toBe('已关注')
+    await tap(app, '.member-overview__follow')
+    expect(followButton(app).text()).toBe('去关注')
+  })
+})
+
+describe('member overview chronic file card', () => {
+  const tapChronic = (app: LaunchedApp) => tap(app, '[data-card="chronic"]')
+
+  it.each([
+    ['the clerk’s own file', '3001', `${CHRONIC}/patientFiles?status=2&current=1&memberId=3001`],
+    ['a colleague’s file', '3002', `${CHRONIC}/patientFiles?status=2&current=0&memberId=3002`],
+    ['a member without a file', '3003', `${CHRONIC}/memberList?memberId=3003`],
+    ['no member', '9999', `${CHRONIC}/patientFiles?status=1&memberId=9999`],
+  ])('should open the chronic page for %s', async (_name, code, url) => {
+    const app = await openOverview({ code, name: '会员', phone: '' })
+    await tapChronic(app)
+    expect(received('searchPatientListData')).toEqual([{ memberId: code }])
+    expect(opened).toEqual([url])
+  })
+
+  it('should refuse a frozen member with a toast', async () => {
+    const app = await openOverview({ code: '3012', name: '会员', phone: '' })
+    await tapChronic(app)
+    expect(app.ui.lastToast()).toBe('该会员已被冻结，请解冻后再建档！')
+    expect(opened).toEqual([])
+  })
+
+  it.each([
+    [true, ['/pages/member/editInfo?memberID=3015&type=']],
+    [false, []],
+  ])(
+    'should ask for the mobile first and open the basic page only on "去完善" (%s)',
+    async (confirm, urls) => {
+      const app = await openOverview({ code: '3015', name: '会员', phone: '' })
+      app.ui.answerModal(confirm)
+      await tapChronic(app)
+      expect(app.ui.modals).toEqual([
+        expect.objectContaining({
+          title: '提示',
+          content: '请先完善手机号再建档',
+          confirmText: '去完善',
+          cancelText: '取消',
+        }),
+      ])
+      expect(opened).toEqual(urls)
+    },
+  )
+
+  it('should toast the message of a refused lookup', async () => {
+    server.use(
+      http.get(`${APP}/diseasefiling/searchPatientListData`, () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询档案失败' }),
+      ),
+    )
+    const app = await openOverview()
+    await tapChronic(app)
+    expect(app.ui.lastToast()).toBe('查询档案失败')
+    expect(opened).toEqual([])
+  })
+})

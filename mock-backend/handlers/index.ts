@@ -1,4 +1,7 @@
 import type { RequestHandler } from 'msw'
+import { registrationHandlers } from './registration'
+import { memberBasicHandlers } from './memberBasic'
+import { memberTagsHandlers } from './memberTags'
 import { addressesHandlers } from './addresses'
 import { authHandlers } from './auth'
 import { bannersHandlers } from './banners'
@@ -16,6 +19,9 @@ import { userHandlers } from './user'
 
 /** Every handler of the backend double, grouped like src/api/. */
 export const handlers: RequestHandler[] = [
+  ...registrationHandlers,
+  ...memberBasicHandlers,
+  ...memberTagsHandlers,
   ...addressesHandlers,
   ...authHandlers,
   ...bannersHandlers,

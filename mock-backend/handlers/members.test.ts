@@ -182,9 +182,10 @@ describe('members handlers', () => {
     const made = (await replyOf(api.getTags_DG, own)).data?.find((tag) => tag.tagName === '喜欢中药')
     expect(made).toBeDefined()
 
-    await replyOf(api.save_tags, { tagIds: 'T101,T112', memberId: '3002', createUser: '1001' })
+    // The save is the member's whole set of chosen tags.
+    await replyOf(api.save_tags, { tagIds: `T101,T112,${made!.id}`, memberId: '3002', createUser: '1001' })
     const names = (await replyOf(api.search_tags, { memberId: '3002' })).data?.map((tag) => tag.tagName)
-    expect(names).toEqual(['HYBQBQMC02', '喜欢中药', '血压偏高', '品牌忠实'])
+    expect(names).toEqual(['HYBQBQMC02', 'HYBQBQMC101', 'HYBQBQMC112', '喜欢中药'])
 
     await replyOf(api.remove_tag, { ids: made!.id })
     expect((await replyOf(api.search_tags, { memberId: '3002' })).data).toHaveLength(3)

@@ -1,0 +1,257 @@
+/**
+ * Rules of the member's basic record page: how the record reads into the form, the name's
+ * initials, which fields a save requires, the birthday picker's days, the region levels, and
+ * the record a save sends back.
+ */
+import type { RegionEntry } from '@/api/address'
+import type { DictEntry } from '@/api/dict'
+import type { MemberBasic, MemberBasicUpdate } from '@/api/member'
+import { getDifferenceDay, getFullYear } from '@/utils/date'
+import { isIdCard } from '@/utils/validators'
+import { isRecord } from './address/rules'
+
+export const SEX_DICTIONARY = 'sex'
+export const CERTIFICATE_DICTIONARY = 'HYZJLX'
+export const OCCUPATION_DICTIONARY = 'HYJBZY'
+export const BIRTH_YEAR_DICTIONARY = 'HYZCSRN'
+/** The birth-year chip highlighted when the page opens. */
+export const DEFAULT_BIRTH_YEAR = '1980'
+/** The certificate type of the resident identity card. */
+export const ID_CARD_TYPE = '1'
+export const NO_PERMISSION = 'noPermission'
+
+export const FUTURE_BIRTHDAY_MESSAGE = '只能选择今日之前日期，请重新选择'
+export const NO_CONTACT_MESSAGE = '手机号/固话/实体卡号至少填写一项'
+export const NO_SEX_MESSAGE = '请选择性别'
+export const BAD_ID_CARD_MESSAGE = '请输入正确的身份证号'
+export const NAME_REQUIRED = '请输入姓名'
+export const MOBILE_REQUIRED = '请输入手机号'
+
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' ? String(value) : ''
+}
+
+/** The label of the entry whose key is `key`; '' when none has it. */
+export function dictLabel(entries: readonly DictEntry[], key: string): string {
+  return entries.find((entry) => entry.dictKey === key)?.dictValue ?? ''
+}
+
+/** The fields the page shows and edits, all as texts. */
+export interface BasicForm {
+  memberName: string
+  descripton: string
+  memberSex: string
+  birthDay: string
+  memberMobile: string
+  familyPhone: string
+  cardNo: string
+  certificateType: string
+  certificateCode: string
+  province: string
+  provinceName: string
+  city: string
+  cityName: string
+  district: string
+  districtName: string
+  familyAddress: string
+  occupation: string
+}
+
+const FORM_FIELDS = [
+  'memberName',
+  'descripton',
+  'memberSex',
+  'birthDay',
+  'memberMobile',
+  'familyPhone',
+  'cardNo',
+  'certificateType',
+  'certificateCode',
+  'province',
+  'city',
+  'district',
+  'familyAddress',
+  'occupation',
+] as const
+
+/** The form of a loaded record; the region names are looked up afterwards. */
+export function formOf(record: MemberBasic): BasicForm {
+  const form = emptyForm()
+  for (const key of FORM_FIELDS) form[key] = text(record[key])
+  return form
+}
+
+export function emptyForm(): BasicForm {
+  return {
+    memberName: '',
+    descripton: '',
+    memberSex: '',
+    birthDay: '',
+    memberMobile: '',
+    familyPhone: '',
+    cardNo: '',
+    certificateType: '',
+    certificateCode: '',
+    province: '',
+    provinceName: '',
+    city: '',
+    cityName: '',
+    district: '',
+    districtName: '',
+    familyAddress: '',
+    occupation: '',
+  }
+}
+
+/** The loaded record, or undefined when the reply carries none. */
+export function basicRecord(data: unknown): MemberBasic | undefined {
+  return isRecord(data) ? (data as MemberBasic) : undefined
+}
+
+/** The day part of a birthday that may come with a time. */
+export function birthdayDay(birthDay: string): string {
+  return birthDay.slice(0, 10)
+}
+
+// A name of Latin letters (with blank-led groups of letters, digits or underscores) is its own
+// abbreviation.
+const LATIN_NAME = /^[A-Za-z]*(\s[A-Za-z0-9_]*)*$/
+
+// The first character of each pinyin initial in the Chinese collation order: a character sorts
+// at or after the boundary of its initial and before the next one.
+const INITIALS = 'ABCDEFGHJKLMNOPQRSTWXYZ'
+const INITIAL_BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥扨它穵夕丫帀'
+const HAN = /\p{Script=Han}/u
+
+let collator: Intl.Collator | undefined
+
+function pinyinInitial(character: string): string {
+  if (!HAN.test(character)) return character
+  collator ??= new Intl.Collator('zh-Hans-CN')
+  let initial = ''
+  for (let index = 0; index < INITIAL_BOUNDARIES.length; index += 1) {
+    if (collator.compare(character, INITIAL_BOUNDARIES[index]!) < 0) break
+    initial = INITIALS[index]!
+  }
+  return initial || character
+}
+
+/** The name's initials: a Latin name itself, else the pinyin initials of its characters. */
+export function nameInitials(name: string): string {
+  if (LATIN_NAME.test(name)) return name
+  return [...name].map(pinyinInitial).join('').replace(/\s+/g, '')
+}
+
+const isEmpty = (value: string): boolean => value.trim() === ''
+
+export interface RequiredCheck {
+  /** The texts under the name and mobile fields; '' when filled or not required. */
+  nameError: string
+  mobileError: string
+  /** None of mobile, fixed-line phone and card number is filled. */
+  noContact: boolean
+}
+
+/**
+ * The required fields: the name always, the mobile unless a fixed-line phone or a card number
+ * reaches the member.
+ */
+export function requiredCheck(form: BasicForm): RequiredCheck {
+  const mobileRequired = !(
+    isEmpty(form.memberMobile) &&
+    (!isEmpty(form.familyPhone) || !isEmpty(form.cardNo))
+  )
+  const nameError = isEmpty(form.memberName) ? NAME_REQUIRED : ''
+  const mobileError = mobileRequired && isEmpty(form.memberMobile) ? MOBILE_REQUIRED : ''
+  const failed = nameError !== '' || mobileError !== ''
+  const noContact = failed && isEmpty(form.memberMobile) && isEmpty(form.familyPhone) && isEmpty(form.cardNo)
+  return { nameError, mobileError, noContact }
+}
+
+/** The refusal of a form that passed the required check; '' when it may be sent. */
+export function saveRefusal(form: BasicForm): string {
+  if (isEmpty(form.memberSex)) return NO_SEX_MESSAGE
+  if (form.certificateType === ID_CARD_TYPE && !isIdCard(form.certificateCode.trim())) {
+    return BAD_ID_CARD_MESSAGE
+  }
+  return ''
+}
+
+/**
+ * The record a save sends: the loaded record with the edits, named by the page's member id,
+ * with the mobile as loaded and the display texts of the region and the contact lines.
+ */
+export function updateBody(
+  loaded: MemberBasic,
+  form: BasicForm,
+  memberId: string,
+  loadedMobile: string,
+): MemberBasicUpdate {
+  return {
+    ...loaded,
+    ...form,
+    id: memberId,
+    memberPhone: loadedMobile,
+    code: '',
+    familyPhoneLook: form.familyPhone,
+    certificateCodeLook: form.certificateCode,
+  }
+}
+
+export type Level = 'province' | 'city' | 'district'
+
+/** The code whose children a level offers; '' when the level above is not chosen yet. */
+export function parentCodeOf(form: BasicForm, level: Level): string {
+  if (level === 'province') return '00'
+  return level === 'city' ? form.province : form.city
+}
+
+/** Sets the chosen region; a new province or city empties the levels below it. */
+export function pickRegion(form: BasicForm, level: Level, entry: RegionEntry): void {
+  if (level === 'province') {
+    Object.assign(form, { province: entry.value, provinceName: entry.title, city: '', cityName: '' })
+  }
+  if (level === 'city') Object.assign(form, { city: entry.value, cityName: entry.title })
+  if (level === 'district') Object.assign(form, { district: entry.value, districtName: entry.title })
+  else Object.assign(form, { district: '', districtName: '' })
+}
+
+/** The title of the region whose value is `code`; '' when it is not among the entries. */
+export function regionName(entries: readonly RegionEntry[], code: string): string {
+  return code === '' ? '' : (entries.find((entry) => entry.value === code)?.title ?? '')
+}
+
+/** The birthday picker's range: 1900 to the last day of the current year. */
+export function birthdayRange(): { minDate: Date; maxDate: Date } {
+  const [year] = getFullYear()
+  return { minDate: new Date(1900, 0, 1), maxDate: new Date(year, 11, 31) }
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A "YYYY-MM-DD" day as the picker's values, the day kept within its month. */
+export function pickerValues(day: string): string[] | undefined {
+  const match = DAY.exec(day)
+  if (!match) return undefined
+  const [, year, month, date] = match as unknown as [string, string, string, string]
+  const lastDay = new Date(Number(year), Number(month), 0).getDate()
+  return [year, month, String(Math.min(Number(date), lastDay)).padStart(2, '0')]
+}
+
+/** Where the picker opens for a birthday: the birthday, else 1 January of the year given. */
+export function pickerStart(birthDay: string, fallbackYear: string): string {
+  const day = birthdayDay(birthDay)
+  return DAY.test(day) ? day : `${fallbackYear}-01-01`
+}
+
+/** A birth-year chip moves the picker to its year on the birthday's month and day. */
+export function chipStart(year: string, birthDay: string): string {
+  const day = birthdayDay(birthDay)
+  return DAY.test(day) ? `${year}${day.slice(4)}` : `${year}-01-01`
+}
+
+/** A birthday may be any day up to yesterday. */
+export function isPastDay(day: string): boolean {
+  return day <= getDifferenceDay('', 1, false)
+}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/memberTags'
+import { routeUrl } from '@/platform/query'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const TOKEN = 'token-disease-label'
+const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
+const APP = '*/api/crm-clerk-app'
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+})
+
+const openLabels = (memberID = '3001'): Promise<LaunchedApp> =>
+  launchApp({ route: routeUrl('/pages/member/diseaseLabel', { memberID }), storage: SESSION })
+
+const received = () => (db.received['memberdisease/list'] ?? []) as Record<string, unknown>[]
+const rows = (app: LaunchedApp) => app.page().findAll('.disease-label__row')
+const isEmpty = (app: LaunchedApp) => app.page().find('.disease-label__empty').text().includes('暂无数据')
+
+const label = (number: number): SeedDiseaseLabel => ({
+  id: `D${number}`,
+  diseaseName: `疾病 ${number}`,
+  createTime: '2024-01-01 08:00:00',
+  updateTime: '2024-02-01 09:00:00',
+})
+
+async function reachBottom(app: LaunchedApp): Promise<void> {
+  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(new Event('scroll'))
+  scroller.scrollTop = 1200
+  scroller.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+describe('disease labels', () => {
+  it("should show the member's labels with their times behind the loading indicator", async () => {
+    const app = await openLabels()
+    expect(received()).toEqual([{ memberId: '3001', current: '1', size: '10' }])
+    expect(app.ui.loadingShownCount).toBe(1)
+    expect(app.ui.loading).toBeNull()
+    expect(rows(app)).toHaveLength(3)
+    const first = rows(app)[0]!
+    expect(first.find('.disease-label__name').text()).toBe('高血压')
+    expect(first.find('.disease-label__created').text()).toBe('添加时间: 2023-03-12 10:20:00')
+    expect(first.find('.disease-label__updated').text()).toBe('更新时间: 2024-01-05 09:30:00')
+    expect(app.page().find('.disease-label__empty').exists()).toBe(false)
+    expect(app.page().find('.to-index-btn').exists()).toBe(true)
+  })
+
+  it('should load 25 labels as pages of 10, 10 and 5, and nothing after the last', async () => {
+    tagState().diseaseLabels.set(
+      '3002',
+      Array.from({ length: 25 }, (_, index) => label(index + 1)),
+    )
+    const app = await openLabels('3002')
+    expect(rows(app)).toHaveLength(10)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(20)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(25)
+    await reachBottom(app)
+    expect(received().map((query) => query.current)).toEqual(['1', '2', '3'])
+    expect(rows(app)[24]!.find('.disease-label__name').text()).toBe('疾病 25')
+  })
+
+  it('should show the empty state for a member without labels', async () => {
+    const app = await openLabels('3009')
+    expect(rows(app)).toHaveLength(0)
+    expect(isEmpty(app)).toBe(true)
+  })
+
+  it('should empty the list and show the refusal when a page is refused', async () => {
+    tagState().diseaseLabels.set(
+      '3002',
+      Array.from({ length: 15 }, (_, index) => label(index + 1)),
+    )
+    const app = await openLabels('3002')
+    server.use(
+      http.get(`${APP}/memberdisease/list`, () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
+      ),
+    )
+    await reachBottom(app)
+    expect(app.ui.lastToast()).toBe('查询失败')
+    expect(rows(app)).toHaveLength(0)
+    expect(isEmpty(app)).toBe(true)
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('should not throw on a page without records or fields', async () => {
+    server.use(
+      http.get(`${APP}/memberdisease/list`, () =>
+        HttpResponse.json({ code: 200, success: true, data: { records: [{}], total: 1 }, msg: '' }),
+      ),
+    )
+    const app = await openLabels()
+    expect(rows(app)[0]!.find('.disease-label__created').text()).toBe('添加时间:')
+  })
+})

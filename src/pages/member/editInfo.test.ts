@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../../mock-backend/node'
+import { db } from '../../../mock-backend/db'
+import { routeUrl } from '@/platform/query'
+import { launchApp, type LaunchedApp } from '@/platform/testing'
+
+const TOKEN = 'token-member-basic'
+const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
+const BASIC_URL = '*/api/crm-clerk-app/member/memberBasicById'
+
+beforeEach(() => {
+  db.sessions.set(TOKEN, '1001')
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+async function openPage(memberID = '3001', type = ''): Promise<LaunchedApp> {
+  return launchApp({ route: routeUrl('/pages/member/editInfo', { memberID, type }), storage: SESSION })
+}
+
+/** A basic record as the backend sends it, for members the dataset does not hold. */
+function basic(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: '3001',
+    memberName: '张丽',
+    descripton: 'ZL',
+    memberSex: '2',
+    birthDay: '1985-03-12',
+    memberMobile: '13900000001',
+    familyPhone: '',
+    cardNo: '',
+    certificateType: '2',
+    certificateCode: 'E12345678',
+    province: '',
+    city: '',
+    district: '',
+    familyAddress: '',
+    occupation: '',
+    ...fields,
+  }
+}
+
+function serveRecord(record: Record<string, unknown>): void {
+  server.use(
+    http.get(BASIC_URL, () => HttpResponse.json({ code: 200, success: true, data: record, msg: '' })),
+  )
+}
+
+const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
+  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
+const value = (app: LaunchedApp, name: string) => input(app, name).element.value
+const values = (app: LaunchedApp, ...names: string[]) => names.map((name) => value(app, name))
+const updates = () => (db.received['member/appUpdate'] ?? []) as Record<string, unknown>[]
+const errorTexts = (app: LaunchedApp) =>
+  app
+    .page()
+    .findAll('.van-field__error-message')
+    .map((node) => node.text())
+
+async function tap(app: LaunchedApp, selector: string): Promise<void> {
+  await app.page().find(selector).trigger('click')
+  await app.settle()
+}
+
+async function edit(app: LaunchedApp): Promise<void> {
+  await tap(app, '.member-basic__edit')
+}
+
+async function submit(app: LaunchedApp): Promise<void> {
+  await tap(app, '.member-basic__submit')
+}
+
+/** Opens the one-column list of a field and confirms the entry with this text. */
+async function choose(app: LaunchedApp, field: string, label: string): Promise<void> {
+  await input(app, field).trigger('click')
+  await app.settle()
+  const list = app.page().find('.member-basic__choice')
+  const item = list.findAll('.van-picker-column__item').find((node) => node.text() === label)
+  await item!.trigger('click')
+  await list.find('.van-picker__confirm').trigger('click')
+  await app.settle()
+}
+
+async function confirmBirthday(app: LaunchedApp, year?: string): Promise<void> {
+  await input(app, 'birthDay').trigger('click')
+  await app.settle()
+  const picker = app.page().find('.member-basic__birthday')
+  if (year) {
+    const [yearColumn] = picker.findAll('.van-picker-column')
+    await yearColumn!
+      .findAll('.van-picker-column__item')
+      .find((node) => node.text() === year)!
+      .trigger('click')
+  }
+  await picker.find('.van-picker__confirm').trigger('click')
+  await app.settle()
+}
+
+describe('member basic information: read view', () => {
+  it('should request the record only after the three dictionaries and show every key by its label', async () => {
+    const order: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('/dict-biz/dictionary')) order.push(url.searchParams.get('code') ?? '')
+      if (url.pathname.endsWith('/memberBasicById')) order.push('record')
+    })
+    const app = await openPage()
+    expect(order.slice(-1)).toEqual(['record'])
+    expect([...order.slice(0, 3)].sort()).toEqual(['HYJBZY', 'HYZJLX', 'sex'])
+    expect(db.received['member/memberBasicById']).toEqual([{ id: '3001' }])
+    expect(
+      values(
+        app,
+        'memberName',
+        'memberSex',
+        'birthDay',
+        'memberMobile',
+        'certificateType',
+        'certificateCode',
+      ),
+    ).toEqual(['张丽', '女', '1985-03-12', '13900000001', '居民身份证', '330102198503120022'])
+    expect(values(app, 'provinceName', 'cityName', 'districtName', 'occupation', 'cardNo')).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      '教师',
+      '886620010001',
+    ])
+  })
+
+  it.each([
+    ['', true],
+    ['noPermission', false],
+  ])('should offer "修改信息" for type %j: %s', async (type, offered) => {
+    const app = await openPage('3001', type)
+    expect(app.page().find('.member-basic__edit').exists()).toBe(offered)
+  })
+
+  it('should leave the lines empty and offer no edit when the record is refused', async () => {
+    server.use(
+      http.get(BASIC_URL, () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '会员不存在' }),
+      ),
+    )
+    const app = await openPage()
+    expect(values(app, 'memberName', 'memberSex', 'provinceName')).toEqual(['', '', ''])
+    expect(app.page().find('.member-basic__edit').exists()).toBe(false)
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it('should show an empty type for a key the dictionary lacks and save that key untouched', async () => {
+    serveRecord(basic({ certificateType: 'ZJ99' }))
+    const app = await openPage()
+    expect(value(app, 'certificateType')).toBe('')
+    await edit(app)
+    await submit(app)
+    expect(updates()).toEqual([expect.objectContaining({ certificateType: 'ZJ99' })])
+  })
+})
+
+describe('member basic information: saving', () => {
+  it('should send the edited record whole and show the stored record again', async () => {
+    const app = await openPage()
+    await edit(app)
+    await input(app, 'memberName').setValue('张丽华')
+    await input(app, 'memberName').trigger('blur')
+    await input(app, 'memberMobile').setValue('13712345678')
+    await choose(app, 'occupation', '退休')
+    await choose(app, 'cityName', '宁波市')
+    expect(values(app, 'districtName')).toEqual([''])
+    await choose(app, 'districtName', '海曙区')
+    await submit(app)
+    expect(updates()).toEqual([
+      expect.objectContaining({
+        id: '3001',
+        memberName: '张丽华',
+        descripton: 'ZLH',
+        memberMobile: '13712345678',
+        memberPhone: '13900000001',
+        code: '',
+        memberSex: '2',
+        certificateType: '1',
+        occupation: 'HYJBZY06',
+        province: '330000',
+        provinceName: '浙江省',
+        city: '330200',
+        cityName: '宁波市',
+        district: '330203',
+        districtName: '海曙区',
+        familyPhoneLook: '',
+        certificateCodeLook: '330102198503120022',
+        storeId: '2001',
+      }),
+    ])
+    expect(app.ui.lastToast()).toBe('修改成功')
+    expect(app.page().find('.member-basic__submit').exists()).toBe(false)
+    expect(values(app, 'memberName', 'memberMobile', 'occupation', 'cityName', 'districtName')).toEqual([
+      '张丽华',
+      '13712345678',
+      '退休',
+      '宁波市',
+      '海曙区',
+    ])
+    expect(db.received['member/memberBasicById']).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'the mobile cleared with a fixed-line phone',
+      { familyPhone: '0571-86021234' },
+      { memberMobile: '' },
+      [],
+      '',
+    ],
+    ['the mobile cleared with a card number', { cardNo: '886620010001' }, { memberMobile: '' }, [], ''],
+    [
+      'no mobile, fixed-line phone or card number',
+      {},
+      { memberMobile: '' },
+      ['请输入手机号'],
+      '手机号/固话/实体卡号至少填写一项',
+    ],
+    ['no name', {}, { memberName: '' }, ['请输入姓名'], undefined],
+    [
+      'neither name nor any number',
+      {},
+      { memberName: '', memberMobile: '' },
+      ['请输入姓名', '请输入手机号'],
+      '手机号/固话/实体卡号至少填写一项',
+    ],
+  ])('should check the required fields with %s', async (_case, record, typed, shownErrors, toast) => {
+    serveRecord(basic(record))
+    const app = await openPage()
+    await edit(app)
+    for (const [field, text] of Object.entries(typed)) await input(app, field).setValue(text)
+    await submit(app)
+    expect(errorTexts(app)).toEqual(shownErrors)
+    if (shownErrors.length === 0) {
+      expect(updates()).toHaveLength(1)
+    } else {
+      expect(updates()).toEqual([])
+      expect(app.ui.lastToast()).toBe(toast)
+    }
+  })
+
+  it.each([
+    ['1', '330102198503120023', '请输入正确的身份证号', 0],
+    ['1', '33010619880815128X', undefined, 1],
+    ['2', '330102198503120023', undefined, 1],
+  ])('should check the number of certificate type %s (%s)', async (type, number, refusal, sent) => {
+    serveRecord(basic({ certificateType: type, certificateCode: number }))
+    const app = await openPage()
+    await edit(app)
+    await submit(app)
+    expect(updates()).toHaveLength(sent)
+    if (refusal) expect(app.ui.lastToast()).toBe(refusal)
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('should ask for the sex and send nothing without it', async () => {
+    serveRecord(basic({ memberSex: '' }))
+    const app = await openPage()
+    await edit(app)
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请选择性别')
+    expect(updates()).toEqual([])
+    await choose(app, 'memberSex', '男')
+    await submit(app)
+    expect(updates()).toEqual([expect.objectContaining({ memberSex: '1' })])
+  })
+
+  it('should keep the form as typed after a refusal', async () => {
+    const app = await openPage()
+    await edit(app)
+    await input(app, 'memberMobile').setValue('13900000002')
+    await input(app, 'familyAddress').setValue('文三路 8 号')
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('该手机号已被其他会员使用')
+    expect(values(app, 'memberMobile', 'familyAddress')).toEqual(['13900000002', '文三路 8 号'])
+    expect(app.page().find('.member-basic__submit').exists()).toBe(true)
+    expect(db.members.find((member) => member.memberId === '3001')?.memberMobile).toBe('13900000001')
+  })
+
+  it('should send one save for a double tap', async () => {
+    let saves = 0
+    server.use(
+      http.post('*/api/crm-clerk-app/member/appUpdate', async () => {
+        saves += 1
+        await delay(30)
+        return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
+      }),
+    )
+    const app = await openPage()
+    await edit(app)
+    const button = app.page().find('.member-basic__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await app.settle()
+    expect(saves).toBe(1)
+  })
+
+  it('should show the stored values again after "取消"', async () => {
+    const app = await openPage()
+    await edit(app)
+    await input(app, 'memberName').setValue('别人')
+    await choose(app, 'provinceName', '江苏省')
+    await tap(app, '.member-basic__cancel')
+    expect(values(app, 'memberName', 'provinceName', 'cityName', 'districtName')).toEqual([
+      '张丽',
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ])
+    expect(updates()).toEqual([])
+  })
+})
+
+describe('member basic information: birthday', () => {
+  it('should open at the first chip’s year, 1 January, for a member without a birthday', async () => {
+    serveRecord(basic({ birthDay: '' }))
+    const app = await openPage()
+    await edit(app)
+    expect(app.page().find('.member-basic__chip--on').text()).toBe('80后')
+    await confirmBirthday(app)
+    expect(value(app, 'birthDay')).toBe('1950-01-01')
+  })
+
+  it('should move the picker to a chip’s year on the birthday’s month and day', async () => {
+    const app = await openPage()
+    await edit(app)
+    const chip = app
+      .page()
+      .findAll('.member-basic__chip')
+      .find((node) => node.text() === '70后')!
+    await chip.trigger('click')
+    expect(
+      app
+        .page()
+        .findAll('.member-basic__chip--on')
+        .map((node) => node.text()),
+    ).toEqual(['70后'])
+    expect(value(app, 'birthDay')).toBe('1985-03-12')
+    await confirmBirthday(app)
+    expect(value(app, 'birthDay')).toBe('1970-03-12')
+  })
+
+  it('should refuse a day after yesterday and clear the birthday', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 2, 12, 9))
+    const app = await openPage()
+    await edit(app)
+    await confirmBirthday(app, '2025')
+    expect(app.ui.lastToast()).toBe('只能选择今日之前日期，请重新选择')
+    expect(value(app, 'birthDay')).toBe('')
+  })
+})

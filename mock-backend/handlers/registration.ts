@@ -1,3 +1,161 @@
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { db, record, type Db } from '../db'
+import type { SeedDictGroup } from '../data/dictionaries'
+import type { SeedMember } from '../data/members'
+import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
-export const registrationHandlers: RequestHandler[] = []
+const APP = '*/api/crm-clerk-app/member'
+
+export const MOBILE_TAKEN = '该手机号已注册会员'
+export const FAMILY_PHONE_TAKEN = '该固话已被其他会员使用'
+export const CARD_TAKEN = '该实体卡号已被其他会员使用'
+
+/** The dictionaries of the registration form that the shared seed does not hold. */
+const REGISTRATION_DICTIONARIES: SeedDictGroup[] = [
+  {
+    code: 'HYZJLX',
+    children: [
+      { dictKey: '1', dictValue: '居民身份证' },
+      { dictKey: '2', dictValue: '护照' },
+      { dictKey: '3', dictValue: '港澳居民来往内地通行证' },
+      { dictKey: '4', dictValue: '军官证' },
+    ],
+  },
+  {
+    code: 'HYZCSRN',
+    children: [
+      { dictKey: '1950', dictValue: '50后' },
+      { dictKey: '1960', dictValue: '60后' },
+      { dictKey: '1970', dictValue: '70后' },
+      { dictKey: '1980', dictValue: '80后' },
+      { dictKey: '1990', dictValue: '90后' },
+      { dictKey: '2000', dictValue: '00后' },
+    ],
+  },
+]
+
+const withDictionaries = new WeakSet<Db>()
+
+/**
+ * Puts the form's dictionaries into the dataset once, so the general dictionary handlers answer
+ * them (one by one and in the whole set) like every other dictionary. Answers nothing itself.
+ */
+function addRegistrationDictionaries(): undefined {
+  if (withDictionaries.has(db)) return undefined
+  withDictionaries.add(db)
+  for (const group of REGISTRATION_DICTIONARIES) {
+    if (!db.dictionaries.some((known) => known.code === group.code))
+      db.dictionaries.push(structuredClone(group))
+  }
+  return undefined
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+interface CheckedFields {
+  memberMobile: string
+  familyPhone: string
+  cardNo: string
+}
+
+/** The refusal for the first value another member already holds; '' when all are free. */
+function takenMessage({ memberMobile, familyPhone, cardNo }: CheckedFields): string {
+  const held = (field: keyof CheckedFields, value: string): boolean =>
+    value !== '' && db.members.some((member) => member[field] === value)
+  if (held('memberMobile', memberMobile)) return MOBILE_TAKEN
+  if (held('familyPhone', familyPhone)) return FAMILY_PHONE_TAKEN
+  if (held('cardNo', cardNo)) return CARD_TAKEN
+  return ''
+}
+
+function nextMemberId(): string {
+  const highest = db.members.reduce((top, member) => Math.max(top, Number(member.memberId) || 0), 3000)
+  return String(highest + 1)
+}
+
+function now(): string {
+  const pad = (value: number): string => String(value).padStart(2, '0')
+  const date = new Date()
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+export const registrationHandlers: RequestHandler[] = [
+  http.get('*/api/blade-system/dict-biz/dictionary', addRegistrationDictionaries),
+  http.get('*/api/blade-system/dict-biz/concise-list', addRegistrationDictionaries),
+
+  http.get(`${APP}/checkFields`, ({ request }) => {
+    if (!sessionClerk(request)) return unauthorised(request)
+    const query = new URL(request.url).searchParams
+    const fields: CheckedFields = {
+      memberMobile: query.get('memberMobile') ?? '',
+      familyPhone: query.get('familyPhone') ?? '',
+      cardNo: query.get('cardNo') ?? '',
+    }
+    record('member/checkFields', fields)
+    const taken = takenMessage(fields)
+    return taken ? refuse(request, taken) : ok(request)
+  }),
+
+  http.post(`${APP}/appRegister`, async ({ request }) => {
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const fields = await bodyFields(request)
+    record('member/appRegister', fields)
+    const memberMobile = text(fields.memberMobile)
+    const memberName = text(fields.memberName).trim()
+    if (!/^1\d{10}$/.test(memberMobile)) return refuse(request, '手机号格式不正确')
+    if (memberName === '') return refuse(request, '会员姓名不能为空')
+    const taken = takenMessage({
+      memberMobile,
+      familyPhone: text(fields.familyPhone),
+      cardNo: text(fields.cardNo),
+    })
+    if (taken) return refuse(request, taken)
+    const birthDay = text(fields.birthDay).slice(0, 10)
+    const status = text(fields.memberStatus) || 'HYZT01'
+    const member: SeedMember = {
+      memberId: nextMemberId(),
+      memberName,
+      memberSex: text(fields.memberSex),
+      memberMobile,
+      familyPhone: text(fields.familyPhone),
+      cardNo: text(fields.cardNo),
+      tierName: '普通会员',
+      certificateCode: text(fields.certificateCode),
+      birthDay: birthDay === '' ? '' : `${birthDay} 00:00:00`,
+      registerTime: now(),
+      attr01: status,
+      statusBeforeFreeze: status,
+      isFreeze: '0',
+      freezeReason: '',
+      freezeDesc: '',
+      unfreezeReason: '',
+      unfreezeDesc: '',
+      memberActiveStatus: 'HYHYDZD04',
+      consumeIntegral: 0,
+      behaviorIntegral: 0,
+      totalConsumeAmount: 0,
+      totalPurchasesNum: 0,
+      totalCoupon: 0,
+      attr23: '',
+      dxAttr03: 0,
+      guideId: clerk.userId,
+      guideName: clerk.realName,
+      storeId: clerk.deptId,
+      storeName: clerk.deptNames,
+      openStoreName: clerk.deptNames,
+      mainConsumerChannel: 'DDLYPT01',
+      attr19: '',
+      phoneStatus: 'HYDHZT01',
+      followedBy: [],
+      tags: [],
+    }
+    db.members.push(member)
+    return ok(request, { id: member.memberId }, '注册成功')
+  }),
+]

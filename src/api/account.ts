@@ -113,12 +113,20 @@ export function sendNote(data: { mobile: string }, success: Callback<ApiReply<un
 }
 
 /** `success` false: one of the values is refused and `msg` says which and why. */
-export function codeCheck(data: MemberFieldCheck, success: Callback<ApiReply<unknown>>): void {
-  get('/api/crm-clerk-app/member/checkFields', { data, success })
+export function codeCheck(
+  data: MemberFieldCheck,
+  success: Callback<ApiReply<unknown>>,
+  fail?: () => void,
+): void {
+  get('/api/crm-clerk-app/member/checkFields', { data, success, fail })
 }
 
-export function register(data: MemberRegistration, success: Callback<ApiReply<unknown>>): void {
-  post('/api/crm-clerk-app/member/appRegister', { data: { ...data, type: 'third' }, success })
+export function register(
+  data: MemberRegistration,
+  success: Callback<ApiReply<unknown>>,
+  fail?: () => void,
+): void {
+  post('/api/crm-clerk-app/member/appRegister', { data: { ...data, type: 'third' }, success, fail })
 }
 
 /** The mini-program app id of a store; the backend spells the field `platfrom`. */

@@ -3,6 +3,7 @@
  * initials, which fields a save requires, the birthday picker's days, the region levels, and
  * the record a save sends back.
  */
+import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
 import type { RegionEntry } from '@/api/address'
 import type { DictEntry } from '@/api/dict'
 import type { MemberBasic, MemberBasicUpdate } from '@/api/member'
@@ -114,33 +115,13 @@ export function birthdayDay(birthDay: string): string {
   return birthDay.slice(0, 10)
 }
 
-// A name of Latin letters (with blank-led groups of letters, digits or underscores) is its own
-// abbreviation.
-const LATIN_NAME = /^[A-Za-z]*(\s[A-Za-z0-9_]*)*$/
-
-// The first character of each pinyin initial in the Chinese collation order: a character sorts
-// at or after the boundary of its initial and before the next one.
-const INITIALS = 'ABCDEFGHJKLMNOPQRSTWXYZ'
-const INITIAL_BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥扨它穵夕丫帀'
-const HAN = /\p{Script=Han}/u
-
-let collator: Intl.Collator | undefined
-
-function pinyinInitial(character: string): string {
-  if (!HAN.test(character)) return character
-  collator ??= new Intl.Collator('zh-Hans-CN')
-  let initial = ''
-  for (let index = 0; index < INITIAL_BOUNDARIES.length; index += 1) {
-    if (collator.compare(character, INITIAL_BOUNDARIES[index]!) < 0) break
-    initial = INITIALS[index]!
-  }
-  return initial || character
-}
-
 /** The name's initials: a Latin name itself, else the pinyin initials of its characters. */
 export function nameInitials(name: string): string {
   if (LATIN_NAME.test(name)) return name
-  return [...name].map(pinyinInitial).join('').replace(/\s+/g, '')
+  return [...name]
+    .map((character) => pinyinInitial(character) || character)
+    .join('')
+    .replace(/\s+/g, '')
 }
 
 const isEmpty = (value: string): boolean => value.trim() === ''

@@ -1,4 +1,7 @@
 import type { RequestHandler } from 'msw'
+import { memberAttributesHandlers } from './memberAttributes'
+import { memberPointsHandlers } from './memberPoints'
+import { memberCouponsHandlers } from './memberCoupons'
 import { registrationHandlers } from './registration'
 import { memberBasicHandlers } from './memberBasic'
 import { memberTagsHandlers } from './memberTags'
@@ -19,6 +22,9 @@ import { userHandlers } from './user'
 
 /** Every handler of the backend double, grouped like src/api/. */
 export const handlers: RequestHandler[] = [
+  ...memberAttributesHandlers,
+  ...memberPointsHandlers,
+  ...memberCouponsHandlers,
   ...registrationHandlers,
   ...memberBasicHandlers,
   ...memberTagsHandlers,

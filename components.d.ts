@@ -56,5 +56,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VoucherCard: typeof import('./src/components/VoucherCard.vue')['default']
   }
 }

@@ -42,13 +42,21 @@ export interface SystemPicture {
 }
 
 /** The entries of one dictionary, in the backend's order. */
-export function getConfig(data: { code: string }, success: Callback<ApiReply<DictEntry[]>>): void {
-  get('/api/blade-system/dict-biz/dictionary', { data, success })
+export function getConfig(
+  data: { code: string },
+  success: Callback<ApiReply<DictEntry[]>>,
+  fail?: () => void,
+): void {
+  get('/api/blade-system/dict-biz/dictionary', { data, success, fail })
 }
 
 /** The children of the entry `filterCode` of dictionary `code`. */
-export function getChild(data: ChildRequest, success: Callback<ApiReply<DictEntry[]>>): void {
-  get('/api/blade-system/dict-biz/child-list-byCode', { data, success })
+export function getChild(
+  data: ChildRequest,
+  success: Callback<ApiReply<DictEntry[]>>,
+  fail?: () => void,
+): void {
+  get('/api/blade-system/dict-biz/child-list-byCode', { data, success, fail })
 }
 
 /** The business districts. */

@@ -23,6 +23,7 @@ declare module 'vue' {
     MemberInfoTag: typeof import('./src/components/memberInfoTag.vue')['default']
     MenuTile: typeof import('./src/components/MenuTile.vue')['default']
     PublicNotice: typeof import('./src/components/publicNotice.vue')['default']
+    RegionFields: typeof import('./src/components/RegionFields.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ToIndexBtn: typeof import('./src/components/ToIndexBtn.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

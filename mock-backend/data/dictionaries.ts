@@ -1,3 +1,4 @@
+import { seedFormDictionaries } from './formDictionaries'
 export interface SeedDictEntry {
   dictKey: string
   dictValue: string
@@ -36,6 +37,7 @@ const KNOWLEDGE_SMALL_CLASSES: Record<string, Pairs> = {
 
 export function seedDictionaries(): SeedDictGroup[] {
   return [
+    ...seedFormDictionaries(),
     group('sex', [
       ['1', '男'],
       ['2', '女'],

@@ -4,53 +4,10 @@
  */
 import { http, type RequestHandler } from 'msw'
 import { db, record, type Db } from '../db'
-import type { SeedDictGroup } from '../data/dictionaries'
 import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
 const APP = '*/api/crm-clerk-app/memberinteractive'
 const DISABLED_MARK = 'HYJYBZ001'
-
-const dictionary = (code: string, labels: string[]): SeedDictGroup => ({
-  code,
-  children: labels.map((dictValue, index) => ({
-    dictKey: `${code}${String(index + 1).padStart(2, '0')}`,
-    dictValue,
-  })),
-})
-
-/** The profile's dictionaries that the shared seed does not hold. */
-const ATTRIBUTE_DICTIONARIES: SeedDictGroup[] = [
-  dictionary('HYJBMZ', ['汉族', '回族', '满族', '壮族', '其他']),
-  dictionary('HYJBXZ', [
-    '白羊座',
-    '金牛座',
-    '双子座',
-    '巨蟹座',
-    '狮子座',
-    '处女座',
-    '天秤座',
-    '天蝎座',
-    '射手座',
-    '摩羯座',
-    '水瓶座',
-    '双鱼座',
-  ]),
-  dictionary('HYJBYL', ['不吸烟', '1-5年', '5-10年', '10年以上']),
-  dictionary('HYXQAH', ['运动', '阅读', '旅游', '养生', '书法']),
-  dictionary('HYLSYY', ['价格原因', '服务原因', '距离太远', '商品缺货', '其他']),
-]
-
-/**
- * Puts the profile's dictionaries into the dataset when missing, so the general dictionary
- * handlers answer them (one by one and in the whole set) like every other dictionary.
- */
-function addAttributeDictionaries(): undefined {
-  for (const group of ATTRIBUTE_DICTIONARIES) {
-    if (!db.dictionaries.some((known) => known.code === group.code))
-      db.dictionaries.push(structuredClone(group))
-  }
-  return undefined
-}
 
 export type Profile = Record<string, unknown>
 
@@ -137,9 +94,6 @@ export function memberProfile(memberId: string): Profile {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export const memberAttributesHandlers: RequestHandler[] = [
-  http.get('*/api/blade-system/dict-biz/dictionary', addAttributeDictionaries),
-  http.get('*/api/blade-system/dict-biz/concise-list', addAttributeDictionaries),
-
   http.get(`${APP}/getLabelList`, ({ request }) => {
     if (!sessionClerk(request)) return unauthorised(request)
     const memberId = new URL(request.url).searchParams.get('memberId') ?? ''

@@ -1,58 +1,9 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record, type Db } from '../db'
-import type { SeedDictGroup } from '../data/dictionaries'
 import type { SeedMember } from '../data/members'
 import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
 const APP = '*/api/crm-clerk-app/member'
-
-/** The dictionaries of the basic record that the shared seed does not hold. */
-const BASIC_DICTIONARIES: SeedDictGroup[] = [
-  {
-    code: 'HYZJLX',
-    children: [
-      { dictKey: '1', dictValue: '居民身份证' },
-      { dictKey: '2', dictValue: '护照' },
-      { dictKey: '3', dictValue: '港澳居民来往内地通行证' },
-      { dictKey: '4', dictValue: '军官证' },
-    ],
-  },
-  {
-    code: 'HYJBZY',
-    children: [
-      { dictKey: 'HYJBZY01', dictValue: '企业职员' },
-      { dictKey: 'HYJBZY02', dictValue: '公务员' },
-      { dictKey: 'HYJBZY03', dictValue: '教师' },
-      { dictKey: 'HYJBZY04', dictValue: '医护人员' },
-      { dictKey: 'HYJBZY05', dictValue: '个体经营' },
-      { dictKey: 'HYJBZY06', dictValue: '退休' },
-      { dictKey: 'HYJBZY07', dictValue: '其他' },
-    ],
-  },
-  {
-    code: 'HYZCSRN',
-    children: [
-      { dictKey: '1950', dictValue: '50后' },
-      { dictKey: '1960', dictValue: '60后' },
-      { dictKey: '1970', dictValue: '70后' },
-      { dictKey: '1980', dictValue: '80后' },
-      { dictKey: '1990', dictValue: '90后' },
-      { dictKey: '2000', dictValue: '00后' },
-    ],
-  },
-]
-
-/**
- * Puts the basic record's dictionaries into the dataset when missing, so the general dictionary
- * handlers answer them (one by one and in the whole set) like every other dictionary.
- */
-function addBasicDictionaries(): undefined {
-  for (const group of BASIC_DICTIONARIES) {
-    if (!db.dictionaries.some((known) => known.code === group.code))
-      db.dictionaries.push(structuredClone(group))
-  }
-  return undefined
-}
 
 /** The basic-record fields a member of the shared seed does not carry. */
 export interface BasicExtras {
@@ -140,9 +91,6 @@ const MEMBER_FIELDS = ['memberName', 'memberSex', 'memberMobile', 'familyPhone',
 const EXTRA_FIELDS = Object.keys(blankExtras()) as (keyof BasicExtras)[]
 
 export const memberBasicHandlers: RequestHandler[] = [
-  http.get('*/api/blade-system/dict-biz/dictionary', addBasicDictionaries),
-  http.get('*/api/blade-system/dict-biz/concise-list', addBasicDictionaries),
-
   http.get(`${APP}/memberBasicById`, ({ request }) => {
     if (!sessionClerk(request)) return unauthorised(request)
     const id = new URL(request.url).searchParams.get('id') ?? ''

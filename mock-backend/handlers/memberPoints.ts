@@ -1,6 +1,5 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record, type Db } from '../db'
-import type { SeedDictGroup } from '../data/dictionaries'
 import { ok, refuse, sessionClerk, unauthorised } from '../reply'
 
 const APP = '*/api/crm-clerk-app'
@@ -24,37 +23,6 @@ export interface SeedPointsEntry {
   orderType: string
   orderTime: string
   createTime: string
-}
-
-/** The dictionaries of the points pages that the shared seed does not hold. */
-const POINTS_DICTIONARIES: SeedDictGroup[] = [
-  {
-    code: 'JYGLZL',
-    children: [
-      { dictKey: 'JYGLZL01', dictValue: '消费获得' },
-      { dictKey: 'JYGLZL02', dictValue: '积分兑换' },
-      { dictKey: 'JYGLZL03', dictValue: '退货扣减' },
-      { dictKey: 'JYGLZL04', dictValue: '签到奖励' },
-      { dictKey: 'JYGLZL05', dictValue: '到期清零' },
-    ],
-  },
-  {
-    code: 'DDDDLX',
-    children: [
-      { dictKey: 'DDDDLX01', dictValue: '门店零售' },
-      { dictKey: 'DDDDLX02', dictValue: '线上商城' },
-      { dictKey: 'DDDDLX03', dictValue: '退货单' },
-    ],
-  },
-]
-
-/** Puts the points dictionaries into the dataset when missing; the general handler answers them. */
-function addPointsDictionaries(): undefined {
-  for (const group of POINTS_DICTIONARIES) {
-    if (!db.dictionaries.some((known) => known.code === group.code))
-      db.dictionaries.push(structuredClone(group))
-  }
-  return undefined
 }
 
 const day = (number: number): string => {
@@ -138,9 +106,6 @@ function positiveNumber(text: string | null, fallback: number): number {
 }
 
 export const memberPointsHandlers: RequestHandler[] = [
-  http.get('*/api/blade-system/dict-biz/dictionary', addPointsDictionaries),
-  http.get('*/api/blade-system/dict-biz/concise-list', addPointsDictionaries),
-
   http.get(`${APP}/order/consumptionList`, ({ request }) => {
     const query = Object.fromEntries(new URL(request.url).searchParams)
     record('order/consumptionList', query)

@@ -1,6 +1,5 @@
 import { http, type RequestHandler } from 'msw'
-import { db, record, type Db } from '../db'
-import type { SeedDictGroup } from '../data/dictionaries'
+import { db, record } from '../db'
 import type { SeedMember } from '../data/members'
 import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
 
@@ -9,46 +8,6 @@ const APP = '*/api/crm-clerk-app/member'
 export const MOBILE_TAKEN = '该手机号已注册会员'
 export const FAMILY_PHONE_TAKEN = '该固话已被其他会员使用'
 export const CARD_TAKEN = '该实体卡号已被其他会员使用'
-
-/** The dictionaries of the registration form that the shared seed does not hold. */
-const REGISTRATION_DICTIONARIES: SeedDictGroup[] = [
-  {
-    code: 'HYZJLX',
-    children: [
-      { dictKey: '1', dictValue: '居民身份证' },
-      { dictKey: '2', dictValue: '护照' },
-      { dictKey: '3', dictValue: '港澳居民来往内地通行证' },
-      { dictKey: '4', dictValue: '军官证' },
-    ],
-  },
-  {
-    code: 'HYZCSRN',
-    children: [
-      { dictKey: '1950', dictValue: '50后' },
-      { dictKey: '1960', dictValue: '60后' },
-      { dictKey: '1970', dictValue: '70后' },
-      { dictKey: '1980', dictValue: '80后' },
-      { dictKey: '1990', dictValue: '90后' },
-      { dictKey: '2000', dictValue: '00后' },
-    ],
-  },
-]
-
-const withDictionaries = new WeakSet<Db>()
-
-/**
- * Puts the form's dictionaries into the dataset once, so the general dictionary handlers answer
- * them (one by one and in the whole set) like every other dictionary. Answers nothing itself.
- */
-function addRegistrationDictionaries(): undefined {
-  if (withDictionaries.has(db)) return undefined
-  withDictionaries.add(db)
-  for (const group of REGISTRATION_DICTIONARIES) {
-    if (!db.dictionaries.some((known) => known.code === group.code))
-      db.dictionaries.push(structuredClone(group))
-  }
-  return undefined
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -85,9 +44,6 @@ function now(): string {
 }
 
 export const registrationHandlers: RequestHandler[] = [
-  http.get('*/api/blade-system/dict-biz/dictionary', addRegistrationDictionaries),
-  http.get('*/api/blade-system/dict-biz/concise-list', addRegistrationDictionaries),
-
   http.get(`${APP}/checkFields`, ({ request }) => {
     if (!sessionClerk(request)) return unauthorised(request)
     const query = new URL(request.url).searchParams

@@ -12,12 +12,14 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Barcode: typeof import('./src/components/Barcode.vue')['default']
+    ClerkTab: typeof import('./src/components/ClerkTab.vue')['default']
     ConfigSelect: typeof import('./src/components/configSelect.vue')['default']
     EnvironmentLabel: typeof import('./src/components/EnvironmentLabel.vue')['default']
     EyeToggle: typeof import('./src/components/EyeToggle.vue')['default']
     KnowledgeArticle: typeof import('./src/components/KnowledgeArticle.vue')['default']
     KnowledgeList: typeof import('./src/components/KnowledgeList.vue')['default']
     KnowledgeRow: typeof import('./src/components/KnowledgeRow.vue')['default']
+    ListShell: typeof import('./src/components/ListShell.vue')['default']
     MemberCard: typeof import('./src/components/MemberCard.vue')['default']
     MemberFreezeDialog: typeof import('./src/components/memberFreezeDialog.vue')['default']
     MemberInfoTag: typeof import('./src/components/memberInfoTag.vue')['default']

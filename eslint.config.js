@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'components.d.ts'] },
@@ -22,6 +24,37 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Route files carry the page table's names (index.vue, login.vue …).
       'vue/multi-word-component-names': 'off',
+    },
+  },
+  {
+    plugins: { local: layers },
+    rules: {
+      'local/layers': [
+        'error',
+        {
+          root: fileURLToPath(new URL('.', import.meta.url)),
+          // Files besides the request layer and src/platform/ that use the HTTP transport.
+          transportAllowList: [
+            // The dictionary-set fetch sends the dictionary credential, not the session's, and a
+            // refusal must not start the request layer's app-wide 401 handling.
+            'src/utils/dictionary.ts',
+            // The update download: a package file from an update host, not a JSON reply.
+            'src/utils/update.ts',
+            // The WeChat code exchange goes to the authorisation service, not the backend, and
+            // answers no envelope.
+            'src/utils/qvn_authorization.ts',
+            // The relay helper: its own base address and token, and callers get the body whatever
+            // the HTTP status.
+            'src/util/api.ts',
+            // Test support used only by src/faults/*.test.ts: it runs the fake clock past the
+            // transport's time-out.
+            'src/faults/faults.ts',
+            // Test support used only by src/components/*.test.ts: it counts the requests in flight
+            // so a test can wait for a component's replies outside the app shell.
+            'src/components/componentTesting.ts',
+          ],
+        },
+      ],
     },
   },
   prettier,

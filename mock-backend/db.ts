@@ -1,6 +1,7 @@
 /**
  * The backend double's in-memory dataset. Handlers read and change it; `resetDb()` puts the
- * seed back (between tests, and on demand in the dev server). Each area seeds its own part.
+ * seed back (between tests, and on demand in the dev server). Every area keeps its state here,
+ * so a reset starts all of them afresh.
  */
 import { seedClerks, seedPosts, type ClerkAccount, type Post } from './data/clerks'
 import { seedDictionaries, type SeedDictGroup } from './data/dictionaries'
@@ -10,6 +11,17 @@ import { seedKnowledge, type SeedKnowledgeItem } from './data/knowledge'
 import { seedMembers, type SeedMember } from './data/members'
 import { seedCoupons, seedExchangeOrders, type SeedCouponItem, type SeedExchangeOrder } from './data/coupons'
 import { seedReminders, seedVersion, type SeedReminderSummary, type SeedVersion } from './data/remind'
+import { seedAddresses, type SeedAddress } from './data/addresses'
+import type { BasicExtras } from './data/memberBasics'
+import type { Profile } from './data/memberProfiles'
+import type { SeedPointsEntry } from './data/points'
+import { seedTagState, type TagState } from './data/tags'
+
+/** A verification code the double has sent by SMS. */
+export interface SentSms {
+  mobile: string
+  code: string
+}
 
 export interface Db {
   /** Replies are enciphered with the session's token when this is on (GET only). */
@@ -20,6 +32,10 @@ export interface Db {
   sessions: Map<string, string>
   /** Captcha keys handed out. */
   captchaKeys: string[]
+  /** How many captcha keys and access tokens were handed out; numbers the next one. */
+  issued: number
+  /** The verification codes sent, which a password reset must quote. */
+  sentSms: SentSms[]
   dictionaries: SeedDictGroup[]
   reminders: SeedReminderSummary[]
   /** The package version the backend announces, per platform name. */
@@ -28,6 +44,17 @@ export interface Db {
   tasks: SeedTask[]
   knowledge: SeedKnowledgeItem[]
   members: SeedMember[]
+  /** By member id, the basic-record fields the members do not carry; seeded on first use. */
+  basicExtras: Map<string, BasicExtras>
+  /** By member id, the attribute profiles; seeded on first use. */
+  profiles: Map<string, Profile>
+  /** By member id, the points histories, newest first; seeded on first use. */
+  pointsHistories: Map<string, SeedPointsEntry[]>
+  /** The tag catalogue, the clerks' own tags and the disease labels. */
+  tags: TagState
+  addresses: SeedAddress[]
+  /** Numbers the next address saved. */
+  nextAddressNumber: number
   coupons: SeedCouponItem[]
   exchangeOrders: SeedExchangeOrder[]
   /** Every request body the double was sent that tests may want to look at, by endpoint. */
@@ -35,19 +62,28 @@ export interface Db {
 }
 
 function seed(): Db {
+  const members = seedMembers()
   return {
     encipherGetReplies: false,
     clerks: seedClerks(),
     posts: seedPosts(),
     sessions: new Map(),
     captchaKeys: [],
+    issued: 0,
+    sentSms: [],
     dictionaries: seedDictionaries(),
     reminders: seedReminders(),
     versions: { android: seedVersion(), ios: seedVersion() },
     menu: seedMenu(),
     tasks: seedTasks(),
     knowledge: seedKnowledge(),
-    members: seedMembers(),
+    members,
+    basicExtras: new Map(),
+    profiles: new Map(),
+    pointsHistories: new Map(),
+    tags: seedTagState(members),
+    addresses: seedAddresses(),
+    nextAddressNumber: 1,
     coupons: seedCoupons(),
     exchangeOrders: seedExchangeOrders(),
     received: {},

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
-import { clerkOfToken } from './db'
+import type { ClerkAccount } from './data/clerks'
+import { clerkOfToken, record } from './db'
 import { replyJson, sessionToken } from './cipher'
 
 /** A handled reply envelope. */
@@ -22,6 +23,11 @@ export function sessionClerk(request: Request) {
   return clerkOfToken(sessionToken(request))
 }
 
+/** The query of a request, each field as text (a repeated key keeps its last value). */
+export function queryFields(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams)
+}
+
 /** The fields of a form-encoded or JSON body. */
 export async function bodyFields(request: Request): Promise<Record<string, unknown>> {
   const text = await request.text()
@@ -36,4 +42,94 @@ export async function bodyFields(request: Request): Promise<Record<string, unkno
   } catch {
     return {}
   }
+}
+
+/** What a guarded resolver is handed; MSW hands it more, which these handlers do not need. */
+interface ResolverArgs {
+  request: Request
+}
+
+/** The answer of a guarded handler, at once or later. */
+type Answer = HttpResponse<string> | Promise<HttpResponse<string>>
+
+/**
+ * A resolver that answers `unauthorised` to a request without a valid session and otherwise
+ * runs `handler` with the session's clerk.
+ */
+export function guarded(
+  handler: (request: Request, clerk: ClerkAccount) => Answer,
+): (args: ResolverArgs) => Answer {
+  return ({ request }) => {
+    const clerk = sessionClerk(request)
+    return clerk ? handler(request, clerk) : unauthorised(request)
+  }
+}
+
+/** Reads what a request carried: its query, its body or a part of either. */
+type FieldReader<F> = (request: Request) => F | Promise<F>
+
+/**
+ * Keeps what `read` takes from the request under `endpoint`, with a session or without, then
+ * answers like `guarded`, handing `handler` the fields read.
+ */
+export function recordThenGuard<F>(
+  endpoint: string,
+  read: FieldReader<F>,
+  handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
+): (args: ResolverArgs) => Promise<HttpResponse<string>> {
+  return async ({ request }) => {
+    const fields = await read(request)
+    record(endpoint, fields)
+    const clerk = sessionClerk(request)
+    return clerk ? handler(request, clerk, fields) : unauthorised(request)
+  }
+}
+
+/**
+ * Answers `unauthorised` to a request without a valid session; of any other, keeps what `read`
+ * takes from it under `endpoint` and runs `handler` with the clerk and the fields read.
+ */
+export function guardThenRecord<F>(
+  endpoint: string,
+  read: FieldReader<F>,
+  handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
+): (args: ResolverArgs) => Promise<HttpResponse<string>> {
+  return async ({ request }) => {
+    const clerk = sessionClerk(request)
+    if (!clerk) return unauthorised(request)
+    const fields = await read(request)
+    record(endpoint, fields)
+    return handler(request, clerk, fields)
+  }
+}
+
+/** A whole number above zero from a request field, or `fallback` for anything else. */
+export function positiveInteger(value: unknown, fallback: number): number {
+  const number = Number(value)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+/**
+ * The page a list request asks for: its `current` and `size` (from its fields or its query),
+ * page 1 of `defaultSize` unless given.
+ */
+export function pageAsked(
+  fields: URLSearchParams | { current?: unknown; size?: unknown },
+  defaultSize = 10,
+): [current: number, size: number] {
+  const [current, size] =
+    fields instanceof URLSearchParams
+      ? [fields.get('current'), fields.get('size')]
+      : [fields.current, fields.size]
+  return [positiveInteger(current, 1), positiveInteger(size, defaultSize)]
+}
+
+/** The `current` page (counted from 1) of `rows` cut into pages of `size`, as the lists answer it. */
+export function page<T>(rows: T[], current: number, size: number) {
+  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, current, size }
+}
+
+/** `page` with the number of pages, as the lists that report it answer. */
+export function pageWithPages<T>(rows: T[], current: number, size: number) {
+  return { ...page(rows, current, size), pages: Math.ceil(rows.length / size) }
 }

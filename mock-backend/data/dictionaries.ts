@@ -1,4 +1,6 @@
 import { seedFormDictionaries } from './formDictionaries'
+import { enterpriseCatalogue } from './tags'
+
 export interface SeedDictEntry {
   dictKey: string
   dictValue: string
@@ -36,6 +38,7 @@ const KNOWLEDGE_SMALL_CLASSES: Record<string, Pairs> = {
 }
 
 export function seedDictionaries(): SeedDictGroup[] {
+  const catalogue = enterpriseCatalogue().names
   return [
     ...seedFormDictionaries(),
     group('sex', [
@@ -143,11 +146,14 @@ export function seedDictionaries(): SeedDictGroup[] {
       ['HYDHZT02', '空号'],
       ['HYDHZT03', '停机'],
     ]),
+    // The system tags' names, then those of the enterprise catalogue the tag page offers.
     group('HYBQBQMC', [
       ['HYBQBQMC01', '慢病会员'],
       ['HYBQBQMC02', '高价值会员'],
       ['HYBQBQMC03', '母婴会员'],
+      ...catalogue.tags,
     ]),
+    group('HYBQZM', catalogue.groups),
   ]
 }
 

@@ -1,6 +1,7 @@
 /**
  * Dictionaries of the member forms (certificate types, occupations, birth-year ranges, the
- * attribute pickers and the points kinds), part of the double's dictionary set.
+ * attribute pickers, the points kinds and the kinds of address), part of the double's
+ * dictionary set.
  */
 import type { SeedDictGroup } from './dictionaries'
 
@@ -80,6 +81,14 @@ export function seedFormDictionaries(): SeedDictGroup[] {
         { dictKey: 'DDDDLX01', dictValue: '门店零售' },
         { dictKey: 'DDDDLX02', dictValue: '线上商城' },
         { dictKey: 'DDDDLX03', dictValue: '退货单' },
+      ],
+    },
+    {
+      code: 'HYDZLX',
+      children: [
+        { dictKey: '1', dictValue: '家' },
+        { dictKey: '2', dictValue: '公司' },
+        { dictKey: '3', dictValue: '其他' },
       ],
     },
   ]

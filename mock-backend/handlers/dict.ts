@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { seedDictionaryChildren } from '../data/dictionaries'
-import { ok, sessionClerk, unauthorised } from '../reply'
+import { guarded, guardThenRecord, ok, page, positiveInteger, sessionClerk } from '../reply'
 
 interface District {
   id: string
@@ -52,11 +52,6 @@ const LIBRARY: LibraryPicture[] = [
   ...pictures('TPLX01', '商品图片', 3),
 ]
 
-function positiveNumber(text: string | null, fallback: number): number {
-  const value = Number(text)
-  return Number.isInteger(value) && value > 0 ? value : fallback
-}
-
 export const dictHandlers: RequestHandler[] = [
   // The app reads this reply straight from the transport, so it never comes enciphered.
   http.get('*/api/blade-system/dict-biz/concise-list', ({ request }) => {
@@ -84,22 +79,29 @@ export const dictHandlers: RequestHandler[] = [
     return ok(request, seedDictionaryChildren()[code]?.[filterCode] ?? [])
   }),
 
-  http.get('*/api/crm-clerk-app/businessdistrict/list', ({ request }) => {
-    if (!sessionClerk(request)) return unauthorised(request)
-    return ok(request, { records: DISTRICTS, total: DISTRICTS.length, current: 1, size: DISTRICTS.length })
-  }),
+  http.get(
+    '*/api/crm-clerk-app/businessdistrict/list',
+    guarded((request) => ok(request, page(DISTRICTS, 1, DISTRICTS.length))),
+  ),
 
-  http.get('*/api/crm-clerk-app/sr/photos/list', ({ request }) => {
-    if (!sessionClerk(request)) return unauthorised(request)
-    const query = new URL(request.url).searchParams
-    const type = query.get('type') ?? ''
-    const current = positiveNumber(query.get('current'), 1)
-    const size = positiveNumber(query.get('size'), 10)
-    record('sr/photos/list', { type, current, size })
-    const matching = LIBRARY.filter((picture) => type === '' || picture.type === type)
-    const records = matching
-      .slice((current - 1) * size, current * size)
-      .map(({ id, address, addressKey }) => ({ id, address, addressKey }))
-    return ok(request, { records, total: matching.length, current, size })
-  }),
+  http.get(
+    '*/api/crm-clerk-app/sr/photos/list',
+    guardThenRecord(
+      'sr/photos/list',
+      (request) => {
+        const query = new URL(request.url).searchParams
+        return {
+          type: query.get('type') ?? '',
+          current: positiveInteger(query.get('current'), 1),
+          size: positiveInteger(query.get('size'), 10),
+        }
+      },
+      (request, _clerk, { type, current, size }) => {
+        const matching = LIBRARY.filter((picture) => type === '' || picture.type === type).map(
+          ({ id, address, addressKey }) => ({ id, address, addressKey }),
+        )
+        return ok(request, page(matching, current, size))
+      },
+    ),
+  ),
 ]

@@ -1,45 +1,38 @@
 import type { RequestHandler } from 'msw'
-import { memberAttributesHandlers } from './memberAttributes'
-import { memberPointsHandlers } from './memberPoints'
-import { memberCouponsHandlers } from './memberCoupons'
-import { registrationHandlers } from './registration'
-import { memberBasicHandlers } from './memberBasic'
-import { memberTagsHandlers } from './memberTags'
-import { addressesHandlers } from './addresses'
-import { authHandlers } from './auth'
-import { bannersHandlers } from './banners'
-import { couponsHandlers } from './coupons'
+import { accountHandlers } from './account'
+import { addressHandlers } from './address'
+import { couponHandlers } from './coupon'
 import { dictHandlers } from './dict'
 import { knowledgeHandlers } from './knowledge'
-import { membersHandlers } from './members'
+import { maintainTaskHandlers } from './maintainTask'
+import { memberHandlers } from './member'
+import { memberProfileHandlers } from './memberProfile'
 import { menuHandlers } from './menu'
-import { passwordHandlers } from './password'
-import { patientsHandlers } from './patients'
-import { relayHandlers } from './relay'
+import { patientHandlers } from './patient'
 import { remindHandlers } from './remind'
-import { tasksHandlers } from './tasks'
+import { taskHandlers } from './task'
 import { userHandlers } from './user'
+import { wecomHandlers } from './wecom'
+import { writeOffHandlers } from './writeOff'
 
-/** Every handler of the backend double, grouped like src/api/. */
+/**
+ * Every handler of the backend double, one file per module of src/api/. Each method and path
+ * has one handler (index.test.ts holds to that), so the order here does not matter.
+ */
 export const handlers: RequestHandler[] = [
-  ...memberAttributesHandlers,
-  ...memberPointsHandlers,
-  ...memberCouponsHandlers,
-  ...registrationHandlers,
-  ...memberBasicHandlers,
-  ...memberTagsHandlers,
-  ...addressesHandlers,
-  ...authHandlers,
-  ...bannersHandlers,
-  ...couponsHandlers,
+  ...accountHandlers,
+  ...addressHandlers,
+  ...couponHandlers,
   ...dictHandlers,
   ...knowledgeHandlers,
-  ...membersHandlers,
+  ...maintainTaskHandlers,
+  ...memberHandlers,
+  ...memberProfileHandlers,
   ...menuHandlers,
-  ...passwordHandlers,
-  ...patientsHandlers,
-  ...relayHandlers,
+  ...patientHandlers,
   ...remindHandlers,
-  ...tasksHandlers,
+  ...taskHandlers,
   ...userHandlers,
+  ...wecomHandlers,
+  ...writeOffHandlers,
 ]

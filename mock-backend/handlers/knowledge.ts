@@ -1,14 +1,9 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { SeedKnowledgeItem } from '../data/knowledge'
-import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
+import { bodyFields, guardThenRecord, ok, pageAsked, pageWithPages, queryFields, refuse } from '../reply'
 
 const CLASS_FIELDS = ['kLargeClass', 'kMiddleClass', 'kSmallClass'] as const
-
-function positiveNumber(text: string | null, fallback: number): number {
-  const value = Number(text)
-  return Number.isInteger(value) && value > 0 ? value : fallback
-}
 
 /** Newest first, as the backend lists them. */
 function newestFirst(a: SeedKnowledgeItem, b: SeedKnowledgeItem): number {
@@ -21,30 +16,23 @@ function row({ kContent: _body, ...rest }: SeedKnowledgeItem): Omit<SeedKnowledg
 }
 
 export const knowledgeHandlers: RequestHandler[] = [
-  http.get('*/api/crm-clerk-app/knowledge/page', ({ request }) => {
-    if (!sessionClerk(request)) return unauthorised(request)
-    const query = new URL(request.url).searchParams
-    // Kept as sent, so a test sees which fields the app left out.
-    record('knowledge/page', Object.fromEntries(query))
-    const current = positiveNumber(query.get('current'), 1)
-    const size = positiveNumber(query.get('size'), 10)
-    const matching = db.knowledge
-      .filter((item) =>
-        CLASS_FIELDS.every((field) => {
-          const wanted = query.get(field)
-          return wanted === null || wanted === '' || item[field] === wanted
-        }),
-      )
-      .sort(newestFirst)
-    const records = matching.slice((current - 1) * size, current * size).map(row)
-    return ok(request, {
-      records,
-      total: matching.length,
-      current,
-      size,
-      pages: Math.ceil(matching.length / size),
-    })
-  }),
+  // Kept as sent, so a test sees which fields the app left out.
+  http.get(
+    '*/api/crm-clerk-app/knowledge/page',
+    guardThenRecord('knowledge/page', queryFields, (request) => {
+      const query = new URL(request.url).searchParams
+      const matching = db.knowledge
+        .filter((item) =>
+          CLASS_FIELDS.every((field) => {
+            const wanted = query.get(field)
+            return wanted === null || wanted === '' || item[field] === wanted
+          }),
+        )
+        .sort(newestFirst)
+        .map(row)
+      return ok(request, pageWithPages(matching, ...pageAsked(query)))
+    }),
+  ),
 
   http.post('*/api/crm-clerk-app/noAuth-knowledge/detail', async ({ request }) => {
     const tenantId = new URL(request.url).searchParams.get('tenantId')

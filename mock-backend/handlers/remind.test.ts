@@ -41,17 +41,4 @@ describe('remind handlers', () => {
     expect(page.records.every((row) => row.maintainId === 'R01')).toBe(true)
     expect(page.total).toBe(status === OPEN_REMINDER ? 2 : 1)
   })
-
-  it('should answer the version of a known platform only', async () => {
-    const known = await getJson(
-      '/api/crm-clerk-app/indexusagemodel/appDetail?tenantId=000000&appCode=ios',
-      '',
-    )
-    const unknown = await getJson(
-      '/api/crm-clerk-app/indexusagemodel/appDetail?tenantId=000000&appCode=toString',
-      '',
-    )
-    expect(known).toMatchObject({ success: true, data: db.versions.ios })
-    expect(unknown).toMatchObject({ success: false, data: null })
-  })
 })

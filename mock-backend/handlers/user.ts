@@ -2,11 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import { sessionToken } from '../cipher'
-import { bodyFields, ok, refuse, sessionClerk, unauthorised } from '../reply'
-
-function query(request: Request): Record<string, string> {
-  return Object.fromEntries(new URL(request.url).searchParams)
-}
+import { bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
 
 function profileOf(clerk: ClerkAccount) {
   return {
@@ -67,84 +63,83 @@ const EDITABLE = ['name', 'realName', 'avatar', 'phone', 'sexName', 'birthday', 
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2} 00:00:00$/
 
 export const userHandlers: RequestHandler[] = [
-  http.get('*/api/blade-system/info', ({ request }) => {
-    record('getBaseUserInfo', query(request))
-    const clerk = sessionClerk(request)
-    return clerk ? ok(request, profileOf(clerk)) : unauthorised(request)
-  }),
+  http.get(
+    '*/api/blade-system/info',
+    recordThenGuard('getBaseUserInfo', queryFields, (request, clerk) => ok(request, profileOf(clerk))),
+  ),
 
-  http.get('*/api/blade-system/userextend/queryUserPostData', ({ request }) => {
-    if (!sessionClerk(request)) return unauthorised(request)
-    const owner = db.clerks.find((clerk) => clerk.userId === query(request).userId)
-    const postIds = owner ? owner.postIds.split(',') : []
-    return ok(
-      request,
-      db.posts.filter((post) => postIds.includes(post.id)),
-    )
-  }),
+  http.get(
+    '*/api/blade-system/userextend/queryUserPostData',
+    guarded((request) => {
+      const owner = db.clerks.find((clerk) => clerk.userId === queryFields(request).userId)
+      const postIds = owner ? owner.postIds.split(',') : []
+      return ok(
+        request,
+        db.posts.filter((post) => postIds.includes(post.id)),
+      )
+    }),
+  ),
 
-  http.post('*/api/blade-system/update', async ({ request }) => {
-    const clerk = sessionClerk(request)
-    if (!clerk) return unauthorised(request)
-    const fields = await bodyFields(request)
-    record('editBaseUserInfo', fields)
-    if (typeof fields.sex !== 'number' && fields.sex !== '') return refuse(request, '性别格式不正确')
-    if (typeof fields.birthday !== 'string' || (fields.birthday !== '' && !BIRTHDAY.test(fields.birthday)))
-      return refuse(request, '生日格式不正确')
-    for (const key of EDITABLE) {
-      const value = fields[key]
-      if (typeof value === 'string') clerk[key] = value
-    }
-    clerk.sex = fields.sex === '' ? 0 : fields.sex
-    return ok(request)
-  }),
+  http.post(
+    '*/api/blade-system/update',
+    guardThenRecord('editBaseUserInfo', bodyFields, (request, clerk, fields) => {
+      if (typeof fields.sex !== 'number' && fields.sex !== '') return refuse(request, '性别格式不正确')
+      if (typeof fields.birthday !== 'string' || (fields.birthday !== '' && !BIRTHDAY.test(fields.birthday)))
+        return refuse(request, '生日格式不正确')
+      for (const key of EDITABLE) {
+        const value = fields[key]
+        if (typeof value === 'string') clerk[key] = value
+      }
+      clerk.sex = fields.sex === '' ? 0 : fields.sex
+      return ok(request)
+    }),
+  ),
 
   http.get('*/api/blade-auth/oauth/logout', ({ request }) => {
-    record('LogOut', query(request))
+    record('LogOut', queryFields(request))
     // Signing out twice, or with a lapsed token, still ends in a signed-out app.
     db.sessions.delete(sessionToken(request))
     return ok(request)
   }),
 
-  http.get('*/api/blade-system/getDeptUserListByUser', ({ request }) => {
-    const fields = query(request)
-    record('getAllClerk', fields)
-    const clerk = sessionClerk(request)
-    if (!clerk) return unauthorised(request)
-    const accounts = db.clerks
-      .filter((candidate) => candidate.deptId === clerk.deptId)
-      .map((candidate) => ({
-        realName: candidate.realName,
-        sex: candidate.sex,
-        avatar: candidate.avatar,
-        account: candidate.account,
-        phone: candidate.phone,
-        roleName: candidate.dutyname,
-        jobStatus: '0',
-      }))
-    const rows = [...accounts, ...STORE_STAFF]
-      .filter((row) => fields.jobStatus === undefined || row.jobStatus === fields.jobStatus)
-      .map((row) => ({ ...row, storeName: clerk.deptNames }))
-    return ok(request, rows)
-  }),
+  http.get(
+    '*/api/blade-system/getDeptUserListByUser',
+    recordThenGuard('getAllClerk', queryFields, (request, clerk, fields) => {
+      const accounts = db.clerks
+        .filter((candidate) => candidate.deptId === clerk.deptId)
+        .map((candidate) => ({
+          realName: candidate.realName,
+          sex: candidate.sex,
+          avatar: candidate.avatar,
+          account: candidate.account,
+          phone: candidate.phone,
+          roleName: candidate.dutyname,
+          jobStatus: '0',
+        }))
+      const rows = [...accounts, ...STORE_STAFF]
+        .filter((row) => fields.jobStatus === undefined || row.jobStatus === fields.jobStatus)
+        .map((row) => ({ ...row, storeName: clerk.deptNames }))
+      return ok(request, rows)
+    }),
+  ),
 
   // WeCom's user detail of an authorisation code. The double has no WeCom: any code passes
   // but an empty one and those starting with "invalid", which stand for a spent or forged code.
-  http.get('*/api/crm-third/companyweixinuser/getUserDetail', ({ request }) => {
-    const fields = query(request)
-    record('getUserDetail', fields)
-    const clerk = sessionClerk(request)
-    if (!clerk) return unauthorised(request)
-    const code = fields.code ?? ''
-    if (code === '' || code.startsWith('invalid')) return refuse(request, '授权码无效或已过期', 400)
-    return ok(request, { userid: clerk.code, name: clerk.realName, mobile: clerk.phone })
-  }),
+  http.get(
+    '*/api/crm-third/companyweixinuser/getUserDetail',
+    recordThenGuard('getUserDetail', queryFields, (request, clerk, fields) => {
+      const code = fields.code ?? ''
+      if (code === '' || code.startsWith('invalid')) return refuse(request, '授权码无效或已过期', 400)
+      return ok(request, { userid: clerk.code, name: clerk.realName, mobile: clerk.phone })
+    }),
+  ),
 
-  http.get('*/api/crm-clerk-app/companyweixinuser/getQrCode', ({ request }) => {
-    const clerk = sessionClerk(request)
-    if (!clerk) return unauthorised(request)
-    return ok(request, { qrCode: qrPicture(clerk.code), guideName: clerk.realName, guideCode: clerk.code })
-  }),
+  http.get(
+    '*/api/crm-clerk-app/companyweixinuser/getQrCode',
+    guarded((request, clerk) =>
+      ok(request, { qrCode: qrPicture(clerk.code), guideName: clerk.realName, guideCode: clerk.code }),
+    ),
+  ),
 ]
 
 /** A placeholder picture that carries the clerk code, standing in for WeCom's contact code. */

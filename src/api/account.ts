@@ -3,7 +3,7 @@
  * of the registration form and the mini-program configuration of a store.
  */
 import { config } from '@/config'
-import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback } from '@/utils/request'
+import { FORM_CONTENT_TYPE, get, post, rawGet, rawPost, type ApiReply, type Callback } from '@/utils/request'
 
 const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
 
@@ -16,6 +16,38 @@ export interface CaptchaReply {
   key: string
   /** The captcha picture (a data URL); the app does not show it. */
   image: string
+}
+
+export interface TokenRequest {
+  username: string
+  /** The lower-case hexadecimal MD5 digest of the typed password. */
+  password: string
+}
+
+/** The token request's reply: a flat record, not the usual envelope. */
+export interface TokenReply {
+  access_token?: string
+  avatar?: string
+  account?: string
+  user_name?: string
+  real_name?: string
+  user_id?: string
+  dept_id?: string
+  dept_ids?: string
+  user_code?: string
+  coo_company_id?: string
+  /** The clerk's posts, for `searchPostListByIds`. */
+  post_id?: string
+  /** True while the clerk still has the initial password. */
+  first_login?: boolean
+  /** Why a sign-in was refused. */
+  error_description?: string
+}
+
+/** One post of the post list. */
+export interface PostRecord {
+  category?: string
+  postName?: string
 }
 
 export interface LoginLogEntry {
@@ -62,6 +94,57 @@ export interface StoreRef {
 
 export interface MiniProgramConfig {
   appid: string
+}
+
+/**
+ * Exchanges account and password for a token. It goes before any session exists and outside
+ * the request layer's reactions: a 401 or 500 reply here is a refused sign-in, which only the
+ * sign-in tells.
+ */
+export function getToken(
+  data: TokenRequest,
+  captchaKey: string,
+  success: Callback<TokenReply>,
+  fail: () => void,
+): void {
+  rawPost('/api/blade-auth/oauth/token', {
+    data: {
+      tenantId: config.signInTenantId,
+      username: data.username,
+      password: data.password,
+      grant_type: 'captcha',
+      scope: 'all',
+      type: 'account',
+    },
+    header: {
+      Authorization: config.authorizationCode,
+      'Captcha-Code': '',
+      'Captcha-Key': captchaKey,
+      'Tenant-Id': config.tenantId,
+    },
+    success,
+    fail,
+  })
+}
+
+/**
+ * The posts of `postIds`, asked with the token just issued. The sign-in judges the reply by its
+ * code alone and tells its message itself, and a lost reply only lets it move on: so this goes
+ * outside the request layer's reactions and without its network toast.
+ */
+export function searchPostListByIds(
+  data: { postIds: string },
+  token: string,
+  success: Callback<ApiReply<PostRecord[] | null>>,
+  fail: () => void,
+): void {
+  rawGet('/api/blade-system/post/searchPostListByIds', {
+    data,
+    header: { Authorization: config.authorizationCode, 'Blade-Auth': `bearer ${token}` },
+    quietWhenLost: true,
+    success,
+    fail,
+  })
 }
 
 export function getCaptcha(data: EmptyRecord, success: Callback<CaptchaReply>): void {

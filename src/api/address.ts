@@ -1,5 +1,6 @@
 /** A member's delivery addresses, and the region tree their province, city and district come from. */
 import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { records, text } from '@/utils/narrow'
 
 const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
 
@@ -36,6 +37,11 @@ export interface RegionEntry {
   title: string
   /** The region code. */
   value: string
+}
+
+/** The regions of a region-tree reply's `data`, in the backend's order. */
+export function regionEntriesOf(data: unknown): RegionEntry[] {
+  return records(data).map((entry) => ({ title: text(entry.title), value: text(entry.value) }))
 }
 
 export interface AddressListQuery {

@@ -1,5 +1,6 @@
 /** The business dictionaries, their trees, and two shared lookup lists (districts, pictures). */
 import { get, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { records, text } from '@/utils/narrow'
 
 /** One entry of a business dictionary: the key stored in records and the label shown. */
 export interface DictEntry {
@@ -39,6 +40,20 @@ export interface SystemPicture {
   address: string
   /** Its storage key, reported with the URL when the picture is chosen. */
   addressKey: string
+}
+
+/**
+ * The entries of a dictionary reply's `data` (or of a cached group's children), in the backend's
+ * order: elements that are not records are skipped, keys and labels read as texts.
+ */
+export function dictEntriesOf(data: unknown): DictEntry[] {
+  return records(data).map((entry) => ({ dictKey: text(entry.dictKey), dictValue: text(entry.dictValue) }))
+}
+
+/** The label of `key` in `entries`; undefined when no entry has exactly that key. */
+export function dictLabel(entries: readonly DictEntry[] | undefined, key: unknown): string | undefined {
+  if (key === undefined || key === null || key === '') return undefined
+  return entries?.find((entry) => entry.dictKey === key)?.dictValue
 }
 
 /** The entries of one dictionary, in the backend's order. */

@@ -8,8 +8,6 @@ export const NOTICE_LARGE_CLASS = 'ZSKGDL01'
 export const NOTICE_MIDDLE_CLASS = 'ZSKGZL0102'
 /** The middle class of the training material; its small classes are the training tabs. */
 export const TRAINING_MIDDLE_CLASS = 'ZSKGZL0101'
-/** The dictionary that files the small classes under their middle class. */
-export const SMALL_CLASS_DICTIONARY = 'ZSKGXL'
 
 /** One article, as the list and the detail calls return it. */
 export interface KnowledgeItem {

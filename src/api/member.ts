@@ -1,8 +1,8 @@
 /**
  * The members: the lists and their count, the detail, freezing, following, the member's tags,
- * points and basic record. Every function hands its fields to the request layer as they come.
+ * disease labels, points and basic record. Every function hands its fields to the request layer
+ * as they come.
  */
-import type { DictEntry } from '@/api/dict'
 import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
 
 const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
@@ -345,15 +345,6 @@ export function updateMember(
   post('/api/crm-clerk-app/member/appUpdate', { data, success, fail })
 }
 
-/** The entries of one dictionary (the basic-record page asks for the sexes this way). */
-export function getSex(
-  data: { code: string },
-  success: Callback<ApiReply<DictEntry[] | null>>,
-  fail?: Fail,
-): void {
-  get('/api/blade-system/dict-biz/dictionary', { data, success, fail })
-}
-
 /** The business tags in their groups; `tagType` is "HYBQLY03". */
 export function getTags(
   data: { tagType: string; createUser: string; memberId: string },
@@ -392,6 +383,30 @@ export function save_tags(
   fail?: Fail,
 ): void {
   post('/api/crm-clerk-app/membertag/insertList', { data, header: FORM_HEADER, success, fail })
+}
+
+export interface DiseaseLabelQuery {
+  memberId: string
+  current: number
+  size: number
+}
+
+/** One disease label on a member; the rows show the name and the two times. */
+export interface DiseaseLabelRecord {
+  id?: Text
+  diseaseName?: Text
+  /** Date-time texts. */
+  createTime?: Text
+  updateTime?: Text
+}
+
+/** One page of the member's disease labels. */
+export function diseaseLabel_list(
+  data: DiseaseLabelQuery,
+  success: Callback<ApiReply<PageResult<DiseaseLabelRecord>>>,
+  fail?: Fail,
+): void {
+  get('/api/crm-clerk-app/memberdisease/list', { data, success, fail })
 }
 
 /** One page of the member's points records. */

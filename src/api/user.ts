@@ -30,10 +30,11 @@ export interface ClerkProfile {
 }
 
 /**
- * The profile as the editor sends it back: `sex` as a number (an empty text when none is
- * chosen), `birthday` with " 00:00:00".
+ * The profile as the editor sends it back: the record as it was loaded, with the edited fields;
+ * `sex` as a number (an empty text when none is chosen), `birthday` with " 00:00:00".
  */
-export type ClerkProfileEdit = Omit<ClerkProfile, 'sex'> & { sex: number | '' }
+export type ClerkProfileEdit = Record<string, unknown> &
+  Pick<ClerkProfile, 'phone' | 'sexName' | 'birthday' | 'email'> & { sex: number | '' }
 
 export interface ClerkPost {
   postName: string
@@ -81,12 +82,16 @@ export function getPostList(data: { userId: string }, success: Callback<ApiReply
 }
 
 /** Sends the whole profile as loaded, with the edited fields. */
-export function editBaseUserInfo(data: ClerkProfileEdit, success: Callback<ApiReply<unknown>>): void {
-  post('/api/blade-system/update', { data, success })
+export function editBaseUserInfo(
+  data: ClerkProfileEdit,
+  success: Callback<ApiReply<unknown>>,
+  fail?: () => void,
+): void {
+  post('/api/blade-system/update', { data, success, fail })
 }
 
-export function LogOut(data: EmptyRecord, success: Callback<ApiReply<unknown>>): void {
-  get('/api/blade-auth/oauth/logout', { data, success })
+export function LogOut(data: EmptyRecord, success: Callback<ApiReply<unknown>>, fail?: () => void): void {
+  get('/api/blade-auth/oauth/logout', { data, success, fail })
 }
 
 /** The clerks in service that the backend lists for the signed-in clerk; not paged. */

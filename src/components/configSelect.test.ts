@@ -1,41 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
-import { createFetchClient, installHttp, type HttpClient } from '@/platform/http'
-import { createMemoryStore, installStore } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
-import { installUi } from '@/platform/ui'
+import type { UiDouble } from '@/platform/testing'
+import { installComponentServices, type ComponentServices } from './componentTesting'
 import ConfigSelect from './configSelect.vue'
 
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'
 
 type Props = InstanceType<typeof ConfigSelect>['$props']
 
+let services: ComponentServices
 let ui: UiDouble
-let inFlight: Promise<unknown>[]
-
-/** Waits until every request sent so far has been answered and its callback has run. */
-async function answered(): Promise<void> {
-  await Promise.allSettled(inFlight)
-  await flushPromises()
-}
+const answered = (): Promise<void> => services.answered()
 
 beforeEach(() => {
-  installStore(createMemoryStore())
-  ui = new UiDouble()
-  installUi(ui)
-  inFlight = []
-  const client = createFetchClient()
-  const tracked: HttpClient = {
-    ...client,
-    request: (request) => {
-      const reply = client.request(request)
-      inFlight.push(reply)
-      return reply
-    },
-  }
-  installHttp(tracked)
+  services = installComponentServices()
+  ui = services.ui
 })
 afterEach(() => {
   vi.useRealTimers()

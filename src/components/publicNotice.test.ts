@@ -1,33 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
 import { db } from '../../mock-backend/db'
 import { NOTICE_MIDDLE_CLASS } from '../../mock-backend/data/knowledge'
-import { createFetchClient, installHttp, type HttpClient } from '@/platform/http'
 import { router } from '@/platform/router'
-import { createMemoryStore, installStore } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
-import { installUi } from '@/platform/ui'
+import { SIGNED_IN, sent } from '@/platform/testing'
+import { installComponentServices, type ComponentServices } from './componentTesting'
 import PublicNotice from './publicNotice.vue'
 
-let inFlight: Promise<unknown>[]
+let services: ComponentServices
 
 beforeEach(() => {
-  db.sessions.set('t1', '1001')
-  installStore(createMemoryStore({ accessToken: 't1', userId: '1001' }))
-  installUi(new UiDouble())
-  inFlight = []
-  const client = createFetchClient()
-  const tracked: HttpClient = {
-    ...client,
-    request: (request) => {
-      const reply = client.request(request)
-      inFlight.push(reply)
-      return reply
-    },
-  }
-  installHttp(tracked)
+  db.sessions.set(SIGNED_IN.accessToken, SIGNED_IN.userId)
+  services = installComponentServices(SIGNED_IN)
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -35,8 +21,7 @@ afterEach(() => {
 
 async function mountBar(): Promise<VueWrapper> {
   const wrapper = mount(PublicNotice)
-  await Promise.allSettled(inFlight)
-  await flushPromises()
+  await services.answered()
   return wrapper
 }
 
@@ -44,7 +29,7 @@ describe('publicNotice', () => {
   it('should show the newest notice and open it when tapped', async () => {
     const open = vi.spyOn(router, 'open').mockResolvedValue(true)
     const bar = await mountBar()
-    expect(db.received['knowledge/page']).toEqual([
+    expect(sent('knowledge/page')).toEqual([
       { kLargeClass: 'ZSKGDL01', kMiddleClass: NOTICE_MIDDLE_CLASS, current: '1', size: '1' },
     ])
     expect(bar.find('.van-notice-bar').text()).toBe('六月会员日活动安排')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponItem } from '@/api/coupon'
-import { couponAmount, couponValidity, dictEntriesOf } from './voucherCard'
+import { couponAmount, couponValidity } from './voucherCard'
 
 const TYPES = [
   { dictKey: 'YHQLX01', dictValue: '折扣券' },
@@ -46,19 +46,5 @@ describe('couponValidity', () => {
     [{ startTime: null, endTime: '2024-12-31 23:59:59' }, '-2024-12-31'],
   ])('should cut %o to its days', (fields, text) => {
     expect(couponValidity(item(fields), '-')).toBe(text)
-  })
-})
-
-describe('dictEntriesOf', () => {
-  it.each<[string, unknown]>([
-    ['a refusal', { success: false, data: TYPES }],
-    ['a body without a list', { success: true, data: null }],
-    ['no body', undefined],
-  ])('should give no entries for %s', (_case, body) => {
-    expect(dictEntriesOf(body)).toEqual([])
-  })
-
-  it('should drop entries without a key', () => {
-    expect(dictEntriesOf({ success: true, data: [null, { dictValue: 'x' }, TYPES[0]] })).toEqual([TYPES[0]])
   })
 })

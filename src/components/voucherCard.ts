@@ -41,14 +41,3 @@ export function couponAmount(item: CouponItem | undefined, types: readonly DictE
 export function couponValidity(item: CouponItem | undefined, separator: string): string {
   return `${dayText(item?.startTime)}${separator}${dayText(item?.endTime)}`
 }
-
-/** The dictionary entries of a reply; none for a refusal or a body that is not a list. */
-export function dictEntriesOf(body: unknown): DictEntry[] {
-  const reply =
-    typeof body === 'object' && body !== null ? (body as { success?: unknown; data?: unknown }) : {}
-  if (reply.success !== true || !Array.isArray(reply.data)) return []
-  return reply.data.filter(
-    (entry: unknown): entry is DictEntry =>
-      typeof entry === 'object' && entry !== null && typeof (entry as DictEntry).dictKey === 'string',
-  )
-}

@@ -112,3 +112,49 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(['#5'])
   })
 })
+
+describe('usePagedList failures', () => {
+  beforeEach(() => installUi(new UiDouble()))
+
+  it.each([
+    ['refused', (backend: ReturnType<typeof scriptedFetcher>) => backend.reply({ success: false, msg: '' })],
+    ['lost', (backend: ReturnType<typeof scriptedFetcher>) => backend.pending.shift()?.fail()],
+    ['not a record', (backend: ReturnType<typeof scriptedFetcher>) => backend.reply('<html>' as never)],
+  ] as const)('should report a first page that is %s and ask for page 1 again on retry', (_case, fault) => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch })
+    list.reload()
+    fault(backend)
+    expect(list.failure.value).not.toBeNull()
+    list.retry()
+    expect(list.failure.value).toBeNull()
+    expect(backend.pending.map((entry) => entry.page.current)).toEqual([1])
+    backend.page([1], 1, 1)
+    expect(list.rows.value).toEqual([1])
+  })
+
+  it.each(['empty', 'keep'] as const)(
+    'should ask for the page that did not arrive on retry, rows %s on refusal',
+    (onRefusal) => {
+      const backend = scriptedFetcher()
+      const list = usePagedList({ size: 10, fetch: backend.fetch, onRefusal })
+      list.reload()
+      backend.page([1], 30, 1)
+      list.loadMore()
+      backend.reply({ success: false, msg: '查询失败' })
+      list.retry()
+      // With the rows emptied the list starts over; with them kept it asks for page 2 again.
+      expect(backend.pending.map((entry) => entry.page.current)).toEqual([onRefusal === 'empty' ? 1 : 2])
+    },
+  )
+
+  it('should drop a failure that belongs to an earlier reload', () => {
+    const backend = scriptedFetcher()
+    const list = usePagedList({ size: 10, fetch: backend.fetch })
+    list.reload()
+    list.reload()
+    backend.pending.shift()?.fail()
+    expect(list.failure.value).toBeNull()
+    expect(list.loading.value).toBe(true)
+  })
+})

@@ -1,6 +1,9 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ui } from '@/platform/ui'
+import { numberOf } from '@/utils/narrow'
+import { replyOf, type Reply } from '@/utils/reply'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import { useLatest } from './useLatest'
 
 export interface PageQuery {
   current: number
@@ -24,8 +27,11 @@ export interface PagedListOptions<T, Row = T> {
   /** What a refused page does to the rows: empty them (default) or keep them. */
   onRefusal?: 'empty' | 'keep'
   /** Called with every refused reply (to show its `msg`, say). */
-  refused?: (reply: Partial<ApiReply<unknown>>) => void
+  refused?: (reply: Reply<unknown>) => void
 }
+
+/** Why the last page did not arrive: the backend refused it, or nothing came back. */
+export type PageFailure = 'refused' | 'lost'
 
 export interface PagedList<Row> {
   rows: ShallowRef<Row[]>
@@ -35,16 +41,16 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   /** True when every page has been loaded. */
   finished: Readonly<Ref<boolean>>
+  /** Set when the last page asked for did not arrive; cleared by the next request. */
+  failure: Ref<PageFailure | null>
+  /** Asks again for the page that did not arrive (page 1 when none had arrived yet). */
+  retry(): void
   /** Empties the list and loads page 1; replies of earlier requests are dropped. */
   reload(): void
   /** Loads the next page when there is one and no page is on its way. */
   loadMore(): void
   /** Empties the list without loading; replies of earlier requests are dropped. */
   clear(): void
-}
-
-function isReply(body: unknown): body is Partial<ApiReply<PageResult<unknown> | null>> {
-  return typeof body === 'object' && body !== null
 }
 
 /**
@@ -56,7 +62,8 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
   const total = ref(0)
   const current = ref(0)
   const loading = ref(false)
-  let generation = 0
+  const failure = ref<PageFailure | null>(null)
+  const latest = useLatest()
 
   const pageCount = computed(() => Math.ceil(total.value / options.size))
   const finished = computed(() => current.value > 0 && current.value >= pageCount.value)
@@ -68,37 +75,43 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
   }
 
   function request(page: number): void {
-    const mine = generation
+    const isLatest = latest.begin()
     loading.value = true
+    failure.value = null
     if (options.blocking) ui.showLoading({ title: '加载中', mask: true })
     options.fetch(
       { current: page, size: options.size },
       (res) => {
-        if (mine !== generation) return
+        if (!isLatest()) return
         finish()
-        const body = res.data as unknown
-        if (!isReply(body) || body.success !== true) {
+        const reply = replyOf<PageResult<T> | null>(res)
+        if (!reply.success) {
           if (options.onRefusal !== 'keep') {
             rows.value = []
             total.value = 0
+            current.value = 0
           }
-          options.refused?.(isReply(body) ? body : {})
+          failure.value = 'refused'
+          options.refused?.(reply)
           return
         }
-        const data = body.data ?? undefined
-        const records = (data?.records ?? []) as T[]
+        const data = reply.data ?? undefined
+        const records = Array.isArray(data?.records) ? data.records : []
         rows.value = [...rows.value, ...records.map(mapRow)]
-        total.value = Number(data?.total ?? 0) || 0
-        current.value = Number(data?.current ?? page) || page
+        total.value = numberOf(data?.total)
+        current.value = numberOf(data?.current, page) || page
       },
       () => {
-        if (mine === generation) finish()
+        if (!isLatest()) return
+        finish()
+        failure.value = 'lost'
       },
     )
   }
 
   function clear(): void {
-    generation += 1
+    latest.drop()
+    failure.value = null
     if (loading.value) finish()
     rows.value = []
     total.value = 0
@@ -111,6 +124,14 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
     current,
     loading,
     finished,
+    failure,
+    retry() {
+      if (loading.value) return
+      if (current.value === 0) {
+        clear()
+        request(1)
+      } else if (failure.value !== null || current.value < pageCount.value) request(current.value + 1)
+    },
     reload() {
       clear()
       request(1)

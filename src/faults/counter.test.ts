@@ -2,16 +2,16 @@
  * What the clerk does at the counter under every backend fault: the member search of the home
  * tab, the scan of a coupon, and the write-off of the coupon it opens.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
-import { db } from '../../mock-backend/db'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import {
   collectUnhandledRejections,
   countSignInRelaunches,
   expectIdle,
+  expectWeathered,
   faultRows,
   LAYER_TOASTS,
   NETWORK_TOAST,
@@ -20,29 +20,23 @@ import {
   SERVER_FAULT_TOAST,
   SERVER_MSG,
   through,
-  toastTitles,
   UNAUTHORISED_MSG,
   useClockFor,
   type FaultName,
 } from './faults'
 
-const TOKEN = 'token-counter'
-const SESSION = { accessToken: TOKEN, userId: '1001', userName: '王小明', deptId: '2001' }
 const COUPON = '880001'
 const WRITE_OFF = '*/api/crm-clerk-app/coupon/couponVerificationSaveData'
 
 const rejections = collectUnhandledRejections()
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 function openHome(): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/home/index', storage: SESSION })
+  return launchSignedIn({ route: '/pages/home/index' })
 }
 
 const searchBox = (app: LaunchedApp): HTMLInputElement =>
@@ -56,7 +50,6 @@ describe('home member search', () => {
         { method: 'get', path: '*/api/crm-clerk-app/member/listMemberInfo' },
         fault,
       )
-      const opened = vi.spyOn(router, 'open')
       const relaunches = countSignInRelaunches()
       useClockFor(fault)
       const app = await openHome()
@@ -68,13 +61,9 @@ describe('home member search', () => {
       await through(fault, scripted, app.settle())
       await app.settle()
 
-      expect(scripted.requests).toBe(1)
-      expect(toastTitles(app)).toEqual(expected)
-      expect(opened).not.toHaveBeenCalled()
+      expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+      expect(app.navigations.filter((navigation) => navigation.method === 'open')).toEqual([])
       expect(app.store.get('keyword')).toBeUndefined()
-      expectIdle(app)
-      expect(rejections).toEqual([])
-      expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
       if (fault.layer.relaunch) expect(app.topRoute()).toBe('pages/login/login')
       else expect(searchBox(app).value).toBe('13800000001')
     },
@@ -104,17 +93,13 @@ describe('home scan of a coupon', () => {
     await through(fault, scripted, app.settle())
     await app.settle()
 
-    expect(scripted.requests).toBe(1)
-    expect(toastTitles(app)).toEqual(expected)
-    expectIdle(app)
-    expect(rejections).toEqual([])
-    expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
     expect(app.topRoute()).toBe(fault.layer.relaunch ? 'pages/login/login' : 'pages/home/index')
   })
 })
 
 const openVoucher = (): Promise<LaunchedApp> =>
-  launchApp({ route: `/pages/home/voucherDetail?id=${COUPON}`, storage: SESSION })
+  launchSignedIn({ route: `/pages/home/voucherDetail?id=${COUPON}` })
 
 async function tapWriteOff(app: LaunchedApp): Promise<void> {
   await app.page().find('.voucher__write-off').trigger('click')
@@ -142,11 +127,7 @@ describe('coupon write-off', () => {
     await through(fault, scripted, app.settle())
     await app.settle()
 
-    expect(scripted.requests).toBe(1)
-    expect(toastTitles(app)).toEqual(expected)
-    expectIdle(app)
-    expect(rejections).toEqual([])
-    expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
     if (fault.layer.relaunch) {
       expect(app.topRoute()).toBe('pages/login/login')
       return

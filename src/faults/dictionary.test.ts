@@ -2,15 +2,16 @@
  * The dictionaries under every backend fault: the dictionary picker's load on the profile
  * editor, and the refill of the dictionary cache that `getDicData` sends on a miss.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../mock-backend/db'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import { DICTIONARY_CACHE_KEY, getDicData } from '@/utils/dictionary'
 import {
   collectUnhandledRejections,
   countSignInRelaunches,
   expectIdle,
+  expectWeathered,
   faultRows,
   LAYER_TOASTS,
   scriptFault,
@@ -20,15 +21,10 @@ import {
   type FaultName,
 } from './faults'
 
-const TOKEN = 'token-dictionary'
-const SESSION = { accessToken: TOKEN, userId: '1001' }
 const EDITOR = '/pages/user/editMSG'
 
 const rejections = collectUnhandledRejections()
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -52,14 +48,10 @@ describe('dictionary picker on the profile editor', () => {
     const relaunches = countSignInRelaunches()
     useClockFor(fault)
 
-    const app = await through(fault, scripted, launchApp({ route: EDITOR, storage: SESSION }))
+    const app = await through(fault, scripted, launchSignedIn({ route: EDITOR }))
     await app.settle()
 
-    expect(scripted.requests).toBe(1)
-    expect(toastTitles(app)).toEqual(expected)
-    expectIdle(app)
-    expect(rejections).toEqual([])
-    expect(relaunches()).toBe(fault.layer.relaunch ? 1 : 0)
+    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
     if (fault.layer.relaunch) {
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       return
@@ -89,7 +81,7 @@ describe('getDicData refill', () => {
     'should answer an empty list after $name',
     async ({ fault, expected }) => {
       useClockFor(fault)
-      const app = await launchApp({ route: EDITOR, storage: SESSION })
+      const app = await launchSignedIn({ route: EDITOR })
       const relaunches = countSignInRelaunches()
       const scripted = scriptFault({ method: 'get', path: '*/api/blade-system/dict-biz/concise-list' }, fault)
 

@@ -180,3 +180,25 @@ export function expectIdle(app: LaunchedApp): void {
   expect(app.ui.loading).toBeNull()
   expect(app.root.findAll('.van-button--loading')).toHaveLength(0)
 }
+
+export interface FaultRun {
+  fault: Fault
+  scripted: ScriptedFault
+  /** From `countSignInRelaunches`. */
+  relaunches: () => number
+  /** From `collectUnhandledRejections`. */
+  rejections: unknown[]
+}
+
+/**
+ * What holds once one request has met its fault: it was the only one faulted, the clerk saw
+ * exactly `toasts`, nothing is left waiting or rejected, and the sign-in page was relaunched
+ * once exactly when the fault ends the session.
+ */
+export function expectWeathered(app: LaunchedApp, run: FaultRun, toasts: string[]): void {
+  expect(run.scripted.requests).toBe(1)
+  expect(toastTitles(app)).toEqual(toasts)
+  expectIdle(app)
+  expect(run.rejections).toEqual([])
+  expect(run.relaunches()).toBe(run.fault.layer.relaunch ? 1 : 0)
+}

@@ -2,34 +2,29 @@
  * The home tab's own loads under every backend fault: the menu and each card fail on their own,
  * quietly but for the request layer's messages, and leave the other cards filled.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../mock-backend/db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import {
   collectUnhandledRejections,
   countSignInRelaunches,
   expectIdle,
+  expectWeathered,
   faultRows,
   LAYER_TOASTS,
   scriptFault,
   through,
-  toastTitles,
   useClockFor,
   type FaultTarget,
 } from './faults'
 
-const TOKEN = 'token-home'
-const SESSION = { accessToken: TOKEN, userId: '1001', userName: '王小明', postList: '店员', deptId: '2001' }
+const POST = { postList: '店员' }
 // A training tab index kept for the next show; a failed tab load must leave it.
 const STORED_TAB = 2
 
 const rejections = collectUnhandledRejections()
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -108,20 +103,15 @@ describe.each(FAMILIES)('home tab: $family', ({ target, part }) => {
     const app = await through(
       fault,
       scripted,
-      launchApp({ route: '/pages/home/index', storage: { ...SESSION, current: STORED_TAB } }),
+      launchSignedIn({ route: '/pages/home/index', storage: { ...POST, current: STORED_TAB } }),
     )
     await app.settle()
 
-    expect(scripted.requests).toBe(1)
-    expect(toastTitles(app)).toEqual(expected)
-    expectIdle(app)
-    expect(rejections).toEqual([])
+    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
     if (fault.layer.relaunch) {
-      expect(relaunches()).toBe(1)
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       return
     }
-    expect(relaunches()).toBe(0)
     expect(app.topRoute()).toBe('pages/home/index')
     const { [part]: failed, ...others } = shown(app)
     expect(failed).toBe(0)
@@ -137,7 +127,10 @@ describe('home tab: an ended session', () => {
   it('should relaunch the sign-in page once though every request answers 401', async () => {
     const relaunches = countSignInRelaunches()
     // A token the backend no longer knows: each of the tab's loads is refused.
-    const app = await launchApp({ route: '/pages/home/index', storage: { ...SESSION, accessToken: 'ended' } })
+    const app = await launchSignedIn({
+      route: '/pages/home/index',
+      storage: { ...POST, accessToken: 'ended' },
+    })
     await app.settle()
 
     expect(relaunches()).toBe(1)

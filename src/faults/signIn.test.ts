@@ -1,6 +1,7 @@
 /**
- * The sign-in under every backend fault. Its token request and post list go straight to the
- * transport, outside the request layer: the page's own rules decide what the clerk is told.
+ * The sign-in under every backend fault. Its token request and post list go through the request
+ * layer's raw entries, outside its reactions to 401 and 500: the sign-in's own rules decide what
+ * the clerk is told.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../mock-backend/data/clerks'
@@ -8,7 +9,6 @@ import { router } from '@/platform/router'
 import { launchApp, type LaunchedApp } from '@/platform/testing'
 import {
   collectUnhandledRejections,
-  countSignInRelaunches,
   expectIdle,
   faultRows,
   NETWORK_TOAST,
@@ -25,7 +25,6 @@ const rejections = collectUnhandledRejections()
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const field = (app: LaunchedApp, name: string): HTMLInputElement =>
@@ -55,7 +54,6 @@ describe('sign-in: the token request', () => {
       const scripted = scriptFault({ method: 'post', path: '*/api/blade-auth/oauth/token' }, fault)
       useClockFor(fault)
       const app = await launchApp({ route: '/pages/login/login' })
-      const relaunches = countSignInRelaunches()
 
       await submit(app, 'demo', 'typed-password')
       await through(fault, scripted, app.settle())
@@ -65,7 +63,7 @@ describe('sign-in: the token request', () => {
       expect(toastTitles(app)).toEqual(expected)
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       // A 401 here is a refused sign-in, not an ended session: the page is not relaunched.
-      expect(relaunches()).toBe(0)
+      expect(app.navigations).toEqual([])
       expect([field(app, 'username').value, field(app, 'password').value]).toEqual(['demo', 'typed-password'])
       expect(app.store.get('accessToken')).toBeUndefined()
       expectIdle(app)
@@ -94,7 +92,6 @@ describe('sign-in: the post list', () => {
         { method: 'get', path: '*/api/blade-system/post/searchPostListByIds' },
         fault,
       )
-      const switched = vi.spyOn(router, 'switchTab')
       vi.useFakeTimers({ shouldAdvanceTime: true })
       const app = await launchApp({ route: '/pages/login/login' })
 
@@ -105,7 +102,7 @@ describe('sign-in: the post list', () => {
 
       expect(scripted.requests).toBe(1)
       expect(toastTitles(app)).toEqual(expected)
-      expect(switched.mock.calls).toEqual([['/pages/home/index']])
+      expect(app.navigations).toEqual([{ method: 'switchTab', url: '/pages/home/index' }])
       // The busy 提交 went with the sign-in page.
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/home/index'])
       expect(app.store.get('accessToken')).toEqual(expect.any(String))

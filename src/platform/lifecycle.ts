@@ -1,5 +1,5 @@
-import { inject, type InjectionKey } from 'vue'
-import type { PageInstance } from './pageInstance'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './pageInstance'
 import { router } from './router'
 
 /** The page a component belongs to; provided by the page's frame. */
@@ -11,47 +11,56 @@ function currentPage(hookName: string): PageInstance | undefined {
   return page
 }
 
+/**
+ * Registers a hook of the calling component's page. A component that goes away before its page
+ * (a list inside a tab, say) takes its hooks with it.
+ */
+function register(hookName: string, name: HookName, hook: (argument?: unknown) => unknown): void {
+  const off = currentPage(hookName)?.on(name, hook)
+  if (off && getCurrentInstance()) onUnmounted(off)
+}
+
 /** Runs with the decoded route query when the page opens. */
 export function onLoad(hook: (query: Record<string, string>) => void): void {
-  currentPage('onLoad')?.on('load', (query) => hook(query as Record<string, string>))
+  register('onLoad', 'load', (query) => hook(query as Record<string, string>))
 }
 
 /** Runs when the page opens and each time it comes back on top. */
 export function onShow(hook: () => void): void {
-  currentPage('onShow')?.on('show', hook)
+  register('onShow', 'show', hook)
 }
 
 /** Runs once the page's first view has been drawn. */
 export function onReady(hook: () => void): void {
-  currentPage('onReady')?.on('ready', hook)
+  register('onReady', 'ready', hook)
 }
 
 export function onHide(hook: () => void): void {
-  currentPage('onHide')?.on('hide', hook)
+  register('onHide', 'hide', hook)
 }
 
 export function onUnload(hook: () => void): void {
-  currentPage('onUnload')?.on('unload', hook)
+  register('onUnload', 'unload', hook)
 }
 
 /** Runs when the page is scrolled to within its reach-bottom distance of the end. */
 export function onReachBottom(hook: () => void): void {
-  currentPage('onReachBottom')?.on('reachBottom', hook)
+  register('onReachBottom', 'reachBottom', hook)
 }
 
 /** Runs on a pull-down refresh; the page ends it with `stopPullDownRefresh()`. */
 export function onPullDownRefresh(hook: () => void): void {
-  currentPage('onPullDownRefresh')?.on('pullDownRefresh', hook)
+  register('onPullDownRefresh', 'pullDownRefresh', hook)
 }
 
 /** Runs when the right button of the title bar is tapped. */
 export function onNavBarButtonTap(hook: () => void): void {
-  currentPage('onNavBarButtonTap')?.on('navBarButtonTap', hook)
+  register('onNavBarButtonTap', 'navBarButtonTap', hook)
 }
 
 /** Runs on the back key; returning true keeps the page open. */
 export function onBackPress(hook: () => boolean | void): void {
-  currentPage('onBackPress')?.on('backPress', hook)
+  register('onBackPress', 'backPress', hook)
 }
 
 /** Ends the pull-down refresh of the page on top. */

@@ -51,10 +51,18 @@ export class PageInstance {
     this.refreshing.value = false
   }
 
-  on(name: HookName, hook: Hook): void {
+  /** Registers a hook; the answer takes it off again. */
+  on(name: HookName, hook: Hook): () => void {
     const list = this.hooks.get(name) ?? []
     list.push(hook)
     this.hooks.set(name, list)
+    return () => {
+      const current = this.hooks.get(name) ?? []
+      this.hooks.set(
+        name,
+        current.filter((registered) => registered !== hook),
+      )
+    }
   }
 
   /** Calls every hook of that name; returns true when one of them returned true. */

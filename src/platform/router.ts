@@ -15,6 +15,19 @@ const tabs = shallowReactive(new Map<string, PageInstance>())
 /** Bumped on every navigation; the shell and the address bar follow it. */
 export const navigationCount = shallowRef(0)
 
+/** A navigation as it was asked for (whether or not it went through). */
+export interface Navigation {
+  method: 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+  /** The URL asked for; for `back`, the number of pages. */
+  url: string
+}
+
+const observers = new Set<(navigation: Navigation) => void>()
+
+function asked(method: Navigation['method'], url: string): void {
+  observers.forEach((observer) => observer({ method, url }))
+}
+
 function refuse(method: string, url: string, reason: string): false {
   console.error(`[router] ${method}(${url}) refused: ${reason}`)
   return false
@@ -34,13 +47,17 @@ function resolve(method: string, url: string): Target | false {
 }
 
 let loading = 0
+/** Bumped by a reset: a page still loading from before it never lands on the new stack. */
+let epoch = 0
 
 async function instantiate(method: string, url: string, target: Target): Promise<PageInstance | false> {
   const load = pageLoader(target.route)
   if (!load) return refuse(method, url, 'the page has no component')
+  const asked = epoch
   loading += 1
   try {
     const module = await load()
+    if (asked !== epoch) return false
     return new PageInstance(target.route, target.query, target.record, module.default)
   } catch (error) {
     console.error(`[router] ${method}(${url}) failed to load the page`, error)
@@ -86,6 +103,7 @@ export function startPage(instance: PageInstance): void {
 
 /** Pushes a page. Tab pages are never pushed. */
 async function open(url: string): Promise<boolean> {
+  asked('open', url)
   const target = resolve('open', url)
   if (!target) return false
   if (target.record.isTabBar) return false
@@ -99,6 +117,7 @@ async function open(url: string): Promise<boolean> {
 
 /** Replaces the top page. */
 async function redirect(url: string): Promise<boolean> {
+  asked('redirect', url)
   const target = resolve('redirect', url)
   if (!target) return false
   if (target.record.isTabBar) return refuse('redirect', url, 'a tab page is reached by switching tabs')
@@ -113,6 +132,7 @@ async function redirect(url: string): Promise<boolean> {
 
 /** Closes every page and opens this one as the only page. */
 async function relaunch(url: string): Promise<boolean> {
+  asked('relaunch', url)
   const target = resolve('relaunch', url)
   if (!target) return false
   // A tab page opened this way starts without a query, as if switched to.
@@ -134,6 +154,7 @@ async function relaunch(url: string): Promise<boolean> {
 
 /** Shows a tab page, closing every page above the current tab. The query is dropped. */
 async function switchTab(url: string): Promise<boolean> {
+  asked('switchTab', url)
   const target = resolve('switchTab', url)
   if (!target) return false
   if (!target.record.isTabBar) return false
@@ -158,6 +179,7 @@ async function switchTab(url: string): Promise<boolean> {
 
 /** Closes `delta` pages (at least one page stays). */
 function back(delta = 1): boolean {
+  asked('back', String(delta))
   if (stack.length <= 1) return false
   const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
   const closing = stack.splice(stack.length - count, count).reverse()
@@ -195,10 +217,16 @@ export const router = {
   entryPage: appSettings.entryPage,
   /** True while a page's component is still loading. */
   isNavigating: (): boolean => loading > 0,
+  /** Calls `observer` with every navigation asked for; the answer stops it. */
+  observe(observer: (navigation: Navigation) => void): () => void {
+    observers.add(observer)
+    return () => observers.delete(observer)
+  },
 }
 
 /** Closes every page without firing hooks (between tests). */
 export function resetRouter(): void {
+  epoch += 1
   stack.splice(0, stack.length)
   tabs.clear()
   changed()

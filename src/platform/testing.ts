@@ -8,7 +8,8 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { createQuillmarkApp } from '@/app'
 import { events } from './events'
 import { createFetchClient, installHttp, type HttpClient } from './http'
-import { resetRouter, router } from './router'
+import { db } from '../../mock-backend/db'
+import { resetRouter, router, type Navigation } from './router'
 import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from './runtime'
 import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
 import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
@@ -214,14 +215,47 @@ export interface LaunchedApp {
   topRoute(): string | undefined
   /** Waits until pages have loaded and the backend double has answered. */
   settle(): Promise<void>
+  /** Every navigation asked for since the launch (the launch's own relaunch excluded). */
+  navigations: Navigation[]
+  /** Scrolls the page on top to its end, as a clerk's swipe does, and waits for the replies. */
+  reachBottom(): Promise<void>
   unmount(): void
 }
 
-let mounted: { app: VueApp; element: Element } | undefined
+/** The demo clerk's session as the sign-in leaves it in storage. */
+export const SIGNED_IN = {
+  accessToken: 'token-signed-in',
+  userId: '1001',
+  userName: '王小明',
+  deptId: '2001',
+  deptIds: '2001',
+} as const
+
+/**
+ * Launches the app signed in as the demo clerk: the backend double knows the token and the
+ * store holds the session (plus `options.storage`).
+ */
+export function launchSignedIn(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  db.sessions.set(SIGNED_IN.accessToken, SIGNED_IN.userId)
+  return launchApp({ ...options, storage: { ...SIGNED_IN, ...options.storage } })
+}
+
+/**
+ * The bodies the backend double received at an endpoint (the name its handler records under,
+ * such as 'memberaddress/save'), oldest first.
+ */
+export function sent(endpoint: string): Record<string, unknown>[] {
+  return (db.received[endpoint] ?? []).map((body) =>
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? { ...body } : { value: body },
+  )
+}
+
+let mounted: { app: VueApp; element: Element; stopObserving: () => void } | undefined
 
 /** Unmounts the app of the last launch (the test setup calls it after each test). */
 export function cleanupApp(): void {
   if (!mounted) return
+  mounted.stopObserving()
   mounted.app.unmount()
   mounted.element.remove()
   mounted = undefined
@@ -253,11 +287,23 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   document.body.appendChild(element)
   const app = createQuillmarkApp()
   app.mount(element)
-  mounted = { app, element }
+  const navigations: Navigation[] = []
+  let launched = false
+  const stopObserving = router.observe((navigation) => {
+    if (launched) navigations.push(navigation)
+  })
+  mounted = { app, element, stopObserving }
   onTestFinished(cleanupApp)
 
+  // A page's module compiled for the first time under a loaded machine can take a second or
+  // more: rounds spent waiting for a page to load do not count against the limit that stops a
+  // wait for a reply that never comes.
   const settle = async (): Promise<void> => {
-    for (let round = 0; round < 200; round += 1) {
+    let waitingRounds = 0
+    let loadingRounds = 0
+    while (waitingRounds < 200 && loadingRounds < 5000) {
+      if (router.isNavigating()) loadingRounds += 1
+      else waitingRounds += 1
       await flushPromises()
       await macrotask()
       await nextTick()
@@ -268,10 +314,23 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     }
   }
 
-  await router.relaunch(options.route ?? `/${router.entryPage}`)
+  const launch = router.relaunch(options.route ?? `/${router.entryPage}`)
+  launched = true
+  await launch
   await settle()
 
   const root = new DOMWrapper(element)
+  const page = (): DOMWrapper<Element> => root.find('.qm-page[aria-hidden="false"]')
+  const reachBottom = async (): Promise<void> => {
+    const scroller = page().find('.qm-page__scroller').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    scroller.scrollTop = 1200
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
   return {
     root,
     ui,
@@ -280,9 +339,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     secure,
     wecom: wecomDouble,
     device: deviceDouble,
-    page: () => root.find('.qm-page[aria-hidden="false"]'),
+    page,
     topRoute: () => router.top()?.route,
     settle,
+    navigations,
+    reachBottom,
     unmount: cleanupApp,
   }
 }

@@ -3,9 +3,10 @@
  * `get_dictionary_data`. The sign-in fills it; `getDicData` reads it and refills it on a miss.
  */
 import { config } from '@/config'
-import type { DictEntry, DictGroup } from '@/api/dict'
+import { dictEntriesOf, type DictEntry, type DictGroup } from '@/api/dict'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { isRecord } from './narrow'
 
 export const DICTIONARY_CACHE_KEY = 'get_dictionary_data'
 
@@ -14,10 +15,6 @@ const SET_PATH = '/api/blade-system/dict-biz/concise-list'
 export type DictionarySetOutcome = 'stored' | 'refused' | 'network'
 
 type SetReply = { outcome: 'stored'; groups: unknown } | { outcome: 'refused' | 'network' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Fetches the whole set and stores it. Sent straight through the transport rather than the
@@ -56,7 +53,7 @@ function findGroup(groups: unknown, code: string): DictGroup | undefined {
 }
 
 function entriesOf(group: DictGroup): DictEntry[] {
-  return Array.isArray(group.children) ? group.children : []
+  return dictEntriesOf(group.children)
 }
 
 /**

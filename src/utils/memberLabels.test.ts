@@ -6,18 +6,12 @@ import type { MemberDetail, MemberRow } from '@/api/member'
 import { createMemoryStore, installStore } from '@/platform/storage'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
-import {
-  labelDetail,
-  labelRow,
-  useLabelledDetail,
-  useLabelledRows,
-  useMemberDictionaries,
-  type MemberDictionaries,
-} from './memberLabels'
+import { useDictionaries, type Dictionaries } from '@/composables/useDictionaries'
+import { LABEL_DICTIONARIES, labelDetail, labelRow, useLabelledDetail, useLabelledRows } from './memberLabels'
 
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'
 
-const dictionaries: MemberDictionaries = {
+const dictionaries: Dictionaries = {
   HYHYZT: [
     { dictKey: 'HYZT01', dictValue: '正常' },
     { dictKey: 'HYZT10', dictValue: '冻结' },
@@ -91,12 +85,12 @@ function holdDictionaries(): { asked: string[]; release: () => void } {
   return { asked, release }
 }
 
-describe('useMemberDictionaries with useLabelledRows', () => {
+describe('the label dictionaries with useLabelledRows', () => {
   it('should ask for every dictionary at once and label the rows when they arrive', async () => {
     const held = holdDictionaries()
     const rows = ref<MemberRow[]>([row({ attr01: 'HYZT02', memberActiveStatus: 'HYHYDZD04' })])
     const scope = effectScope()
-    const labelled = scope.run(() => useLabelledRows(rows, useMemberDictionaries()))!
+    const labelled = scope.run(() => useLabelledRows(rows, useDictionaries(LABEL_DICTIONARIES).entries))!
 
     await vi.waitFor(() => expect(held.asked.sort()).toEqual(['HYHYDZD', 'HYHYZT']))
     expect(labelled.value[0]).toMatchObject({ attr01: 'HYZT02', memberActiveStatusName: undefined })
@@ -110,7 +104,7 @@ describe('useMemberDictionaries with useLabelledRows', () => {
   })
 
   it('should relabel a row whose raw status changes', async () => {
-    const dictionaries = useMemberDictionaries()
+    const dictionaries = useDictionaries(LABEL_DICTIONARIES).entries
     await vi.waitFor(() => expect(Object.keys(dictionaries.value)).toHaveLength(2))
     const rows = ref<MemberRow[]>([row()])
     const labelled = useLabelledRows(rows, dictionaries)
@@ -128,7 +122,7 @@ describe('useMemberDictionaries with useLabelledRows', () => {
           : undefined,
       ),
     )
-    const dictionaries = useMemberDictionaries()
+    const dictionaries = useDictionaries(LABEL_DICTIONARIES).entries
     const labelled = useLabelledRows([row()], dictionaries)
 
     await vi.waitFor(() => expect(labelled.value[0]?.memberActiveStatusName).toBe('高活跃'))
@@ -138,7 +132,7 @@ describe('useMemberDictionaries with useLabelledRows', () => {
 
   it('should label a detail that arrives after its dictionary', async () => {
     const detail = ref<MemberDetail>()
-    const dictionaries = useMemberDictionaries(['HYHYZT'])
+    const dictionaries = useDictionaries(['HYHYZT']).entries
     const labelled = useLabelledDetail(detail, dictionaries)
     await vi.waitFor(() => expect(dictionaries.value.HYHYZT).toBeDefined())
     expect(labelled.value).toBeUndefined()

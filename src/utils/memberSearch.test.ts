@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { searchFields } from './memberSearch'
+import { foundMembers, searchFields } from './memberSearch'
 
 const SEVENTEEN = '33010619880815128'
 
@@ -27,5 +27,18 @@ describe('searchFields', () => {
 
   it('should send both empty for an empty text', () => {
     expect(searchFields('')).toEqual({ memberMobile: '', certificateCode: '' })
+  })
+})
+
+describe('foundMembers', () => {
+  it.each<[string, unknown, boolean | undefined]>([
+    ['a page with a member', { success: true, data: { records: [{ id: '3001' }], total: 1 } }, true],
+    ['an empty page', { success: true, data: { records: [], total: 0 } }, false],
+    ['a page without records', { success: true, data: { records: null, total: 0 } }, false],
+    ['a success without data', { success: true, data: null }, false],
+    ['a refusal that lists members', { success: false, data: { records: [{ id: '3001' }] } }, undefined],
+    ['a body that is not JSON', '<html>', undefined],
+  ])('should read %s as %j', (_case, body, found) => {
+    expect(foundMembers({ data: body, statusCode: 200, header: {} })).toBe(found)
   })
 })

@@ -1,7 +1,10 @@
 /**
  * How a member search text travels: an ID-card number as `certificateCode`, anything else as
- * `memberMobile` (the backend matches it against mobile, card number, name and member id).
+ * `memberMobile` (the backend matches it against mobile, card number, name and member id), and
+ * what the answer of a search box's look-up says.
  */
+import type { HttpResponse } from '@/platform/http'
+import { replyOf } from './reply'
 
 /** The search fields of the member lists; the one not used is an empty text. */
 export interface MemberSearchFields {
@@ -21,4 +24,15 @@ export function isIdCardText(text: string): boolean {
 export function searchFields(text: string): MemberSearchFields {
   if (isIdCardText(text)) return { memberMobile: '', certificateCode: text }
   return { memberMobile: text, certificateCode: '' }
+}
+
+/**
+ * Whether a member list reply found anyone, for the search boxes that open the results or the
+ * no-match page; undefined when the search was refused (the box then opens nothing).
+ */
+export function foundMembers(res: HttpResponse<unknown>): boolean | undefined {
+  const reply = replyOf<{ records?: unknown }>(res)
+  if (!reply.success) return undefined
+  const records = reply.data?.records
+  return Array.isArray(records) && records.length > 0
 }

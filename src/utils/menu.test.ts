@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../mock-backend/db'
 import type { MenuEntry } from '@/api/menuTypes'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { badgeOf, serviceCountText, shortcutSaveBody, shortcutsOf, toUser, withChecked } from './menu'
+import { successData } from './reply'
 
-const TOKEN = 'menu-token'
 const START = '/pages/jiagou/index'
 const DESK = '/pages/workbench/memberService/index'
 
@@ -35,8 +34,7 @@ describe('toUser', () => {
   let app: LaunchedApp
 
   beforeEach(async () => {
-    db.sessions.set(TOKEN, '1001')
-    app = await launchApp({ route: START, storage: { accessToken: TOKEN, userId: '1001' } })
+    app = await launchSignedIn({ route: START })
   })
   // A log request still on its way would land in the next test's dataset.
   afterEach(async () => {
@@ -46,7 +44,7 @@ describe('toUser', () => {
 
   async function loggedPaths(): Promise<unknown[]> {
     await app.settle()
-    return db.received.saveLogMenu ?? []
+    return sent('saveLogMenu')
   }
 
   const stackRoutes = () => router.currentPages().map((page) => page.route)
@@ -88,22 +86,20 @@ describe('toUser', () => {
   ])(
     'should refuse the service desk when its children are %s, still logging the tap',
     async (_case, children) => {
-      const open = vi.spyOn(router, 'open')
       toUser(desk(children))
       expect(app.ui.toasts).toEqual([{ title: '暂无菜单权限', icon: 'none', duration: 2000 }])
-      expect(open).not.toHaveBeenCalled()
+      expect(app.navigations).toEqual([])
       expect(await loggedPaths()).toEqual([{ operationUrl: DESK }])
       expect(stackRoutes()).toEqual(['pages/jiagou/index'])
     },
   )
 
   it('should open nothing for a path outside the page table, quietly, still logging the tap', async () => {
-    const open = vi.spyOn(router, 'open')
-    const switchTab = vi.spyOn(router, 'switchTab')
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     toUser(entry({ path: '/pages/legacy/oldReport' }))
     expect(await loggedPaths()).toEqual([{ operationUrl: '/pages/legacy/oldReport' }])
-    expect([open, switchTab, errors].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+    expect(app.navigations).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
     expect(app.ui.toasts).toEqual([])
     expect(stackRoutes()).toEqual(['pages/jiagou/index'])
   })
@@ -155,7 +151,7 @@ describe('count badges', () => {
     [null, ''],
     ['<html>', ''],
   ])('should turn the count reply %j into the text %j', (reply, text) => {
-    expect(serviceCountText(reply)).toBe(text)
+    expect(serviceCountText(successData({ data: reply, statusCode: 200, header: {} }))).toBe(text)
   })
 
   it.each([

@@ -3,12 +3,14 @@
  * what a tapped tile opens, which entries are shortcuts or tiles, the tile badges and the body
  * of the shortcut save.
  */
-import { saveLogMenu, type MenuSave } from '@/api/menu'
+import { getAllFunc, getServiceCount, saveLogMenu, type MenuSave } from '@/api/menu'
 import type { MenuEntry } from '@/api/menuTypes'
 import { findPage } from '@/pages'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { successData } from './reply'
 
 /** The service desk: the one path whose entry's children shape the query it opens with. */
 export const SERVICE_DESK_PATH = '/pages/workbench/memberService/index'
@@ -90,12 +92,27 @@ function positiveCount(value: unknown): number | undefined {
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : undefined
 }
 
-/** The service-request count text of a `getServiceCount` reply body: '' unless a positive count. */
-export function serviceCountText(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return ''
-  const { success, data } = reply as { success?: unknown; data?: unknown }
-  const count = success === true ? positiveCount(data) : undefined
-  return count === undefined ? '' : String(count)
+/** The badge text of a service-request count: '' unless a positive count. */
+export function serviceCountText(count: unknown): string {
+  const positive = positiveCount(count)
+  return positive === undefined ? '' : String(positive)
+}
+
+/** Asks for the signed-in clerk's menu tree; `done` gets its groups, or undefined for a refusal. */
+export function fetchMenuTree(done: (groups: MenuEntry[] | undefined) => void, fail?: () => void): void {
+  getAllFunc(
+    { memberId: storage.text('userId') },
+    (res) => {
+      const groups = successData(res)
+      done(Array.isArray(groups) ? groups : undefined)
+    },
+    fail,
+  )
+}
+
+/** Asks for the waiting service requests; `done` gets the service desk's badge text. */
+export function fetchServiceCount(done: (text: string) => void): void {
+  getServiceCount((res) => done(serviceCountText(successData(res))))
 }
 
 export interface BadgeSources {

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { storage, type StoredValue } from '@/platform/storage'
 import { wecom } from '@/platform/wecom'
+import { recordOf, text } from './narrow'
 import { acceptState, authorizeUrl } from './oauth'
 
 /** The query part of an address: after the first "?" and before the fragment. */
@@ -92,12 +93,6 @@ function retryOrStop(): WxAuthorizeResult {
   return 'authorizing'
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
-
 /** The user record of an exchanged code, or null when the reply holds no open id. */
 async function exchangeCode(code: string): Promise<Record<string, unknown> | null> {
   try {
@@ -106,8 +101,8 @@ async function exchangeCode(code: string): Promise<Record<string, unknown> | nul
       method: 'GET',
       timeoutMs: NETWORK_TIMEOUT_MS,
     })
-    const user = asRecord(asRecord(res.data)?.data)
-    return typeof user?.openid === 'string' && user.openid !== '' ? user : null
+    const user = recordOf(recordOf(res.data).data)
+    return typeof user.openid === 'string' && user.openid !== '' ? user : null
   } catch {
     return null
   }
@@ -130,7 +125,7 @@ export async function wxAuthorize(): Promise<WxAuthorizeResult> {
     if (!acceptState(getUrlParam('state'))) return retryOrStop()
     const user = await exchangeCode(code)
     if (user === null) return retryOrStop()
-    storage.set('openidh5', user.openid as string)
+    storage.set('openidh5', text(user.openid))
     storage.set('userInfoh5', user as StoredValue)
     wecom.session.remove(RETRY_KEY)
     return 'stored'

@@ -13,6 +13,8 @@ import { decipherReply } from './replyCipher'
 import { throttle } from './throttle'
 
 export type { HttpResponse } from '@/platform/http'
+// The reply reader lives beside the envelope types; pages and composables import it from there.
+export { ask, replyOf, successData, type Reply } from './reply'
 
 /** The body of every backend reply. */
 export interface ApiReply<T = unknown> {
@@ -168,6 +170,10 @@ interface Outgoing {
   variant: Variant
   /** The token the request carried: the key of a marked reply. Undefined: never decipher. */
   decipherWith?: string
+  /** Leaves a 401 or 500 reply to the caller alone (the raw entries). */
+  raw?: boolean
+  /** Hands a lost reply to `fail` without telling the clerk. */
+  quietWhenLost?: boolean
 }
 
 async function send<T>(outgoing: Outgoing, options: RequestOptions<T>): Promise<void> {
@@ -184,12 +190,15 @@ async function send<T>(outgoing: Outgoing, options: RequestOptions<T>): Promise<
       res = { ...res, data: decipherReply(res.data, outgoing.decipherWith) }
     }
   } catch {
-    nothingCameBack(options.fail)
+    if (outgoing.quietWhenLost) options.fail?.()
+    else nothingCameBack(options.fail)
     return
   }
-  const code = replyCode(res.data)
-  if (code === 401) sessionRefused()
-  else if (code === 500) serverFault(res, outgoing.variant, outgoing.url)
+  if (!outgoing.raw) {
+    const code = replyCode(res.data)
+    if (code === 401) sessionRefused()
+    else if (code === 500) serverFault(res, outgoing.variant, outgoing.url)
+  }
   options.success?.(res as HttpResponse<T>)
 }
 
@@ -245,6 +254,35 @@ export function post<T = ApiReply>(
     bladeAuth(token),
   )
   void send({ url, method: 'POST', header, body, variant: 'err03' }, options)
+}
+
+export interface RawRequestOptions<T> extends RequestOptions<T> {
+  /** Hands a lost reply to `fail` without the network toast every other call gets. */
+  quietWhenLost?: boolean
+}
+
+/*
+ * The raw entries serve the sign-in, whose replies only it may judge: its token request goes
+ * before any session exists (a 401 there is a refused sign-in, not an ended session to answer
+ * with a relaunch) and its post list is judged by its code alone (a 500 there is told by its own
+ * message, not recorded as a server fault). So these send exactly the caller's headers (no
+ * stored token, no client credential), never decipher, and start nothing on a 401 or 500.
+ */
+
+/** GET `path` with `options.data` as query fields, outside this layer's reactions to replies. */
+export function rawGet<T = ApiReply>(path: string, options: RawRequestOptions<T> = {}): void {
+  const url = withQuery(config.baseUrl + path, encodeFields({ ...options.data }))
+  const { header = {}, quietWhenLost } = options
+  void send({ url, method: 'GET', header, variant: 'err01', raw: true, quietWhenLost }, options)
+}
+
+/** POST `options.data` to `path` as form fields, outside this layer's reactions to replies. */
+export function rawPost<T = ApiReply>(path: string, options: RawRequestOptions<T> = {}): void {
+  const url = config.baseUrl + path
+  const header = mergeHeaders(options.header ?? {}, { 'Content-Type': FORM_CONTENT_TYPE })
+  const body = encodeFields({ ...options.data })
+  const { quietWhenLost } = options
+  void send({ url, method: 'POST', header, body, variant: 'err02', raw: true, quietWhenLost }, options)
 }
 
 /** The upload endpoint (multipart, outside this layer's reply handling). */

@@ -5,9 +5,10 @@ import { db } from '../../mock-backend/db'
 import { seedCouponItem, type SeedCouponItem } from '../../mock-backend/data/coupons'
 import { router } from '@/platform/router'
 import { createMemoryStore, installStore } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
+import { SIGNED_IN, UiDouble, sent } from '@/platform/testing'
 import { installUi, type ToastOptions } from '@/platform/ui'
-import { classifyScan, runCouponScan, runPickUpWriteOff, type ReplyStatus } from './scanRule'
+import type { Reply } from './reply'
+import { classifyScan, runCouponScan, runPickUpWriteOff } from './scanRule'
 
 // 2024-06-01 12:00:00 local time.
 const NOW = new Date(2024, 5, 1, 12, 0, 0)
@@ -19,8 +20,8 @@ let ui: UiDouble
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  db.sessions.set('t1', '1001')
-  installStore(createMemoryStore({ accessToken: 't1', userId: '1001' }))
+  db.sessions.set(SIGNED_IN.accessToken, SIGNED_IN.userId)
+  installStore(createMemoryStore(SIGNED_IN))
   ui = new UiDouble()
   installUi(ui)
 })
@@ -42,7 +43,7 @@ function coupon(fields: Partial<SeedCouponItem> = {}): SeedCouponItem {
 type Effect =
   | { lookedUp: string; toast: ToastOptions }
   | { lookedUp: string; open: string }
-  | { writtenOff: string; reply: ReplyStatus }
+  | { writtenOff: string; reply: Pick<Reply, 'success' | 'msg'> }
 
 const toast = (lookedUp: string, title: string): Effect => ({
   lookedUp,
@@ -53,14 +54,14 @@ const toast = (lookedUp: string, title: string): Effect => ({
 async function scan(text: string): Promise<Effect> {
   const scanned = classifyScan(text)
   if (scanned.kind === 'pickUp') {
-    const reply = await new Promise<ReplyStatus>((resolve) => runPickUpWriteOff(scanned.orderId, resolve))
-    const sent = db.received.updateVerify as { id: string }[]
-    return { writtenOff: sent[sent.length - 1]!.id, reply }
+    const reply = await new Promise<Reply<null>>((resolve) => runPickUpWriteOff(scanned.orderId, resolve))
+    const writtenOff = sent('updateVerify').at(-1)?.id
+    return { writtenOff: String(writtenOff), reply: { success: reply.success, msg: reply.msg } }
   }
   const open = vi.spyOn(router, 'open').mockResolvedValue(true)
   runCouponScan(scanned.id)
   await vi.waitFor(() => expect(ui.toasts.length + open.mock.calls.length).toBeGreaterThan(0))
-  const lookedUp = (db.received['couponitem/list'] as { id: string }[])[0]!.id
+  const lookedUp = String(sent('couponitem/list')[0]?.id)
   const [toasted] = ui.toasts
   return toasted ? { lookedUp, toast: toasted } : { lookedUp, open: String(open.mock.calls[0]![0]) }
 }

@@ -13,39 +13,25 @@ import {
   type CouponItem,
 } from '@/api/coupon'
 import { writeOff } from '@/api/writeOff'
+import type { HttpResponse } from '@/platform/http'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { ui } from '@/platform/ui'
+import { isRecord } from './narrow'
+import { replyOf, successData, type Reply } from './reply'
 
 export type ScannedCode = { kind: 'coupon'; id: string } | { kind: 'pickUp'; orderId: string }
 
 export type CouponScanOutcome = { open: string } | { toast: string }
 
-/** The part of a reply envelope the callers act on. */
-export interface ReplyStatus {
-  success: boolean
-  msg: string
-}
-
 export const VOUCHER_PAGE = '/pages/home/voucherDetail'
 const SCAN_TOAST_MS = 2000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** `success` and `msg` of a reply body, whatever the body turned out to be. */
-export function replyStatus(body: unknown): ReplyStatus {
-  const reply = isRecord(body) ? body : {}
-  return { success: reply.success === true, msg: typeof reply.msg === 'string' ? reply.msg : '' }
-}
-
 /** The first coupon item of a successful look-up reply; undefined for a refusal or no item. */
-export function firstCouponItem(body: unknown): CouponItem | undefined {
-  if (!isRecord(body) || body.success !== true || !isRecord(body.data)) return undefined
-  const records = body.data.records
-  const first: unknown = Array.isArray(records) ? records[0] : undefined
-  return isRecord(first) ? (first as unknown as CouponItem) : undefined
+export function firstCouponItem(res: HttpResponse<unknown>): CouponItem | undefined {
+  const page = successData<{ records?: CouponItem[] | null }>(res)
+  const first = isRecord(page) && Array.isArray(page.records) ? page.records[0] : undefined
+  return isRecord(first) ? first : undefined
 }
 
 /**
@@ -96,13 +82,13 @@ export function couponScanOutcome(
 export function runCouponScan(id: string): void {
   // A refused look-up counts as an unknown code; a lost reply shows nothing.
   componentsDetail({ id }, (res) => {
-    const outcome = couponScanOutcome(firstCouponItem(res.data), new Date(), id)
+    const outcome = couponScanOutcome(firstCouponItem(res), new Date(), id)
     if ('open' in outcome) void router.open(outcome.open)
     else ui.toast({ title: outcome.toast, icon: 'none', duration: SCAN_TOAST_MS })
   })
 }
 
 /** Hands the order of a pick-up code over, without a look-up; the caller tells the result. */
-export function runPickUpWriteOff(orderId: string, done: (reply: ReplyStatus) => void): void {
-  writeOff({ id: orderId }, (res) => done(replyStatus(res.data)))
+export function runPickUpWriteOff(orderId: string, done: (reply: Reply<null>) => void): void {
+  writeOff({ id: orderId }, (res) => done(replyOf(res)))
 }

@@ -4,11 +4,10 @@ import { server } from '../../mock-backend/node'
 import { db } from '../../mock-backend/db'
 import { config, type EnvLabelRule } from '@/config'
 import { createMemoryStore, installStore, storage, type StoredValue } from '@/platform/storage'
-import { launchApp, type RuntimeScript } from '@/platform/testing'
+import { launchApp, launchSignedIn, sent, SIGNED_IN, type RuntimeScript } from '@/platform/testing'
 import { storeEnvironmentLabel } from './startup'
 
 const ROUTE = '/pages/jiagou/index'
-const TOKEN = 'token-startup'
 const PACKAGE = 'https://packages.test/api/app-packages/quillmark-1.3.1.wgt'
 
 const savedConfig = { ...config }
@@ -22,14 +21,9 @@ afterEach(() => {
   Object.assign(config, savedConfig)
 })
 
-/** Launches on an empty page, signed in as the demo clerk unless `storage` says otherwise. */
-function launch(platform: RuntimeScript, stored: Record<string, StoredValue> = signedIn()) {
-  return launchApp({ route: ROUTE, platform, storage: stored })
-}
-
-function signedIn(extra: Record<string, StoredValue> = {}): Record<string, StoredValue> {
-  db.sessions.set(TOKEN, '1001')
-  return { accessToken: TOKEN, userId: '1001', ...extra }
+/** Launches on an empty page, signed in as the demo clerk, with `stored` in the store as well. */
+function launch(platform: RuntimeScript, stored: Record<string, StoredValue> = {}) {
+  return launchSignedIn({ route: ROUTE, platform, storage: stored })
 }
 
 const demoClerk = () => db.clerks.find((clerk) => clerk.userId === '1001')!
@@ -39,9 +33,9 @@ describe('package version check at launch', () => {
     'should ask for the %s version and, when it is the same, write it without downloading',
     async (platform) => {
       const app = await launch({ platform, installedVersion: '1.3.1' })
-      expect(db.received.getVersion).toEqual([{ tenantId: '000000', appCode: platform }])
+      expect(sent('getVersion')).toEqual([{ tenantId: '000000', appCode: platform }])
       expect(app.store.get('appVersion')).toBe('1.3.1')
-      expect(db.received.downloadPackage).toBeUndefined()
+      expect(sent('downloadPackage')).toEqual([])
       expect(app.runtime.installed).toEqual([])
     },
   )
@@ -52,7 +46,7 @@ describe('package version check at launch', () => {
   ])('should install and restart at once when the installed version is %s', async (_case, installed) => {
     const app = await launch({ platform: 'android', installedVersion: installed })
     expect(app.store.get('appVersion')).toBe(installed)
-    expect(db.received.downloadPackage).toEqual([{ file: 'quillmark-1.3.1.wgt' }])
+    expect(sent('downloadPackage')).toEqual([{ file: 'quillmark-1.3.1.wgt' }])
     expect(app.runtime.installed.map((entry) => entry.force)).toEqual([false])
     expect(app.runtime.restarts).toBe(1)
     expect(app.ui.modals).toEqual([])
@@ -74,18 +68,15 @@ describe('package version check at launch', () => {
     ['lost', () => HttpResponse.error()],
   ])('should neither update nor write appVersion when the reply is %s', async (_case, answer) => {
     server.use(mock.get('*/api/crm-clerk-app/indexusagemodel/appDetail', answer))
-    const app = await launch(
-      { platform: 'android', installedVersion: '1.0.0' },
-      signedIn({ appVersion: '0.9' }),
-    )
+    const app = await launch({ platform: 'android', installedVersion: '1.0.0' }, { appVersion: '0.9' })
     expect(app.store.get('appVersion')).toBe('0.9')
     expect(app.runtime.installed).toEqual([])
   })
 
   it('should not check the version in the web build but still fetch the reminder count', async () => {
     const app = await launch({ platform: 'web' })
-    expect(db.received.getVersion).toBeUndefined()
-    expect(db.received.getTotal).toHaveLength(1)
+    expect(sent('getVersion')).toEqual([])
+    expect(sent('getTotal')).toHaveLength(1)
     expect(app.store.get('remindTotal')).toBe(4)
     expect(app.store.get('appVersion')).toBeUndefined()
   })
@@ -108,17 +99,21 @@ describe('reminder count at launch', () => {
     ['not a count', () => HttpResponse.json({ code: 200, success: true, data: null, msg: '' })],
   ])('should keep the stored count when the reply is %s', async (_case, answer) => {
     server.use(mock.get('*/api/crm-clerk-app/remind/total', answer))
-    const app = await launch({ platform: 'web' }, signedIn({ remindTotal: 7 }))
+    const app = await launch({ platform: 'web' }, { remindTotal: 7 })
     expect(app.store.get('remindTotal')).toBe(7)
   })
 })
 
 describe('clerk picture', () => {
   it('should not ask for the profile without a token, also on foreground', async () => {
-    const app = await launch({ platform: 'android' }, { userId: '1001', avatar: 'old.png' })
+    const app = await launchApp({
+      route: ROUTE,
+      platform: { platform: 'android' },
+      storage: { userId: '1001', avatar: 'old.png' },
+    })
     app.runtime.foreground()
     await app.settle()
-    expect(db.received.getBaseUserInfo).toBeUndefined()
+    expect(sent('getBaseUserInfo')).toEqual([])
     expect(app.store.get('avatar')).toBe('old.png')
   })
 
@@ -131,13 +126,14 @@ describe('clerk picture', () => {
     app.runtime.foreground()
     await app.settle()
     expect(app.store.get('avatar')).toBe('https://img.test/second.png')
-    expect(db.received.getBaseUserInfo).toEqual([{ userId: '1001' }, { userId: '1001' }])
+    expect(sent('getBaseUserInfo')).toEqual([{ userId: '1001' }, { userId: '1001' }])
   })
 
   it('should send an empty userId when none is stored', async () => {
-    const { userId: _userId, ...withoutUserId } = signedIn()
-    await launch({ platform: 'web' }, withoutUserId)
-    expect(db.received.getBaseUserInfo).toEqual([{ userId: '' }])
+    const { userId, ...withoutUserId } = SIGNED_IN
+    db.sessions.set(SIGNED_IN.accessToken, userId)
+    await launchApp({ route: ROUTE, platform: { platform: 'web' }, storage: withoutUserId })
+    expect(sent('getBaseUserInfo')).toEqual([{ userId: '' }])
   })
 
   it.each([
@@ -145,7 +141,7 @@ describe('clerk picture', () => {
     ['lost', () => HttpResponse.error()],
   ])('should keep the avatar when the profile is %s', async (_case, answer) => {
     server.use(mock.get('*/api/blade-system/info', answer))
-    const app = await launch({ platform: 'web' }, signedIn({ avatar: 'kept.png' }))
+    const app = await launch({ platform: 'web' }, { avatar: 'kept.png' })
     app.runtime.foreground()
     await app.settle()
     expect(app.store.get('avatar')).toBe('kept.png')
@@ -156,7 +152,7 @@ describe('clerk picture', () => {
     app.unmount()
     app.runtime.foreground()
     await app.settle()
-    expect(db.received.getBaseUserInfo).toHaveLength(1)
+    expect(sent('getBaseUserInfo')).toHaveLength(1)
   })
 })
 

@@ -8,50 +8,28 @@ import { getBaseUserInfo } from '@/api/user'
 import { getVersion } from '@/api/wecom'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
+import { isRecord, numberOf, text } from './narrow'
+import { successData } from './reply'
 import { updateUseModal } from './update'
-
-/** The reply's `data` when it is a successful envelope; undefined otherwise. */
-function successfulData(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return undefined
-  const reply = body as { success?: unknown; data?: unknown }
-  return reply.success === true ? reply.data : undefined
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** Names the build's backend ("正式版", "本地版" …) for the pages that show it. */
 export function storeEnvironmentLabel(): void {
   storage.set('versionName', environmentLabel(config.baseUrl, config.envLabelRules))
 }
 
-/** A count given as a number or as a numeric text; undefined for anything else. */
-function countOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return undefined
-}
-
 /** Stores the reminder count when the backend gives one; otherwise the stored count stays. */
 export function refreshReminderCount(): void {
   getTotal((res) => {
     // A refusal, a lost reply or a body without a count keeps the stored count.
-    const count = countOf(successfulData(res.data))
-    if (count !== undefined) storage.set('remindTotal', count)
+    const count = numberOf(successData(res), Number.NaN)
+    if (!Number.isNaN(count)) storage.set('remindTotal', count)
   })
 }
 
 function checkPackageVersion(appCode: 'android' | 'ios'): void {
   getVersion({ appCode }, (res) => {
-    const announced = asRecord(successfulData(res.data))
-    if (!announced) return
+    const announced = successData(res)
+    if (!isRecord(announced)) return
     void runtime.installedVersion().then((installed) => {
       storage.set('appVersion', installed)
       // Any difference counts, also an older announced package: the backend decides.
@@ -72,7 +50,7 @@ export function launchChecks(): void {
 export function refreshAvatar(): void {
   if (storage.text('accessToken') === '') return
   getBaseUserInfo({ userId: storage.text('userId') }, (res) => {
-    const profile = asRecord(successfulData(res.data))
-    if (profile) storage.set('avatar', text(profile.avatar))
+    const profile = successData(res)
+    if (isRecord(profile)) storage.set('avatar', text(profile.avatar))
   })
 }

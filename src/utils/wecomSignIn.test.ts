@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
-import { db } from '../../mock-backend/db'
-import { DEMO_APPLICATION, INVALID_CODE } from '../../mock-backend/handlers/relay'
+import { DEMO_APPLICATION, INVALID_CODE } from '../../mock-backend/handlers/wecom'
 import { config } from '@/config'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
-import { UiDouble, WecomDouble } from '@/platform/testing'
+import { sent, UiDouble, WecomDouble } from '@/platform/testing'
 import { installUi } from '@/platform/ui'
 import { installWecom } from '@/platform/wecom'
 import { wecomCodeSignIn } from './wecomSignIn'
@@ -41,7 +40,7 @@ function returnWith(code: string): void {
 describe('wecomCodeSignIn', () => {
   it("should store the corp's application, authorise and store the member's user id", async () => {
     expect(await wecomCodeSignIn()).toBe('authorizing')
-    expect(db.received['relay/getAccessToken']).toEqual([{ id: 'corp1' }])
+    expect(sent('relay/getAccessToken')).toEqual([{ id: 'corp1' }])
     expect(store.get('qywxId')).toBe('corp1')
     expect(store.get('appId')).toBe(DEMO_APPLICATION.appId)
     expect(store.get('agentId')).toBe(DEMO_APPLICATION.agentId)
@@ -56,7 +55,7 @@ describe('wecomCodeSignIn', () => {
 
     returnWith('good')
     expect(await wecomCodeSignIn()).toBe('signed-in')
-    expect(db.received['relay/getUserId']).toEqual([{ code: 'good', corpId: 'corp1' }])
+    expect(sent('relay/getUserId')).toEqual([{ code: 'good', corpId: 'corp1' }])
     expect(store.get('wxInfo')).toBe(JSON.stringify({ userId: 'wang.xm' }))
   })
 
@@ -69,7 +68,7 @@ describe('wecomCodeSignIn', () => {
     returnWith(INVALID_CODE)
     expect(await wecomCodeSignIn()).toBe('failed')
     expect(bridge.replaced).toHaveLength(2)
-    expect(db.received['relay/getUserId']).toHaveLength(2)
+    expect(sent('relay/getUserId')).toHaveLength(2)
     expect(store.get('wxInfo')).toBeUndefined()
   })
 
@@ -77,7 +76,7 @@ describe('wecomCodeSignIn', () => {
     await wecomCodeSignIn()
     bridge.arriveAt('http://localhost/?id=corp1&code=good&state=forged#/pages/user/index')
     expect(await wecomCodeSignIn()).toBe('authorizing')
-    expect(db.received['relay/getUserId']).toBeUndefined()
+    expect(sent('relay/getUserId')).toEqual([])
   })
 
   it.each<[string, string, (() => Response) | undefined, string]>([

@@ -8,40 +8,22 @@ import {
   getAppIdAgentId,
   getUserId,
   INVALID_CODE_ERRCODE,
-  type RelayReply,
   type WecomApplication,
   type WecomUserIdRecord,
 } from '@/api/wecom'
 import { config } from '@/config'
-import type { HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { wecom } from '@/platform/wecom'
+import { text } from './narrow'
 import { acceptState, beginAuthorization } from './oauth'
 import { getUrlParam, withoutAuthorizationParams } from './qvn_authorization'
+import { ask } from './reply'
 
 export type WecomSignInResult = 'no-corp' | 'refused' | 'authorizing' | 'signed-in' | 'failed'
 
 const RETRY_KEY = 'qm:wecomSignInRetries'
 /** New authorisation rounds after an invalid or foreign code, before giving up. */
 const MAX_RETRIES = 1
-
-/** Runs a relay call; resolves with its reply body, or null when nothing came back. */
-function relay<F, T>(
-  call: (fields: F, success: (res: HttpResponse<T>) => void, fail: () => void) => void,
-  fields: F,
-): Promise<T | null> {
-  return new Promise((resolve) =>
-    call(
-      fields,
-      (res) => resolve(res.data),
-      () => resolve(null),
-    ),
-  )
-}
-
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 function authorize(corpId: string, agentId: string): void {
   beginAuthorization({
@@ -70,12 +52,13 @@ export async function wecomCodeSignIn(): Promise<WecomSignInResult> {
   const corpId = getUrlParam('id')
   if (corpId === null || corpId === '') return 'no-corp'
 
-  const reply = await relay<{ id: string }, RelayReply<WecomApplication | null>>(getAppIdAgentId, {
-    id: corpId,
-  })
-  if (reply?.success !== true || String(reply.code) !== '200' || !reply.data) return 'refused'
-  const appId = idText(reply.data.appId)
-  const agentId = idText(reply.data.agentId)
+  const reply = await ask<WecomApplication | null>((success, fail) =>
+    getAppIdAgentId({ id: corpId }, success, fail),
+  )
+  // The relay's code comes as the text "200" or as the number.
+  if (!reply?.success || reply.code !== 200 || !reply.data) return 'refused'
+  const appId = text(reply.data.appId)
+  const agentId = text(reply.data.agentId)
   storage.set('qywxId', corpId)
   storage.set('appId', appId)
   storage.set('agentId', agentId)
@@ -88,7 +71,7 @@ export async function wecomCodeSignIn(): Promise<WecomSignInResult> {
   }
   if (!acceptState(getUrlParam('state'))) return retryOrStop(corpId, agentId)
 
-  const user = await relay<{ code: string }, RelayReply<WecomUserIdRecord | null>>(getUserId, { code })
+  const user = await ask<WecomUserIdRecord | null>((success, fail) => getUserId({ code }, success, fail))
   const record = user?.data
   // WeCom's errcode may reach us as a number or as its digits.
   const errcode = Number(record?.errcode)

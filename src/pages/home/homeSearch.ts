@@ -5,18 +5,11 @@
 import { getList_ } from '@/api/member'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { searchFields } from '@/utils/memberSearch'
+import { foundMembers, searchFields } from '@/utils/memberSearch'
 
 export type SearchOutcome = 'own' | 'all' | 'none' | 'refused'
 
 const PAGE = { current: 1, size: 5, type: 0 }
-
-function found(body: unknown): boolean | undefined {
-  if (typeof body !== 'object' || body === null) return undefined
-  const reply = body as { success?: unknown; data?: { records?: unknown[] | null } | null }
-  if (reply.success !== true) return undefined
-  return (reply.data?.records ?? []).length > 0
-}
 
 /** Runs both stages; `done` is told how it ended (never for a lost reply). */
 export function searchMembers(text: string, done: (outcome: SearchOutcome) => void): void {
@@ -26,14 +19,14 @@ export function searchMembers(text: string, done: (outcome: SearchOutcome) => vo
     void router.open(`/pages/member/searchIndex?isShowMe=${isShowMe}`)
   }
   getList_({ ...fields, id: storage.text('userId') }, (own) => {
-    const ownMatch = found(own.data)
+    const ownMatch = foundMembers(own)
     if (ownMatch === undefined) return done('refused')
     if (ownMatch) {
       openResults('1')
       return done('own')
     }
     getList_(fields, (all) => {
-      const anyMatch = found(all.data)
+      const anyMatch = foundMembers(all)
       if (anyMatch === undefined) return done('refused')
       if (anyMatch) {
         openResults('0')

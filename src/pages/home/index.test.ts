@@ -1,43 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { useMenuStore } from '@/store/menu'
 
-const TOKEN = 'token-home'
-const SESSION = {
-  accessToken: TOKEN,
-  userId: '1001',
-  userName: '王小明',
-  postList: '店员',
-  deptId: '2001',
-  deptIds: '2001',
-}
-
-let opened: string[] = []
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-  opened = []
-  // Pages outside the home road are not built here: record what the home tab asks to open.
-  const open = router.open.bind(router)
-  vi.spyOn(router, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-    return url.startsWith('/pages/home/voucherDetail') ? open(url) : true
-  })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const POST = { postList: '店员' }
 
 function openHome(storage: Record<string, string | number> = {}): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/home/index', storage: { ...SESSION, ...storage } })
+  return launchSignedIn({ route: '/pages/home/index', storage: { ...POST, ...storage } })
 }
+
+/** The home tab, also when a page it opened lies above it. */
+const home = (app: LaunchedApp) => app.root.find('.qm-page[data-route="pages/home/index"]')
+const searchBox = (app: LaunchedApp): string =>
+  (home(app).find('.home__search input').element as HTMLInputElement).value
 
 async function search(app: LaunchedApp, text: string): Promise<void> {
   await app.page().find('.home__search input').setValue(text)
@@ -128,8 +107,17 @@ describe('home tab', () => {
     await app.settle()
     const rows = training.findAll('.knowledge-row')
     await rows[0]!.trigger('click')
+    await app.settle()
     expect(app.store.get('current')).toBe(1)
-    expect(opened.at(-1)).toMatch(/^\/pages\/train\/info\?id=.+&title=%E6%85%A2%E7%97%85%E7%AE%A1%E7%90%86$/)
+    expect(app.topRoute()).toBe('pages/train/info')
+    expect(app.navigations).toEqual([
+      {
+        method: 'open',
+        url: expect.stringMatching(
+          /^\/pages\/train\/info\?id=.+&title=%E6%85%A2%E7%97%85%E7%AE%A1%E7%90%86$/,
+        ),
+      },
+    ])
   })
 })
 
@@ -157,18 +145,18 @@ describe('home member search', () => {
       const app = await openHome()
       const wanted = String(text())
       await search(app, wanted)
-      expect(opened).toContain(target)
+      expect(app.navigations).toEqual([{ method: 'open', url: target }])
       expect(app.store.get('keyword')).toBe(wanted)
-      expect((app.page().find('.home__search input').element as HTMLInputElement).value).toBe('')
+      expect(searchBox(app)).toBe('')
     },
   )
 
   it('should open the no-match page and keep the text when nobody matches', async () => {
     const app = await openHome()
     await search(app, '13000000000')
-    expect(opened).toEqual(['/pages/member/emptyPage'])
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/emptyPage' }])
     expect(app.store.get('keyword')).toBeUndefined()
-    expect((app.page().find('.home__search input').element as HTMLInputElement).value).toBe('13000000000')
+    expect(searchBox(app)).toBe('13000000000')
   })
 
   it('should send an ID-card number as certificateCode to both stages', async () => {
@@ -222,12 +210,11 @@ describe('home scan', () => {
   })
 
   it('should do nothing inside the WeCom client or on a cancelled scan', async () => {
-    const app = await launchApp({
+    const app = await launchSignedIn({
       route: '/pages/home/index',
-      storage: SESSION,
+      storage: POST,
       wechat: { address: 'http://localhost/' },
     })
-    db.sessions.set(TOKEN, '1001')
     app.device.scanReturns('880001')
     await app.page().find('.home__scan').trigger('click')
     await app.settle()

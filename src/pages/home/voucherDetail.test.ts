@@ -5,14 +5,12 @@ import { db } from '../../../mock-backend/db'
 import type { SeedCouponItem } from '../../../mock-backend/data/coupons'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const CLERK = { accessToken: 't1', userId: '1001', deptId: '2001' }
 /** The type labels as the pages expect them. */
 const LABELS = { YHQLX01: '折扣券', YHQLX02: '满减券', YHQLX03: '固定价格券', YHQLX06: '扫码核销券' }
 
 beforeEach(() => {
-  db.sessions.set('t1', '1001')
   setLabels(LABELS)
 })
 afterEach(() => {
@@ -29,11 +27,8 @@ function seeded(id: string): SeedCouponItem {
   return db.coupons.find((item) => item.id === id)!
 }
 
-async function openVoucher(
-  id = '880001',
-  storage: Record<string, StoredValue> = CLERK,
-): Promise<LaunchedApp> {
-  return launchApp({ route: `/pages/home/voucherDetail?id=${encodeURIComponent(id)}`, storage })
+async function openVoucher(id = '880001', storage: Record<string, StoredValue> = {}): Promise<LaunchedApp> {
+  return launchSignedIn({ route: `/pages/home/voucherDetail?id=${encodeURIComponent(id)}`, storage })
 }
 
 async function tapWriteOff(app: LaunchedApp): Promise<void> {
@@ -41,17 +36,15 @@ async function tapWriteOff(app: LaunchedApp): Promise<void> {
   await app.settle()
 }
 
-function sentWriteOffs(): Record<string, unknown>[] {
-  return (db.received.couponVerificationSaveData ?? []) as Record<string, unknown>[]
-}
+const sentWriteOffs = () => sent('couponVerificationSaveData')
 
 describe('coupon write-off page: what it shows', () => {
   it('should show the coupon, the barcode of the scanned id and the instructions', async () => {
     const coupon = seeded('880001')
     const app = await openVoucher()
     const page = app.page()
-    expect(db.received['dict/dictionary']).toContainEqual({ code: 'YHQLX' })
-    expect(db.received['couponitem/list']).toEqual([{ id: '880001' }])
+    expect(sent('dict/dictionary')).toContainEqual({ code: 'YHQLX' })
+    expect(sent('couponitem/list')).toEqual([{ id: '880001' }])
     expect(page.find('.voucher__picture').attributes('src')).toBe(coupon.couponImg)
     expect(page.find('.voucher__name').text()).toBe('到店核销券')
     expect(page.find('.voucher__validity').text()).toBe(
@@ -132,11 +125,15 @@ describe('coupon write-off page: 核销', () => {
     expect(seeded('880001')).toMatchObject({ couponStatus: 'YHQDZT03', verifiedTime: '2022-09-07 14:47:41' })
   })
 
-  it.each<[string, Record<string, StoredValue>, string, string]>([
-    ['absent', { accessToken: 't1' }, '', ''],
-    ['stored as numbers', { accessToken: 't1', userId: 1001, deptId: 2001 }, '2001', '1001'],
-  ])('should send the clerk and store %s as texts', async (_case, storage, store, clerk) => {
-    const app = await openVoucher('880001', storage)
+  it.each<[string, Record<string, StoredValue | undefined>, string, string]>([
+    ['absent', { userId: undefined, deptId: undefined }, '', ''],
+    ['stored as numbers', { userId: 1001, deptId: 2001 }, '2001', '1001'],
+  ])('should send the clerk and store %s as texts', async (_case, stored, store, clerk) => {
+    const app = await openVoucher('880001')
+    for (const [key, value] of Object.entries(stored)) {
+      if (value === undefined) app.store.remove(key)
+      else app.store.set(key, value)
+    }
     await tapWriteOff(app)
     expect(sentWriteOffs()[0]).toMatchObject({ usedStoreCode: store, verifiedUserId: clerk })
   })
@@ -182,7 +179,7 @@ describe('coupon write-off page: 核销', () => {
     router.back()
     await app.settle()
     expect(app.topRoute()).toBe('pages/home/voucherDetail')
-    expect(db.received['couponitem/list']).toHaveLength(1)
+    expect(sent('couponitem/list')).toHaveLength(1)
     expect(app.page().find('.voucher__name').text()).toBe('到店核销券')
     const before = shown()
     await tapWriteOff(app)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock-backend/db'
 import { server } from '../../../mock-backend/node'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
 import { md5Hex } from '@/utils/digest'
 import { MUST_CHANGE_PASSWORD_KEY } from '@/utils/session'
 
@@ -75,7 +75,7 @@ describe('changing the password', () => {
       await submit(app)
       expect(errors(app)).toEqual(messages)
       expect(app.ui.toasts).toEqual([{ title: '请输入必填项', icon: 'none' }])
-      expect(db.received.updatePassword).toBeUndefined()
+      expect(sent('updatePassword')).toEqual([])
     },
   )
 
@@ -85,7 +85,7 @@ describe('changing the password', () => {
     await fill(app, complete)
     await submit(app)
 
-    expect(db.received.updatePassword).toEqual([
+    expect(sent('updatePassword')).toEqual([
       {
         oldPassword: md5Hex(INITIAL_PASSWORD),
         newPassword: md5Hex(NEW_PASSWORD),
@@ -128,7 +128,7 @@ describe('changing the password', () => {
     await form.trigger('submit')
     await form.trigger('submit')
     await app.settle()
-    expect(db.received.updatePassword).toHaveLength(1)
+    expect(sent('updatePassword')).toHaveLength(1)
   })
 
   it('should toggle each field between masked and plain on its own', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
 import { md5Hex } from '@/utils/digest'
 
 const SMS_PATH = '*/api/crm-marketing/resource/sms/lianlu/sendvalidateMessageNew'
@@ -57,17 +57,17 @@ describe('sending the code', () => {
     await fill(app, fields)
     await tapSend(app)
     expect(app.ui.lastToast()).toBe(toast)
-    expect(db.received.validateUser).toBeUndefined()
-    expect(db.received.sendNote).toBeUndefined()
+    expect(sent('validateUser')).toEqual([])
+    expect(sent('sendNote')).toEqual([])
   })
 
   it('should show the refusal of an account and phone that do not belong together', async () => {
     const app = await openReset()
     await fill(app, { account: 'demo', phone: '13900139000' })
     await tapSend(app)
-    expect(db.received.validateUser).toEqual([{ account: 'demo', phone: '13900139000', tenantId: '000000' }])
+    expect(sent('validateUser')).toEqual([{ account: 'demo', phone: '13900139000', tenantId: '000000' }])
     expect(app.ui.lastToast()).toBe('账号与手机号不匹配')
-    expect(db.received.sendNote).toBeUndefined()
+    expect(sent('sendNote')).toEqual([])
     expect(app.ui.loadingShownCount).toBe(0)
   })
 
@@ -75,7 +75,7 @@ describe('sending the code', () => {
     const app = await openReset()
     await fill(app, DEMO)
     await tapSend(app)
-    expect(db.received.sendNote).toEqual([{ sceneType: '1', mobile: DEMO.phone, templateId: '1' }])
+    expect(sent('sendNote')).toEqual([{ sceneType: '1', mobile: DEMO.phone, templateId: '1' }])
     expect(app.ui.loadingShownCount).toBe(1)
     expect(app.ui.loading).toBeNull()
     expect(app.ui.toasts.map((toast) => toast.title)).toEqual(['验证码已发送'])
@@ -91,15 +91,15 @@ describe('sending the code', () => {
     expect(sendButton(app)).toBe('59s后重新获取')
 
     await tapSend(app)
-    expect(db.received.validateUser).toHaveLength(2)
+    expect(sent('validateUser')).toHaveLength(2)
     expect(app.ui.lastToast()).toBe('倒计时结束后再发送')
-    expect(db.received.sendNote).toHaveLength(1)
+    expect(sent('sendNote')).toHaveLength(1)
     expect(app.ui.loadingShownCount).toBe(1)
 
     await vi.advanceTimersByTimeAsync(59000)
     expect(sendButton(app)).toBe('获取验证码')
     await tapSend(app)
-    expect(db.received.sendNote).toHaveLength(2)
+    expect(sent('sendNote')).toHaveLength(2)
     expect(sendButton(app)).toBe('60s后重新获取')
   })
 
@@ -144,7 +144,7 @@ describe('resetting the password', () => {
     await fill(app, fields)
     await submit(app)
     expect(errors(app)).toEqual(messages)
-    expect(db.received.resetPassword).toBeUndefined()
+    expect(sent('resetPassword')).toEqual([])
   })
 
   it('should check a field as it is typed', async () => {
@@ -175,7 +175,7 @@ describe('resetting the password', () => {
     await fillComplete(app)
     await submit(app)
 
-    expect(db.received.resetPassword).toEqual([
+    expect(sent('resetPassword')).toEqual([
       {
         account: 'demo',
         phone: DEMO.phone,
@@ -210,7 +210,7 @@ describe('resetting the password', () => {
     await tapSend(app)
     await fill(app, { code: '123456' })
     await submit(app)
-    expect(db.received.resetPassword).toHaveLength(2)
+    expect(sent('resetPassword')).toHaveLength(2)
     expect(app.ui.lastToast()).toBe('密码修改成功')
   })
 
@@ -221,7 +221,7 @@ describe('resetting the password', () => {
     await form.trigger('submit')
     await form.trigger('submit')
     await app.settle()
-    expect(db.received.resetPassword).toHaveLength(1)
+    expect(sent('resetPassword')).toHaveLength(1)
   })
 })
 

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
-import { launchApp, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
-import { router } from '@/platform/router'
+import { launchApp, launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import { md5Hex } from '@/utils/digest'
 
 const CARRIED = {
@@ -19,28 +18,12 @@ const CARRIED = {
   remindTotal: 4,
 }
 
-let navigations: string[] = []
-
-beforeEach(() => {
-  navigations = []
-  // The pages after the sign-in are outside this test; record where the clerk is sent.
-  vi.spyOn(router, 'switchTab').mockImplementation(async (url) => {
-    navigations.push(`switchTab ${url}`)
-    return true
-  })
-  const relaunch = router.relaunch.bind(router)
-  vi.spyOn(router, 'relaunch').mockImplementation(async (url) => {
-    if (url.startsWith('/pages/login/editpassword')) {
-      navigations.push(`relaunch ${url}`)
-      return true
-    }
-    return relaunch(url)
-  })
-})
+/** Where the clerk was sent since the launch, as "method url". */
+const navigations = (app: LaunchedApp): string[] =>
+  app.navigations.map((navigation) => `${navigation.method} ${navigation.url}`)
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function openSignIn(options: LaunchOptions = {}): Promise<LaunchedApp> {
@@ -56,11 +39,11 @@ async function fillAndSubmit(app: LaunchedApp, username: string, password: strin
 
 describe('entry page', () => {
   it.each([
-    [{ accessToken: 'token-1001-1' }, 'switchTab /pages/home/index'],
-    [{ accessToken: 'token-1001-1', mustChangePassword: '1' }, 'relaunch /pages/login/editpassword'],
-  ])('should send a stored session on: %j', async (storage, target) => {
-    await launchApp({ storage })
-    expect(navigations).toEqual([target])
+    [{}, 'switchTab /pages/home/index'],
+    [{ mustChangePassword: '1' }, 'relaunch /pages/login/editpassword'],
+  ])('should send a stored session with %j on', async (storage, target) => {
+    const app = await launchSignedIn({ storage })
+    expect(navigations(app)).toEqual([target])
   })
 
   it('should open the sign-in page without a token', async () => {
@@ -114,14 +97,14 @@ describe('sign-in page', () => {
     expect(await app.secure.get('login_password')).toBe(DEMO_PASSWORD)
     expect(JSON.parse(String(app.store.get('get_dictionary_data')))).toEqual(expect.any(Array))
     for (const [key, value] of Object.entries(CARRIED)) expect(app.store.get(key)).toEqual(value)
-    expect(navigations).toEqual(['switchTab /pages/home/index'])
+    expect(navigations(app)).toEqual(['switchTab /pages/home/index'])
   })
 
   it('should send the token request as a form with the sign-in headers', async () => {
     const app = await openSignIn()
     await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
-    const [sent] = db.received.token as { fields: Record<string, string>; headers: Record<string, string> }[]
-    expect(sent?.fields).toEqual({
+    const [request] = sent('token')
+    expect(request?.fields).toEqual({
       tenantId: '100001',
       username: 'demo',
       password: md5Hex(DEMO_PASSWORD),
@@ -129,14 +112,14 @@ describe('sign-in page', () => {
       scope: 'all',
       type: 'account',
     })
-    expect(sent?.headers).toMatchObject({
+    expect(request?.headers).toMatchObject({
       authorization: 'Basic dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
       'captcha-code': '',
       'captcha-key': db.captchaKeys[db.captchaKeys.length - 1],
       'tenant-id': '000000',
       'content-type': 'application/x-www-form-urlencoded',
     })
-    expect(sent?.headers['blade-auth']).toBeUndefined()
+    expect(request?.headers).not.toHaveProperty('blade-auth')
   })
 
   it.each([
@@ -157,7 +140,7 @@ describe('sign-in page', () => {
     expect(app.ui.lastToast()).toBe(toast)
     expect(app.store.keys().sort()).toEqual(Object.keys(CARRIED).sort())
     expect(await app.secure.get('login_password')).toBeUndefined()
-    expect(navigations).toEqual([])
+    expect(navigations(app)).toEqual([])
     // The clerk may try again at once.
     expect(app.page().find('.login__submit').attributes('disabled')).toBeUndefined()
   })
@@ -173,7 +156,7 @@ describe('sign-in page', () => {
   it('should send a clerk who must change the password to the password page after the post list', async () => {
     const app = await openSignIn()
     await fillAndSubmit(app, 'newclerk', 'init1234')
-    expect(navigations).toEqual(['relaunch /pages/login/editpassword'])
+    expect(navigations(app)).toEqual(['relaunch /pages/login/editpassword'])
     expect(app.store.get('mustChangePassword')).toBe('1')
     expect(app.store.get('postList')).toBe('店长')
   })
@@ -188,9 +171,9 @@ describe('sign-in page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
     expect(app.ui.lastToast()).toBe('岗位查询失败')
-    expect(navigations).toEqual([])
+    expect(navigations(app)).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(navigations).toEqual(['switchTab /pages/home/index'])
+    expect(navigations(app)).toEqual(['switchTab /pages/home/index'])
     expect(app.store.get('postList')).toBeUndefined()
   })
 
@@ -202,7 +185,7 @@ describe('sign-in page', () => {
     )
     const app = await openSignIn()
     await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
-    expect(navigations).toEqual(['switchTab /pages/home/index'])
+    expect(navigations(app)).toEqual(['switchTab /pages/home/index'])
     expect(app.store.get('postCategory')).toBeUndefined()
   })
 
@@ -227,11 +210,11 @@ describe('sign-in page', () => {
       vi.useFakeTimers({ shouldAdvanceTime: true })
       await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
       if (delay) {
-        expect(db.received.loginLog).toBeUndefined()
+        expect(sent('loginLog')).toEqual([])
         await vi.advanceTimersByTimeAsync(delay)
         await app.settle()
       }
-      expect(db.received.loginLog).toEqual([
+      expect(sent('loginLog')).toEqual([
         {
           userCode: 'demo',
           userName: '王小明',
@@ -247,7 +230,7 @@ describe('sign-in page', () => {
   it('should neither check the version nor log on the web', async () => {
     const app = await openSignIn()
     await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
-    expect(db.received.loginLog).toBeUndefined()
+    expect(sent('loginLog')).toEqual([])
   })
 
   it('should prefill after a sign-out and never reveal the remembered password', async () => {

@@ -1,35 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { CARD_TAKEN, MOBILE_TAKEN } from '../../../mock-backend/handlers/registration'
+import { CARD_TAKEN, MOBILE_TAKEN } from '../../../mock-backend/handlers/account'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-register-member'
-const SESSION = {
-  accessToken: TOKEN,
-  userId: '1001',
-  deptId: '2001',
-  deptIds: '2001',
-  userName: '王小明',
-  userCode: 'DY1001',
-}
 /** A mobile number of a seeded member, and one nobody holds. */
 const TAKEN_MOBILE = '13900000001'
 const FREE_MOBILE = '13712345678'
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
 async function openRegistration(): Promise<LaunchedApp> {
-  const app = await launchApp({ route: '/pages/home/index', storage: SESSION })
+  const app = await launchSignedIn({ route: '/pages/home/index', storage: { userCode: 'DY1001' } })
   await router.open('/pages/member/emptyPage')
   await app.settle()
   await app.page().find('.member-empty__register').trigger('click')
@@ -40,7 +27,6 @@ async function openRegistration(): Promise<LaunchedApp> {
 const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
   app.page().find<HTMLInputElement>(`input[name="${name}"]`)
 const value = (app: LaunchedApp, name: string): string => input(app, name).element.value
-const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
 const button = (app: LaunchedApp) => app.page().find('.register-member__submit')
 const toasts = (app: LaunchedApp) => app.ui.toasts.map((toast) => toast.title)
 
@@ -163,7 +149,7 @@ describe('member registration: leaving a field', () => {
   ])('should check %s with the backend', async (_case, mobile, shown) => {
     const app = await openRegistration()
     await leave(app, 'memberMobile', mobile)
-    expect(received('member/checkFields')).toEqual([{ memberMobile: mobile, familyPhone: '', cardNo: '' }])
+    expect(sent('member/checkFields')).toEqual([{ memberMobile: mobile, familyPhone: '', cardNo: '' }])
     expect(toasts(app)).toEqual(shown)
     expect(app.ui.loading).toBeNull()
     expect(value(app, 'memberMobile')).toBe(mobile)
@@ -175,7 +161,7 @@ describe('member registration: leaving a field', () => {
     expect(app.ui.modals).toEqual([
       { title: '', content: '请填写正确的手机号', showCancel: false, confirmText: '我知道了' },
     ])
-    expect(received('member/checkFields')).toEqual([])
+    expect(sent('member/checkFields')).toEqual([])
   })
 
   it('should check a physical card number and clear it when another card type is chosen', async () => {
@@ -183,7 +169,7 @@ describe('member registration: leaving a field', () => {
     await choose(app, '实体卡')
     await leave(app, 'cardNo', db.members[0]!.cardNo)
     expect(toasts(app)).toEqual([CARD_TAKEN])
-    expect(received('member/checkFields')[0]).toMatchObject({ cardNo: db.members[0]!.cardNo })
+    expect(sent('member/checkFields')[0]).toMatchObject({ cardNo: db.members[0]!.cardNo })
     await choose(app, '电子卡')
     expect(input(app, 'cardNo').exists()).toBe(false)
     await choose(app, '实体卡')
@@ -198,7 +184,7 @@ describe('member registration: leaving a field', () => {
     await fill(app)
     await leave(app, 'memberName', name)
     await submit(app)
-    expect(received('member/appRegister')[0]).toMatchObject({ memberName: name, descripton: initials })
+    expect(sent('member/appRegister')[0]).toMatchObject({ memberName: name, descripton: initials })
   })
 })
 
@@ -237,7 +223,7 @@ describe('member registration: region', () => {
     const app = await openRegistration()
     await input(app, 'districtName').trigger('click')
     await app.settle()
-    expect(received('region/lazy-tree')).toEqual([{ parentCode: '' }])
+    expect(sent('region/lazy-tree')).toEqual([{ parentCode: '' }])
   })
 
   it('should send the chosen codes and clear the lower levels for another province', async () => {
@@ -250,7 +236,7 @@ describe('member registration: region', () => {
       '杭州市',
       '西湖区',
     ])
-    expect(received('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '330000', '330100'])
+    expect(sent('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '330000', '330100'])
     await pickRegion(app, 'provinceName', 1)
     expect(['provinceName', 'cityName', 'districtName'].map((name) => value(app, name))).toEqual([
       '江苏省',
@@ -268,7 +254,7 @@ describe('member registration: submitting', () => {
     await input(app, 'cardNo').setValue('88669999')
     await input(app, 'address').setValue('文三路 8 号')
     await submit(app)
-    expect(received('member/appRegister')).toEqual([
+    expect(sent('member/appRegister')).toEqual([
       {
         memberMobile: FREE_MOBILE,
         memberName: '李雷',
@@ -326,16 +312,14 @@ describe('member registration: submitting', () => {
     await leave(app, 'memberName', name)
     await submit(app)
     expect(toasts(app)).toEqual(shown)
-    expect(received('member/appRegister')).toEqual([])
+    expect(sent('member/appRegister')).toEqual([])
   })
 
   it('should pass an unfinished number through the first checks and then refuse it', async () => {
     const app = await openRegistration()
     await fill(app, '1391234567')
     await submit(app)
-    expect(received('member/checkFields')).toEqual([
-      { memberMobile: '1391234567', familyPhone: '', cardNo: '' },
-    ])
+    expect(sent('member/checkFields')).toEqual([{ memberMobile: '1391234567', familyPhone: '', cardNo: '' }])
     expect(toasts(app)).toEqual(['手机号码不正确'])
     expect(button(app).text()).toBe('提交')
     expect(app.ui.loading).toBeNull()
@@ -350,10 +334,10 @@ describe('member registration: submitting', () => {
     await choose(app, '否')
     await submit(app)
     expect(toasts(app)).toEqual(['请输入身份证号', '请输入身份证号'])
-    expect(received('member/checkFields')).toEqual([])
+    expect(sent('member/checkFields')).toEqual([])
     await input(app, 'certificateCode').setValue('330102198503120022')
     await submit(app)
-    expect(received('member/appRegister')[0]).toMatchObject({
+    expect(sent('member/appRegister')[0]).toMatchObject({
       dtpFlag: '0',
       certificateType: '1',
       certificateCode: '330102198503120022',
@@ -373,7 +357,7 @@ describe('member registration: submitting', () => {
     await fill(app, TAKEN_MOBILE)
     await submit(app)
     expect(toasts(app)).toEqual([MOBILE_TAKEN])
-    expect(received('member/appRegister')).toEqual([])
+    expect(sent('member/appRegister')).toEqual([])
     expect(button(app).text()).toBe('提交')
   })
 
@@ -411,8 +395,8 @@ describe('member registration: submitting', () => {
     await app.settle()
     await button(app).trigger('click')
     await app.settle()
-    expect(received('member/checkFields')).toHaveLength(1)
-    expect(received('member/appRegister')).toHaveLength(1)
+    expect(sent('member/checkFields')).toHaveLength(1)
+    expect(sent('member/appRegister')).toHaveLength(1)
   })
 
   it.each([

@@ -3,19 +3,13 @@
  * picker's days, the region levels and the checks a submission runs through.
  */
 import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
+import type { MemberFieldCheck } from '@/api/account'
 import type { RegionEntry } from '@/api/address'
 import type { DictEntry } from '@/api/dict'
 import { getDifferenceDay } from '@/utils/date'
 import { isMobile } from '@/utils/validators'
 
 export const MEMBER_TAB = '/pages/member/index'
-
-export const STATUS_DICTIONARY = 'HYHYZT'
-export const SEX_DICTIONARY = 'sex'
-export const CARD_TYPE_DICTIONARY = 'ZCHYKLX'
-export const DTP_DICTIONARY = 'yes_no'
-export const CERTIFICATE_DICTIONARY = 'HYZJLX'
-export const BIRTH_YEAR_DICTIONARY = 'HYZCSRN'
 
 /** The card type that comes with a physical card and so needs its number. */
 export const PHYSICAL_CARD = 'ZCHYKLX002'
@@ -87,6 +81,11 @@ export function emptyRegistration(recommendCode: string, realName: string): Regi
     familyPhone: '',
     code: '',
   }
+}
+
+/** The values the backend checks for another member holding them. */
+export function fieldCheckOf(form: RegistrationForm): MemberFieldCheck {
+  return { memberMobile: form.memberMobile, familyPhone: form.familyPhone, cardNo: form.cardNo }
 }
 
 /**

@@ -2,20 +2,19 @@
  * The sign-in sequence behind "提交": clear the previous session, exchange account and password
  * for a token, store the new session, and open the next page once the clerk's post is known.
  */
-import { config } from '@/config'
-import { http, type HttpResponse } from '@/platform/http'
 import { router } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
 import { secureStore } from '@/platform/secureStore'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { addLoginLog } from '@/api/account'
+import { addLoginLog, getToken, searchPostListByIds, type PostRecord } from '@/api/account'
 import { getVersion } from '@/api/wecom'
 import { useMenuStore } from '@/store/menu'
 import { getTime } from '@/utils/date'
 import { md5Hex } from '@/utils/digest'
 import { fetchDictionarySet } from '@/utils/dictionary'
-import { encodeFields, NETWORK_FAILURE_TOAST } from '@/utils/request'
+import { listOf, recordOf, text } from '@/utils/narrow'
+import { NOTHING_CAME_BACK, replyOf } from '@/utils/reply'
 import { refreshReminderCount } from '@/utils/startup'
 import {
   clearStoreKeeping,
@@ -24,28 +23,13 @@ import {
   SIGN_IN_KEEP,
 } from '@/utils/session'
 
-/** The token request's reply: a flat record, not the usual envelope. */
-export interface TokenReply {
-  access_token?: string
-  avatar?: string
-  account?: string
-  user_name?: string
-  real_name?: string
-  user_id?: string
-  dept_id?: string
-  dept_ids?: string
-  user_code?: string
-  coo_company_id?: string
-  post_id?: string
-  first_login?: boolean
-  error_description?: string
-}
+/** The post list's code of an answered request; any other code is told by its message. */
+const POSTS_ANSWERED = 200
+/** How long the message of an unanswered post list stays before the next page opens. */
+const POSTS_REFUSED_WAIT_MS = 1000
 
-interface PostListReply {
-  code?: number | string
-  msg?: string
-  data?: { category?: string; postName?: string }[] | null
-}
+/** The token reply as read: every field narrowed where it is used. */
+type TokenRecord = Record<string, unknown>
 
 export interface SignInForm {
   username: string
@@ -54,40 +38,24 @@ export interface SignInForm {
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'network'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function asRecord<T>(body: unknown): T {
-  return (typeof body === 'object' && body !== null ? body : {}) as T
-}
-
-function failureMessage(reply: TokenReply): string {
+function failureMessage(reply: TokenRecord): string {
   const message = text(reply.error_description).replace('Bad credentials', '用户名或密码错误')
   return message || '登录失败'
 }
 
-function requestToken(form: SignInForm, captchaKey: string): Promise<HttpResponse> {
-  return http.request({
-    url: `${config.baseUrl}/api/blade-auth/oauth/token`,
-    method: 'POST',
-    header: {
-      Authorization: config.authorizationCode,
-      'Captcha-Code': '',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Captcha-Key': captchaKey,
-      'Tenant-Id': config.tenantId,
-    },
-    body: encodeFields({
-      tenantId: config.signInTenantId,
-      username: form.username,
-      password: md5Hex(form.password),
-      grant_type: 'captcha',
-      scope: 'all',
-      type: 'account',
-    }),
-  })
+/** The token reply's body (any HTTP status), or `NOTHING_CAME_BACK`; the layer told of that. */
+function requestToken(form: SignInForm, captchaKey: string): Promise<TokenRecord | typeof NOTHING_CAME_BACK> {
+  return new Promise((resolve) =>
+    getToken(
+      { username: form.username, password: md5Hex(form.password) },
+      captchaKey,
+      (res) => resolve(recordOf(res.data)),
+      () => resolve(NOTHING_CAME_BACK),
+    ),
+  )
 }
 
-function storeSession(form: SignInForm, reply: TokenReply, token: string): void {
+function storeSession(form: SignInForm, reply: TokenRecord, token: string): void {
   storage.set('loginName', form.username)
   storage.set('avatar', text(reply.avatar))
   storage.set('accessToken', token)
@@ -105,7 +73,7 @@ function storeSession(form: SignInForm, reply: TokenReply, token: string): void 
 }
 
 /** On the phone: the version check, then the login log and the reminder count. */
-function reportSignIn(form: SignInForm, reply: TokenReply): void {
+function reportSignIn(form: SignInForm, reply: TokenRecord): void {
   const platform = runtime.platform()
   if (platform !== 'android' && platform !== 'ios') return
   const log = (deptId: string, edition: string): void =>
@@ -121,7 +89,7 @@ function reportSignIn(form: SignInForm, reply: TokenReply): void {
       () => undefined,
     )
   getVersion({ appCode: platform }, (res) => {
-    if (asRecord<{ success?: boolean }>(res.data).success !== true) {
+    if (!replyOf(res).success) {
       log(text(reply.dept_id), storage.text('appVersion'))
       return
     }
@@ -141,44 +109,36 @@ function openNextPage(firstLogin: boolean): void {
 }
 
 /** The clerk's first post, then the next page. */
-function loadPost(reply: TokenReply, token: string, next: () => void): void {
-  http
-    .request({
-      url: `${config.baseUrl}/api/blade-system/post/searchPostListByIds?${encodeFields({ postIds: text(reply.post_id) })}`,
-      method: 'GET',
-      header: { Authorization: config.authorizationCode, 'Blade-Auth': `bearer ${token}` },
-    })
-    .then((res) => {
-      const body = asRecord<PostListReply>(res.data)
-      if (Number(body.code) === 200) {
-        const first = Array.isArray(body.data) ? body.data[0] : undefined
+function loadPost(postIds: string, token: string, next: () => void): void {
+  searchPostListByIds(
+    { postIds },
+    token,
+    (res) => {
+      const reply = replyOf<PostRecord[] | null>(res)
+      if (reply.code === POSTS_ANSWERED) {
+        const first = listOf(reply.data)[0]
         if (first) {
-          storage.set('postCategory', text(first.category))
-          storage.set('postList', text(first.postName))
+          const post = recordOf(first)
+          storage.set('postCategory', text(post.category))
+          storage.set('postList', text(post.postName))
         }
         next()
         return
       }
       // A body without a message (not JSON, say) gets no empty toast.
-      const message = text(body.msg)
-      if (message) ui.toast({ title: message, icon: 'none' })
-      setTimeout(next, 1000)
-    })
-    .catch(next)
+      if (reply.msg) ui.toast({ title: reply.msg, icon: 'none' })
+      setTimeout(next, POSTS_REFUSED_WAIT_MS)
+    },
+    next,
+  )
 }
 
 export async function submitLogin(form: SignInForm, captchaKey: string): Promise<SignInOutcome> {
   useMenuStore().modifyMenu([])
   await clearStoreKeeping(SIGN_IN_KEEP)
 
-  let response: HttpResponse
-  try {
-    response = await requestToken(form, captchaKey)
-  } catch {
-    ui.toast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
-    return 'network'
-  }
-  const reply = asRecord<TokenReply>(response.data)
+  const reply = await requestToken(form, captchaKey)
+  if (reply === NOTHING_CAME_BACK) return 'network'
   const token = text(reply.access_token)
   if (!token) {
     ui.toast({ title: failureMessage(reply), icon: 'none' })
@@ -192,6 +152,6 @@ export async function submitLogin(form: SignInForm, captchaKey: string): Promise
   })
   storeSession(form, reply, token)
   reportSignIn(form, reply)
-  loadPost(reply, token, next)
+  loadPost(text(reply.post_id), token, next)
   return 'signed-in'
 }

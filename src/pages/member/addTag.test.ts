@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-add-tag'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const APP = '*/api/crm-clerk-app'
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
 const openAdd = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchApp({ route: routeUrl('/pages/member/addTag', { memberID }), storage: SESSION })
-
-const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
+  launchSignedIn({ route: routeUrl('/pages/member/addTag', { memberID }) })
 const chips = (app: LaunchedApp) =>
   app
     .page()
@@ -38,7 +24,7 @@ async function saveAs(app: LaunchedApp, name: string): Promise<void> {
 describe('add-tag page', () => {
   it("should list the clerk's own tags for the member", async () => {
     const app = await openAdd()
-    expect(received('tag/seachUserTagList')).toEqual([
+    expect(sent('tag/seachUserTagList')).toEqual([
       { tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
     ])
     expect(chips(app)).toEqual(['常买保健品'])
@@ -46,15 +32,12 @@ describe('add-tag page', () => {
   })
 
   it('should create the tag as typed and return to the tag page, which shows it', async () => {
-    const app = await launchApp({
-      route: routeUrl('/pages/member/tagList', { memberID: '3001' }),
-      storage: SESSION,
-    })
+    const app = await launchSignedIn({ route: routeUrl('/pages/member/tagList', { memberID: '3001' }) })
     await app.page().find('.tag-list__add').trigger('click')
     await app.settle()
     expect(app.topRoute()).toBe('pages/member/addTag')
     await saveAs(app, ' 爱运动 ')
-    expect(received('tag/save')).toEqual([
+    expect(sent('tag/save')).toEqual([
       { tagName: ' 爱运动 ', tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
     ])
     expect(app.ui.lastToast()).toBe('保存成功')
@@ -72,28 +55,26 @@ describe('add-tag page', () => {
     ['a repeated name', '常买保健品', '该标签已存在'],
   ])('should show the refusal of %s and keep the input', async (_case, name, message) => {
     const app = await openAdd()
-    const back = vi.spyOn(router, 'back')
     await saveAs(app, name)
     expect(app.ui.lastToast()).toBe(message)
-    expect(back).not.toHaveBeenCalled()
+    expect(app.navigations).toEqual([])
     expect((input(app).element as HTMLInputElement).value).toBe(name)
   })
 
   it('should create once for a double tap', async () => {
     const app = await openAdd()
-    vi.spyOn(router, 'back').mockResolvedValue(true)
     await input(app).setValue('爱运动')
     const button = app.page().find('.add-tag__done')
     await button.trigger('click')
     await button.trigger('click')
     await app.settle()
-    expect(received('tag/save')).toHaveLength(1)
+    expect(sent('tag/save')).toHaveLength(1)
+    expect(app.navigations).toEqual([{ method: 'back', url: '1' }])
   })
 
   it('should allow another try after a network failure', async () => {
     server.use(http.post(`${APP}/tag/save`, () => HttpResponse.error()))
     const app = await openAdd()
-    vi.spyOn(router, 'back').mockResolvedValue(true)
     await saveAs(app, '爱运动')
     server.resetHandlers()
     await app.page().find('.add-tag__done').trigger('click')

@@ -2,8 +2,9 @@
  * Rules of the member's attribute profile: the sections the page shows, how a loaded profile
  * becomes the form, what a save checks and the body it sends.
  */
+import { DICT } from '@/api/dictCodes'
 import type { MemberAttributes } from '@/api/memberProfile'
-import { isRecord } from './address/rules'
+import { recordOf } from '@/utils/narrow'
 
 export const DISABLED_MARK = 'HYJYBZ001'
 export const NO_REASON_MESSAGE = '请填写禁用原因'
@@ -37,16 +38,16 @@ export const SECTIONS: readonly Section[] = [
     controls: [
       input('紧急联系人', 'urgentContact'),
       input('紧急联系电话', 'urgentContactPhone'),
-      picker('民族', 'nation', 'HYJBMZ'),
+      picker('民族', 'nation', DICT.nation),
       input('工作单位', 'employer'),
       input('电子邮件', 'email'),
       flag('是否退休', 'isRetire'),
       input('身高/cm', 'height'),
       input('体重/kg', 'weight'),
       input('腰围/cm', 'waistline'),
-      picker('星座', 'constellation', 'HYJBXZ'),
-      picker('烟龄(年)', 'attr12', 'HYJBYL', '烟龄'),
-      picker('兴趣爱好', 'hobby', 'HYXQAH'),
+      picker('星座', 'constellation', DICT.constellation),
+      picker('烟龄(年)', 'attr12', DICT.smokingYears, '烟龄'),
+      picker('兴趣爱好', 'hobby', DICT.hobby),
     ],
   },
   {
@@ -82,7 +83,10 @@ export const SECTIONS: readonly Section[] = [
   {
     name: 'consumption',
     title: '消费信息',
-    controls: [flag('效期商品偏好', 'expiryDatePrefer'), picker('会员流失原因', 'lossReason', 'HYLSYY')],
+    controls: [
+      flag('效期商品偏好', 'expiryDatePrefer'),
+      picker('会员流失原因', 'lossReason', DICT.lossReason),
+    ],
   },
 ]
 
@@ -105,7 +109,7 @@ export type AttributesForm = Record<string, unknown>
  * is moved, goes back as it came.
  */
 export function formOf(data: unknown): AttributesForm {
-  const form: AttributesForm = isRecord(data) ? { ...data } : {}
+  const form: AttributesForm = { ...recordOf(data) }
   for (const field of SWITCH_FIELDS) {
     if (form[field] === 0) form[field] = false
     else if (form[field] === 1) form[field] = true

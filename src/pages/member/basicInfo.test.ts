@@ -7,6 +7,7 @@ import {
   pickRegion,
   pickerStart,
   pickerValues,
+  regionLookups,
 } from './basicInfo'
 
 afterEach(() => {
@@ -84,5 +85,30 @@ describe('pickRegion', () => {
     const form = placed()
     pickRegion(form, level, { title: '江苏省', value: '320000' })
     expect(form).toMatchObject(expected)
+  })
+})
+
+describe('regionLookups', () => {
+  it.each([
+    [
+      'every level',
+      { province: '330000', city: '330100', district: '330106' },
+      [
+        ['province', '00', '330000'],
+        ['city', '330000', '330100'],
+        ['district', '330100', '330106'],
+      ],
+    ],
+    ['a province alone', { province: '330000' }, [['province', '00', '330000']]],
+    // Without the province there is no list to find the city in.
+    [
+      'a city without its province',
+      { city: '330100', district: '330106' },
+      [['district', '330100', '330106']],
+    ],
+    ['no region', {}, []],
+  ])('should look up the names of %s', (_case, codes, expected) => {
+    const lookups = regionLookups({ ...emptyForm(), ...codes })
+    expect(lookups.map(({ level, parentCode, code }) => [level, parentCode, code])).toEqual(expected)
   })
 })

@@ -5,16 +5,19 @@
  */
 import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
 import type { RegionEntry } from '@/api/address'
-import type { DictEntry } from '@/api/dict'
+import { DICT } from '@/api/dictCodes'
 import type { MemberBasic, MemberBasicUpdate } from '@/api/member'
-import { getDifferenceDay, getFullYear } from '@/utils/date'
+import { dateToString, getDifferenceDay, getFullYear } from '@/utils/date'
+import { text } from '@/utils/narrow'
 import { isIdCard } from '@/utils/validators'
-import { isRecord } from './address/rules'
 
-export const SEX_DICTIONARY = 'sex'
-export const CERTIFICATE_DICTIONARY = 'HYZJLX'
-export const OCCUPATION_DICTIONARY = 'HYJBZY'
-export const BIRTH_YEAR_DICTIONARY = 'HYZCSRN'
+/** The fields chosen from a dictionary, and the dictionary each one's keys come from. */
+export const FIELD_DICTIONARIES = {
+  memberSex: DICT.sex,
+  certificateType: DICT.certificate,
+  occupation: DICT.occupation,
+} as const
+export type DictionaryField = keyof typeof FIELD_DICTIONARIES
 /** The birth-year chip highlighted when the page opens. */
 export const DEFAULT_BIRTH_YEAR = '1980'
 /** The certificate type of the resident identity card. */
@@ -27,16 +30,6 @@ export const NO_SEX_MESSAGE = '请选择性别'
 export const BAD_ID_CARD_MESSAGE = '请输入正确的身份证号'
 export const NAME_REQUIRED = '请输入姓名'
 export const MOBILE_REQUIRED = '请输入手机号'
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
-/** The label of the entry whose key is `key`; '' when none has it. */
-export function dictLabel(entries: readonly DictEntry[], key: string): string {
-  return entries.find((entry) => entry.dictKey === key)?.dictValue ?? ''
-}
 
 /** The fields the page shows and edits, all as texts. */
 export interface BasicForm {
@@ -105,11 +98,6 @@ export function emptyForm(): BasicForm {
   }
 }
 
-/** The loaded record, or undefined when the reply carries none. */
-export function basicRecord(data: unknown): MemberBasic | undefined {
-  return isRecord(data) ? (data as MemberBasic) : undefined
-}
-
 /** The day part of a birthday that may come with a time. */
 export function birthdayDay(birthDay: string): string {
   return birthDay.slice(0, 10)
@@ -159,6 +147,29 @@ export function saveRefusal(form: BasicForm): string {
   return ''
 }
 
+export interface SaveCheck {
+  /** The texts under the name and mobile fields; '' when filled or not required. */
+  nameError: string
+  mobileError: string
+  /** The toast of a form that may not be sent; '' when there is none to show. */
+  toast: string
+  /** Nothing stands in the way of sending. */
+  sendable: boolean
+}
+
+/**
+ * Everything a tap on "提交" checks, in order: the required fields first (only a form without
+ * any number that reaches the member gets a toast), then the sex and the identity card.
+ */
+export function saveCheck(form: BasicForm): SaveCheck {
+  const { nameError, mobileError, noContact } = requiredCheck(form)
+  if (nameError || mobileError) {
+    return { nameError, mobileError, toast: noContact ? NO_CONTACT_MESSAGE : '', sendable: false }
+  }
+  const refusal = saveRefusal(form)
+  return { nameError, mobileError, toast: refusal, sendable: refusal === '' }
+}
+
 /**
  * The record a save sends: the loaded record with the edits, named by the page's member id,
  * with the mobile as loaded and the display texts of the region and the contact lines.
@@ -198,6 +209,23 @@ export function pickRegion(form: BasicForm, level: Level, entry: RegionEntry): v
   else Object.assign(form, { district: '', districtName: '' })
 }
 
+/** A region level whose name a loaded record needs, and the list that holds it. */
+export interface RegionLookup {
+  level: Level
+  parentCode: string
+  code: string
+}
+
+/** The levels of a loaded record whose names are looked up; a level without a code is skipped. */
+export function regionLookups(form: BasicForm): RegionLookup[] {
+  const levels: RegionLookup[] = [
+    { level: 'province', parentCode: '00', code: form.province },
+    { level: 'city', parentCode: form.province, code: form.city },
+    { level: 'district', parentCode: form.city, code: form.district },
+  ]
+  return levels.filter((lookup) => lookup.parentCode !== '' && lookup.code !== '')
+}
+
 /** The title of the region whose value is `code`; '' when it is not among the entries. */
 export function regionName(entries: readonly RegionEntry[], code: string): string {
   return code === '' ? '' : (entries.find((entry) => entry.value === code)?.title ?? '')
@@ -215,7 +243,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 export function pickerValues(day: string): string[] | undefined {
   const match = DAY.exec(day)
   if (!match) return undefined
-  const [, year, month, date] = match as unknown as [string, string, string, string]
+  const [, year = '', month = '', date = ''] = match
   const lastDay = new Date(Number(year), Number(month), 0).getDate()
   return [year, month, String(Math.min(Number(date), lastDay)).padStart(2, '0')]
 }
@@ -235,4 +263,11 @@ export function chipStart(year: string, birthDay: string): string {
 /** A birthday may be any day up to yesterday. */
 export function isPastDay(day: string): boolean {
   return day <= getDifferenceDay('', 1, false)
+}
+
+/** The day of the picker's year, month and day values; '' when it is no day or not a past one. */
+export function chosenBirthday(values: readonly unknown[]): string {
+  const [year, month, day] = values.map(Number)
+  const chosen = dateToString(new Date(year ?? NaN, (month ?? NaN) - 1, day ?? NaN))
+  return chosen !== '' && isPastDay(chosen) ? chosen : ''
 }

@@ -1,25 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/memberTags'
+import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/member/tags'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-disease-label'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const APP = '*/api/crm-clerk-app'
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
 const openLabels = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchApp({ route: routeUrl('/pages/member/diseaseLabel', { memberID }), storage: SESSION })
+  launchSignedIn({ route: routeUrl('/pages/member/diseaseLabel', { memberID }) })
 
-const received = () => (db.received['memberdisease/list'] ?? []) as Record<string, unknown>[]
+const received = () => sent('memberdisease/list')
 const rows = (app: LaunchedApp) => app.page().findAll('.disease-label__row')
-const isEmpty = (app: LaunchedApp) => app.page().find('.disease-label__empty').text().includes('暂无数据')
+const isEmpty = (app: LaunchedApp) => app.page().find('.list-shell__empty').text().includes('暂无数据')
 
 const label = (number: number): SeedDiseaseLabel => ({
   id: `D${number}`,
@@ -27,17 +20,6 @@ const label = (number: number): SeedDiseaseLabel => ({
   createTime: '2024-01-01 08:00:00',
   updateTime: '2024-02-01 09:00:00',
 })
-
-async function reachBottom(app: LaunchedApp): Promise<void> {
-  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1200
-  scroller.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 
 describe('disease labels', () => {
   it("should show the member's labels with their times behind the loading indicator", async () => {
@@ -50,7 +32,7 @@ describe('disease labels', () => {
     expect(first.find('.disease-label__name').text()).toBe('高血压')
     expect(first.find('.disease-label__created').text()).toBe('添加时间: 2023-03-12 10:20:00')
     expect(first.find('.disease-label__updated').text()).toBe('更新时间: 2024-01-05 09:30:00')
-    expect(app.page().find('.disease-label__empty').exists()).toBe(false)
+    expect(app.page().find('.list-shell__empty').exists()).toBe(false)
     expect(app.page().find('.to-index-btn').exists()).toBe(true)
   })
 
@@ -61,11 +43,11 @@ describe('disease labels', () => {
     )
     const app = await openLabels('3002')
     expect(rows(app)).toHaveLength(10)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rows(app)).toHaveLength(20)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rows(app)).toHaveLength(25)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(received().map((query) => query.current)).toEqual(['1', '2', '3'])
     expect(rows(app)[24]!.find('.disease-label__name').text()).toBe('疾病 25')
   })
@@ -76,7 +58,7 @@ describe('disease labels', () => {
     expect(isEmpty(app)).toBe(true)
   })
 
-  it('should empty the list and show the refusal when a page is refused', async () => {
+  it('should empty the list, show the refusal and offer a retry when a page is refused', async () => {
     tagState().diseaseLabels.set(
       '3002',
       Array.from({ length: 15 }, (_, index) => label(index + 1)),
@@ -87,11 +69,19 @@ describe('disease labels', () => {
         HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
       ),
     )
-    await reachBottom(app)
+    await app.reachBottom()
     expect(app.ui.lastToast()).toBe('查询失败')
     expect(rows(app)).toHaveLength(0)
-    expect(isEmpty(app)).toBe(true)
+    expect(app.page().find('.list-shell__failed').text()).toContain('加载失败')
+    expect(app.page().find('.list-shell__empty').exists()).toBe(false)
     expect(app.ui.loading).toBeNull()
+
+    server.resetHandlers()
+    await app.page().find('.list-shell__retry').trigger('click')
+    await app.settle()
+    // The refused page went to the stand-in handler; the retry starts again from page 1.
+    expect(received().map((query) => query.current)).toEqual(['1', '1'])
+    expect(rows(app)).toHaveLength(10)
   })
 
   it('should not throw on a page without records or fields', async () => {

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-member-basic'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const BASIC_URL = '*/api/crm-clerk-app/member/memberBasicById'
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -20,7 +14,7 @@ afterEach(() => {
 })
 
 async function openPage(memberID = '3001', type = ''): Promise<LaunchedApp> {
-  return launchApp({ route: routeUrl('/pages/member/editInfo', { memberID, type }), storage: SESSION })
+  return launchSignedIn({ route: routeUrl('/pages/member/editInfo', { memberID, type }) })
 }
 
 /** A basic record as the backend sends it, for members the dataset does not hold. */
@@ -55,7 +49,7 @@ const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
   app.page().find<HTMLInputElement>(`input[name="${name}"]`)
 const value = (app: LaunchedApp, name: string) => input(app, name).element.value
 const values = (app: LaunchedApp, ...names: string[]) => names.map((name) => value(app, name))
-const updates = () => (db.received['member/appUpdate'] ?? []) as Record<string, unknown>[]
+const updates = () => sent('member/appUpdate')
 const errorTexts = (app: LaunchedApp) =>
   app
     .page()
@@ -112,7 +106,7 @@ describe('member basic information: read view', () => {
     const app = await openPage()
     expect(order.slice(-1)).toEqual(['record'])
     expect([...order.slice(0, 3)].sort()).toEqual(['HYJBZY', 'HYZJLX', 'sex'])
-    expect(db.received['member/memberBasicById']).toEqual([{ id: '3001' }])
+    expect(sent('member/memberBasicById')).toEqual([{ id: '3001' }])
     expect(
       values(
         app,
@@ -206,7 +200,7 @@ describe('member basic information: saving', () => {
       '宁波市',
       '海曙区',
     ])
-    expect(db.received['member/memberBasicById']).toHaveLength(2)
+    expect(sent('member/memberBasicById')).toHaveLength(2)
   })
 
   it.each([

@@ -1,19 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
 
-const TOKEN = 'token-member-empty'
-const SESSION = { accessToken: TOKEN, userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
 async function openEmpty(): Promise<LaunchedApp> {
-  const app = await launchApp({ route: '/pages/home/index', storage: SESSION })
+  const app = await launchSignedIn({ route: '/pages/home/index' })
   await router.open('/pages/member/emptyPage')
   await app.settle()
   return app
@@ -40,14 +32,14 @@ describe('no-match page', () => {
     await app.page().find('.member-empty__box .van-field__clear').trigger('touchstart')
     await app.settle()
     expect(app.ui.toasts.map((toast) => toast.title)).toEqual(['请输入会员手机号', '请输入会员手机号'])
-    expect(db.received['listMemberInfo']).toBeUndefined()
+    expect(sent('listMemberInfo')).toEqual([])
   })
 
   it('should replace itself by the search page in own-members mode when the number matches', async () => {
     const app = await openEmpty()
     await leaveBox(app, '13900000001')
     // The lookup, then the search page's own first page.
-    expect(db.received['listMemberInfo']?.[0]).toEqual({
+    expect(sent('listMemberInfo')[0]).toEqual({
       memberMobile: '13900000001',
       current: '1',
       size: '5',
@@ -81,9 +73,11 @@ describe('no-match page', () => {
 
   it('should open the registration', async () => {
     const app = await openEmpty()
-    const open = vi.spyOn(router, 'open').mockResolvedValue(true)
     await app.page().find('.member-empty__register').trigger('click')
-    expect(open).toHaveBeenCalledWith('/pages/login/registerMember')
-    open.mockRestore()
+    await app.settle()
+    expect(app.navigations).toEqual([
+      { method: 'open', url: '/pages/member/emptyPage' },
+      { method: 'open', url: '/pages/login/registerMember' },
+    ])
   })
 })

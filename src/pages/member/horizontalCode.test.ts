@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { launchApp } from '@/platform/testing'
+import { launchSignedIn } from '@/platform/testing'
 import { routeUrl } from '@/platform/query'
 
-const openCode = (id: string) =>
-  launchApp({ route: routeUrl('/pages/member/horizontalCode', { id }), storage: { userId: '1001' } })
+const openCode = (id: string) => launchSignedIn({ route: routeUrl('/pages/member/horizontalCode', { id }) })
 
 describe('landscape barcode', () => {
   it('should draw the id as bars and print it below', async () => {

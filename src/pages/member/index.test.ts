@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-member-tab'
-const SESSION = {
-  accessToken: TOKEN,
-  userId: '1001',
-  qiyeId: 'corp-1',
-  recommendCode: 'wx-1001',
-  deptIds: '2001',
-}
+/** What the tab reads from the session besides the signed-in clerk. */
+const SESSION = { qiyeId: 'corp-1', recommendCode: 'wx-1001' }
 
 const NO_FILTERS = {
   consumeIntegralMin: '',
@@ -23,25 +16,10 @@ const NO_FILTERS = {
   totalConsumeAmountMax: '',
 }
 
-let opened: string[] = []
+const openTab = (): Promise<LaunchedApp> => launchSignedIn({ route: '/pages/member/index', storage: SESSION })
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-  opened = []
-  vi.spyOn(router, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-    return true
-  })
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
-const openTab = (): Promise<LaunchedApp> => launchApp({ route: '/pages/member/index', storage: SESSION })
-
-const listRequests = () => db.received['listMemberInfo'] ?? []
-const countRequests = () => db.received['listMemberCount'] ?? []
+const listRequests = () => sent('listMemberInfo')
+const countRequests = () => sent('listMemberCount')
 const cards = (app: LaunchedApp) => app.page().findAll('.member-card')
 const tabTitles = (app: LaunchedApp) =>
   app
@@ -58,17 +36,6 @@ async function searchFor(app: LaunchedApp, text: string): Promise<void> {
   const input = app.page().find('.member-tab__box input')
   await input.setValue(text)
   await input.trigger('keypress', { keyCode: 13 })
-  await app.settle()
-}
-
-async function reachBottom(app: LaunchedApp): Promise<void> {
-  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1200
-  scroller.dispatchEvent(new Event('scroll'))
   await app.settle()
 }
 
@@ -111,7 +78,7 @@ describe('member tab', () => {
       },
     ])
     expect(cards(app)).toHaveLength(15)
-    expect(app.page().find('.member-tab__more').text()).toBe('没有更多了！')
+    expect(app.page().find('.list-shell__note').text()).toBe('没有更多了！')
   })
 
   it('should show the first tab without brackets when the count is 0', async () => {
@@ -130,7 +97,7 @@ describe('member tab', () => {
   ])('should reload tab %i with its own fields and count as in every tab', async (index, fields, shown) => {
     const app = await openTab()
     await tapTab(app, index)
-    const list = listRequests().at(-1) as Record<string, string>
+    const list = listRequests().at(-1)
     expect(list).toMatchObject({ ...fields, current: '1' })
     if (!('id' in fields)) {
       expect(list).not.toHaveProperty('id')
@@ -143,9 +110,22 @@ describe('member tab', () => {
   it('should load page 2 of the store members at the bottom', async () => {
     const app = await openTab()
     await tapTab(app, 2)
-    await reachBottom(app)
-    expect(listRequests().map((query) => (query as { current: string }).current)).toEqual(['1', '1', '2'])
+    await app.reachBottom()
+    expect(listRequests().map((query) => query.current)).toEqual(['1', '1', '2'])
     expect(cards(app).length).toBeGreaterThan(15)
+  })
+
+  it('should reload the list and the count from page 1 on a pull-down', async () => {
+    const app = await openTab()
+    await tapTab(app, 2)
+    await app.reachBottom()
+    router.top()!.beginRefresh()
+    await app.settle()
+    expect(listRequests().map((query) => query.current)).toEqual(['1', '1', '2', '1'])
+    expect(listRequests().at(-1)).toMatchObject({ storeId: '2001', current: '1' })
+    expect(countRequests()).toHaveLength(4)
+    expect(cards(app)).toHaveLength(15)
+    expect(router.top()!.refreshing.value).toBe(false)
   })
 
   it('should send an ID-card number as certificateCode to the list and as memberMobile to the count', async () => {
@@ -160,9 +140,13 @@ describe('member tab', () => {
     const app = await openTab()
     await searchFor(app, '3015')
     await cards(app)[0]!.find('.member-card__body').trigger('click')
+    await app.settle()
     // The seeded member carries an empty mobile, which counts as a mobile.
-    expect(opened).toEqual([
-      expect.stringMatching(/^\/pages\/member\/index_message\?code=3015&name=.+&phone=$/),
+    expect(app.navigations).toEqual([
+      {
+        method: 'open',
+        url: expect.stringMatching(/^\/pages\/member\/index_message\?code=3015&name=.+&phone=$/),
+      },
     ])
   })
 })

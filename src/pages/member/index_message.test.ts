@@ -1,45 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
 
-const TOKEN = 'token-member-overview'
-const SESSION = { accessToken: TOKEN, userId: '1001' }
 const APP = '*/api/crm-clerk-app'
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement/chronic'
 
-let opened: string[] = []
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-  opened = []
-  vi.spyOn(router, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-    return true
-  })
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+/** The pages asked for, each as the router was asked to open it. */
+const opening = (...urls: string[]) => urls.map((url) => ({ method: 'open', url }))
 
 function openOverview(
   query: Record<string, string | undefined> = { code: '3001', name: '王芳', phone: '13900000001' },
   storage: Record<string, StoredValue> = {},
 ): Promise<LaunchedApp> {
-  return launchApp({
-    route: routeUrl('/pages/member/index_message', query),
-    storage: { ...SESSION, ...storage },
-  })
+  return launchSignedIn({ route: routeUrl('/pages/member/index_message', query), storage })
 }
 
 const page = (app: LaunchedApp) => app.page()
 const followButton = (app: LaunchedApp) => page(app).find('.member-overview__follow')
-const received = (endpoint: string) => db.received[endpoint] ?? []
 
 async function tap(app: LaunchedApp, selector: string): Promise<void> {
   await page(app).find(selector).trigger('click')
@@ -63,7 +45,7 @@ describe('member overview', () => {
     expect(followButton(app).text()).toBe('已关注')
     expect(page(app).find('.member-overview__system').text()).toContain('会员卡号：8866')
     expect(page(app).find('.member-overview__system').text()).toContain('会员状态：正常')
-    expect(received('appDetail')).toEqual([{ id: '3001' }])
+    expect(sent('appDetail')).toEqual([{ id: '3001' }])
     await openCustomPanel(app)
     expect(tagTexts(app)).toEqual(['慢病会员', '血压偏高', '常买保健品'])
     expect(page(app).find('.member-overview__add-tag').exists()).toBe(true)
@@ -81,41 +63,43 @@ describe('member overview', () => {
     expect(tagTexts(app)).toContain('慢病会员')
     expect(page(app).find('.member-overview__add-tag').exists()).toBe(false)
     await tap(app, '[data-card="basic"]')
-    expect(opened).toEqual(['/pages/member/editInfo?memberID=3001&type=noPermission'])
+    expect(app.navigations).toEqual(opening('/pages/member/editInfo?memberID=3001&type=noPermission'))
   })
 
   it('should open the tag page from "+ 标签" and the address page with the detail’s guideId', async () => {
     const app = await openOverview()
     await openCustomPanel(app)
     await tap(app, '.member-overview__add-tag')
+    router.back()
+    await app.settle()
     await tap(app, '[data-card="address"]')
-    expect(opened).toEqual([
-      '/pages/member/tagList?memberID=3001',
-      '/pages/member/address/address?memberId=3001&guideId=1001',
+    expect(app.navigations).toEqual([
+      ...opening('/pages/member/tagList?memberID=3001'),
+      { method: 'back', url: '1' },
+      ...opening('/pages/member/address/address?memberId=3001&guideId=1001'),
     ])
   })
 
   it('should reload the detail and tags when the clerk comes back to it', async () => {
     const app = await openOverview()
-    vi.mocked(router.open).mockRestore()
     await router.open('/pages/member/horizontalCode?id=1')
     await app.settle()
     db.members.find((member) => member.memberId === '3001')!.followedBy = []
     await router.back()
     await app.settle()
-    expect(received('appDetail')).toHaveLength(2)
+    expect(sent('appDetail')).toHaveLength(2)
     expect(followButton(app).text()).toBe('去关注')
   })
 
   it('should request nothing and show no cards while mdlUrl is stored', async () => {
     const app = await openOverview(undefined, { mdlUrl: 'https://entry.test' })
     expect(page(app).find('.member-overview__cards').exists()).toBe(false)
-    expect(received('appDetail')).toEqual([])
+    expect(sent('appDetail')).toEqual([])
   })
 
   it('should ask with an empty id when opened without code and show nothing of the refusal', async () => {
     const app = await openOverview({})
-    expect(received('appDetail')).toEqual([{ id: '' }])
+    expect(sent('appDetail')).toEqual([{ id: '' }])
     expect(page(app).find('.member-overview__system').text()).toBe('系统标签会员卡号：')
     expect(app.ui.toasts).toEqual([])
   })
@@ -163,8 +147,8 @@ describe('member overview following', () => {
     expect(followButton(app).text()).toBe('去关注')
     await tap(app, '.member-overview__follow')
     expect(followButton(app).text()).toBe('已关注')
-    expect(received('usermember/delete')).toEqual([{ memberId: '3001', userId: '1001' }])
-    expect(received('usermember/save')).toEqual([{ memberId: '3001', userId: '1001' }])
+    expect(sent('usermember/delete')).toEqual([{ memberId: '3001', userId: '1001' }])
+    expect(sent('usermember/save')).toEqual([{ memberId: '3001', userId: '1001' }])
   })
 
   it('should send once when tapped twice while the request is open', async () => {
@@ -172,7 +156,7 @@ describe('member overview following', () => {
     await followButton(app).trigger('click')
     await followButton(app).trigger('click')
     await app.settle()
-    expect(received('usermember/delete')).toHaveLength(1)
+    expect(sent('usermember/delete')).toHaveLength(1)
     expect(followButton(app).text()).toBe('去关注')
   })
 
@@ -209,15 +193,15 @@ describe('member overview chronic file card', () => {
   ])('should open the chronic page for %s', async (_name, code, url) => {
     const app = await openOverview({ code, name: '会员', phone: '' })
     await tapChronic(app)
-    expect(received('searchPatientListData')).toEqual([{ memberId: code }])
-    expect(opened).toEqual([url])
+    expect(sent('searchPatientListData')).toEqual([{ memberId: code }])
+    expect(app.navigations).toEqual(opening(url))
   })
 
   it('should refuse a frozen member with a toast', async () => {
     const app = await openOverview({ code: '3012', name: '会员', phone: '' })
     await tapChronic(app)
     expect(app.ui.lastToast()).toBe('该会员已被冻结，请解冻后再建档！')
-    expect(opened).toEqual([])
+    expect(app.navigations).toEqual([])
   })
 
   it.each([
@@ -237,7 +221,7 @@ describe('member overview chronic file card', () => {
           cancelText: '取消',
         }),
       ])
-      expect(opened).toEqual(urls)
+      expect(app.navigations).toEqual(opening(...urls))
     },
   )
 
@@ -250,6 +234,6 @@ describe('member overview chronic file card', () => {
     const app = await openOverview()
     await tapChronic(app)
     expect(app.ui.lastToast()).toBe('查询档案失败')
-    expect(opened).toEqual([])
+    expect(app.navigations).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { pagedByRowCount } from './memberCoupons'
 
 const PAGE = { current: 2, size: 10 }
 const rows = (count: number) => Array.from({ length: count }, (_, index) => ({ id: String(index) }))
+const read = (body: unknown) => pagedByRowCount({ data: body, statusCode: 200, header: {} }, PAGE).data
 
 describe('pagedByRowCount', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('pagedByRowCount', () => {
     ['a short page closes the list', 3, 13],
     ['an empty page closes the list', 0, 10],
   ])('%s', (_case, count, total) => {
-    const reply = pagedByRowCount({ success: true, data: { records: rows(count), total: 999 } }, PAGE)
+    const reply = read({ success: true, data: { records: rows(count), total: 999 } })
     expect(reply).toMatchObject({ success: true, data: { total, current: 2 } })
   })
 
@@ -20,6 +21,10 @@ describe('pagedByRowCount', () => {
     ['no data', { success: true, data: null }],
     ['no body', ''],
   ])('should count %s as refused', (_case, body) => {
-    expect(pagedByRowCount(body, PAGE).success).toBe(false)
+    expect(read(body).success).toBe(false)
+  })
+
+  it("should keep a refusal's message", () => {
+    expect(read({ success: false, data: null, msg: '服务繁忙' }).msg).toBe('服务繁忙')
   })
 })

@@ -1,7 +1,6 @@
-import { computed, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getList, type MemberListQuery, type MemberRow } from '@/api/member'
-import { usePagedList, type PageQuery } from '@/composables/usePagedList'
-import { loadMoreText } from './rules'
+import { usePagedList, type PagedList, type PageQuery } from '@/composables/usePagedList'
+import { patchRow, type FreezeOutcome } from '@/utils/memberRules'
 
 export interface MemberPagesOptions {
   size: number
@@ -11,46 +10,36 @@ export interface MemberPagesOptions {
   alongside?: () => void
 }
 
-export interface MemberPages {
-  rows: ShallowRef<MemberRow[]>
-  loading: Ref<boolean>
-  /** No further page will be loaded until the next reload. */
-  ended: ComputedRef<boolean>
-  moreText: ComputedRef<string>
-  reload(): void
-  loadMore(): void
+export interface MemberPages extends PagedList<MemberRow> {
+  /**
+   * Turns the row a freeze or unfreeze was made for over in place, without reloading the list;
+   * `fields` are further fields the page changes with it.
+   */
+  turnOver(outcome: FreezeOutcome, fields?: Partial<MemberRow>): void
 }
 
 /**
  * A member list behind the blocking indicator. A refused page keeps the rows shown, says
- * nothing and stops paging until the list is reloaded.
+ * nothing and stops paging until the list is reloaded (or the clerk asks for the page again).
  */
 export function useMemberPages(options: MemberPagesOptions): MemberPages {
-  const refused = ref(false)
   const list = usePagedList<MemberRow>({
     size: options.size,
     blocking: true,
     onRefusal: 'keep',
-    refused: () => {
-      refused.value = true
-    },
     fetch: (page: PageQuery, success, fail) => {
       options.alongside?.()
       getList({ ...options.query(), ...page }, success, fail)
     },
   })
-  const ended = computed(() => refused.value || list.finished.value)
   return {
-    rows: list.rows,
-    loading: list.loading,
-    ended,
-    moreText: computed(() => loadMoreText(list.loading.value, ended.value)),
-    reload() {
-      refused.value = false
-      list.reload()
-    },
+    ...list,
     loadMore() {
-      if (!refused.value) list.loadMore()
+      if (list.failure.value !== 'refused') list.loadMore()
+    },
+    turnOver({ index, memberId, ...change }, fields = {}) {
+      const patched = patchRow(list.rows.value, index, memberId, { ...change, ...fields })
+      if (patched) list.rows.value = patched
     },
   }
 }

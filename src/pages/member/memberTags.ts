@@ -1,18 +1,19 @@
 /**
- * Rules of the member's tag pages and disease labels: how the tag replies are read without
- * trusting their shape, how the groups and tags get their names, which ids "完成" sends, and
- * the disease-label list request.
+ * Rules of the member's tag pages and disease labels: how the tag replies become named groups
+ * and chips, which ids "完成" sends, the clerk's own tags both tag pages list, and how a disease
+ * label reads as a row.
  */
-import type { DictEntry } from '@/api/dict'
+import { dictLabel, type DictEntry } from '@/api/dict'
+import { getTags_DG, type MemberTag } from '@/api/member'
 import { routeUrl } from '@/platform/query'
-import { get, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { recordOf, records, text } from '@/utils/narrow'
+import { ask, NOTHING_CAME_BACK } from '@/utils/reply'
 
 export const ENTERPRISE_TAG = 'HYBQLY03'
 export const OWN_TAG = 'HYBQLY02'
-/** The tag groups. */
-export const GROUP_DICTIONARY = 'HYBQZM'
-/** The names of enterprise tags. */
-export const TAG_NAME_DICTIONARY = 'HYBQBQMC'
 export const ADD_TAG_PATH = '/pages/member/addTag'
 export const DISEASE_PAGE_SIZE = 10
 
@@ -32,22 +33,18 @@ export interface TagGroup {
   data: TagChip[]
 }
 
-/** A reply envelope read defensively: anything that is not `success: true` counts as refused. */
-export interface Envelope {
-  success: boolean
-  data: unknown
-  msg: string
+/** The clerk on whose behalf the tag pages read and write. */
+export const createUser = (): string => storage.text('userId')
+
+/** Shows the backend's message of a refused request, when it sent one. */
+export function showRefusal(msg: string): void {
+  if (msg) ui.toast({ title: msg, icon: 'none' })
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-export function envelopeOf(body: unknown): Envelope {
-  if (!isRecord(body)) return { success: false, data: undefined, msg: '' }
-  return { success: body.success === true, data: body.data, msg: textOf(body.msg) }
+/** After a save the tag pages say so and return to the page below. */
+export function leaveSaved(): void {
+  ui.toast({ title: '保存成功' })
+  void router.back()
 }
 
 /** The backend marks a carried tag with a boolean, a number or its text. */
@@ -56,11 +53,8 @@ function isTicked(flag: unknown): boolean {
 }
 
 function chipOf(raw: Record<string, unknown>, value: string): TagChip {
-  return { id: textOf(raw.id), tagName: textOf(raw.tagName), value, checkFlag: isTicked(raw.checkFlag) }
+  return { id: text(raw.id), tagName: text(raw.tagName), value, checkFlag: isTicked(raw.checkFlag) }
 }
-
-const labelOf = (entries: readonly DictEntry[], key: string): string =>
-  entries.find((entry) => entry.dictKey === key)?.dictValue ?? ''
 
 /**
  * The enterprise groups of a `getTags` reply's `data`, named from the two dictionaries. When
@@ -71,23 +65,39 @@ export function enterpriseGroupsOf(
   groupNames: readonly DictEntry[],
   tagNames: readonly DictEntry[],
 ): TagGroup[] {
-  if (!Array.isArray(data)) return []
   const named = groupNames.length > 0 && tagNames.length > 0
-  return data.filter(isRecord).map((group) => {
-    const code = textOf(group.code)
-    const tags = Array.isArray(group.data) ? group.data.filter(isRecord) : []
+  const nameOf = (entries: readonly DictEntry[], key: string): string =>
+    named ? (dictLabel(entries, key) ?? '') : ''
+  return records(data).map((group) => {
+    const code = text(group.code)
     return {
       code,
-      value: named ? labelOf(groupNames, code) : '',
-      data: tags.map((tag) => chipOf(tag, named ? labelOf(tagNames, textOf(tag.tagName)) : '')),
+      value: nameOf(groupNames, code),
+      data: records(group.data).map((tag) => chipOf(tag, nameOf(tagNames, text(tag.tagName)))),
     }
   })
 }
 
 /** The own tags of a `getTags_DG` reply's `data`, each shown by its name. */
 export function ownTagsOf(data: unknown): TagChip[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((tag) => chipOf(tag, textOf(tag.tagName)))
+  return records(data).map((tag) => chipOf(tag, text(tag.tagName)))
+}
+
+/**
+ * The clerk's own tags on the member. A refusal shows its message and answers no tags; when
+ * nothing came back, or `isLatest` says a later load has begun, it answers undefined so the page
+ * keeps what it shows.
+ */
+export async function loadOwnTags(
+  memberId: string,
+  isLatest: () => boolean = () => true,
+): Promise<TagChip[] | undefined> {
+  const reply = await ask<MemberTag[] | null>((success, fail) =>
+    getTags_DG({ tagType: OWN_TAG, memberId, createUser: createUser() }, success, fail),
+  )
+  if (reply === NOTHING_CAME_BACK || !isLatest()) return undefined
+  if (!reply.success) showRefusal(reply.msg)
+  return reply.success ? ownTagsOf(reply.data) : []
 }
 
 /** The ids "完成" sends: ticked enterprise tags group by group, then ticked own tags. */
@@ -107,27 +117,12 @@ export interface DiseaseLabel {
   updateTime: string
 }
 
-export interface DiseaseLabelQuery {
-  memberId: string
-  current: number
-  size: number
-}
-
-/** One page of the member's disease labels. */
-export function diseaseLabel_list(
-  data: DiseaseLabelQuery,
-  success: Callback<ApiReply<PageResult<unknown>>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/memberdisease/list', { data, success, fail })
-}
-
 /** A disease-label record as a row; a missing field shows empty. */
 export function diseaseLabelOf(record: unknown): DiseaseLabel {
-  const raw = isRecord(record) ? record : {}
+  const raw = recordOf(record)
   return {
-    diseaseName: textOf(raw.diseaseName),
-    createTime: textOf(raw.createTime),
-    updateTime: textOf(raw.updateTime),
+    diseaseName: text(raw.diseaseName),
+    createTime: text(raw.createTime),
+    updateTime: text(raw.updateTime),
   }
 }

@@ -5,14 +5,12 @@ import { db } from '../../../mock-backend/db'
 import { seedCouponItem, type SeedCouponItem } from '../../../mock-backend/data/coupons'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const SESSION = { accessToken: 't1', userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const MEMBER = 'M 1'
 const LIST_PATH = '*/api/crm-clerk-app/couponitem/list'
 
 beforeEach(() => {
-  db.sessions.set('t1', '1001')
   setDictionary('YHQDZT', { YHQDZT02: '可使用', YHQDZT03: '已使用', YHQDZT04: '已过期', YHQDZT05: '已作废' })
   setDictionary('YHQLX', {
     YHQLX01: '折扣券',
@@ -45,18 +43,14 @@ function usable(count: number): SeedCouponItem[] {
   return Array.from({ length: count }, (_, index) => coupon({ id: `9${String(index).padStart(3, '0')}` }))
 }
 
-async function openCoupons(storage: Record<string, StoredValue> = SESSION): Promise<LaunchedApp> {
-  return launchApp({ route: `/pages/member/myCoupon?memberID=${encodeURIComponent(MEMBER)}`, storage })
+async function openCoupons(storage: Record<string, StoredValue> = {}): Promise<LaunchedApp> {
+  return launchSignedIn({ route: `/pages/member/myCoupon?memberID=${encodeURIComponent(MEMBER)}`, storage })
 }
 
-const listRequests = (): unknown[] => db.received['couponitem/list'] ?? []
+const listRequests = () => sent('couponitem/list')
 const cards = (app: LaunchedApp) => app.page().findAll('.coupon-list__card')
-const footer = (app: LaunchedApp): string => app.page().find('.coupon-list__footer').text()
-
-async function reachBottom(app: LaunchedApp): Promise<void> {
-  router.top()?.fire('reachBottom')
-  await app.settle()
-}
+/** The line under the cards. */
+const footer = (app: LaunchedApp): string => app.page().find('.list-shell__note').text()
 
 async function tapTab(app: LaunchedApp, index: number): Promise<void> {
   await app.page().findAll('.van-tab')[index]!.trigger('click')
@@ -74,9 +68,7 @@ describe('member coupons: tabs', () => {
         .map((tab) => tab.text()),
     ).toEqual(['可使用', '已使用', '已过期'])
     expect(listRequests()).toEqual([{ current: 1, size: 10, couponStatus: 'YHQDZT02', memberId: MEMBER }])
-    expect(db.received['dict/dictionary']).toEqual(
-      expect.arrayContaining([{ code: 'YHQDZT' }, { code: 'YHQLX' }]),
-    )
+    expect(sent('dict/dictionary')).toEqual(expect.arrayContaining([{ code: 'YHQDZT' }, { code: 'YHQLX' }]))
     expect(app.ui.loadingShownCount).toBe(1)
     expect(app.ui.loading).toBeNull()
     expect(cards(app)).toHaveLength(1)
@@ -106,7 +98,7 @@ describe('member coupons: tabs', () => {
   it('should empty the list and ask for page 1 of the status of the tapped tab', async () => {
     db.coupons = [...usable(10), coupon({ id: 'used-1', couponStatus: 'YHQDZT03' })]
     const app = await openCoupons()
-    await reachBottom(app)
+    await app.reachBottom()
     expect(cards(app)).toHaveLength(10)
     await tapTab(app, 1)
     expect(listRequests().at(-1)).toEqual({
@@ -153,7 +145,7 @@ describe('member coupons: cards', () => {
     ['a post category that is not a number', 'abc', true],
   ])('should offer 查看详情 on a usable coupon with %s: %s', async (_case, category, offered) => {
     db.coupons = [coupon({ id: '1' })]
-    const app = await openCoupons(category === undefined ? SESSION : { ...SESSION, postCategory: category })
+    const app = await openCoupons(category === undefined ? {} : { postCategory: category })
     expect(app.page().find('.coupon-list__detail').exists()).toBe(offered)
   })
 
@@ -184,11 +176,11 @@ describe('member coupons: paging', () => {
     db.coupons = usable(10)
     const app = await openCoupons()
     expect(footer(app)).toBe('轻轻上拉')
-    await reachBottom(app)
-    expect(listRequests().map((sent) => (sent as { current: number }).current)).toEqual([1, 2])
+    await app.reachBottom()
+    expect(listRequests().map((body) => body.current)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(10)
-    expect(footer(app)).toBe('实在没有了')
-    await reachBottom(app)
+    expect(footer(app)).toBe('没有更多了！')
+    await app.reachBottom()
     expect(listRequests()).toHaveLength(2)
   })
 
@@ -201,7 +193,7 @@ describe('member coupons: paging', () => {
     )
     const app = await openCoupons()
     expect(cards(app)).toHaveLength(3)
-    expect(footer(app)).toBe('实在没有了')
+    expect(footer(app)).toBe('没有更多了！')
   })
 
   it.each([
@@ -221,15 +213,15 @@ describe('member coupons: paging', () => {
         { once: true },
       ),
     )
-    await reachBottom(app)
+    await app.reachBottom()
     expect(scripted).toMatchObject([{ current: 2 }])
     expect(cards(app)).toHaveLength(10)
     expect(footer(app)).toBe('轻轻上拉')
     expect(app.ui.toasts).toEqual([])
-    await reachBottom(app)
-    expect(listRequests().map((sent) => (sent as { current: number }).current)).toEqual([1, 2])
+    await app.reachBottom()
+    expect(listRequests().map((body) => body.current)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(12)
-    expect(footer(app)).toBe('实在没有了')
+    expect(footer(app)).toBe('没有更多了！')
   })
 
   it('should show only the empty text when the status has no coupons', async () => {

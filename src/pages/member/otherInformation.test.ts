@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { memberProfile } from '../../../mock-backend/handlers/memberAttributes'
+import { memberProfile } from '../../../mock-backend/handlers/memberProfile'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-member-attributes'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const PROFILE_URL = '*/api/crm-clerk-app/memberinteractive/getLabelList'
 const SAVE_URL = '*/api/crm-clerk-app/memberinteractive/appUp'
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -23,7 +16,7 @@ afterEach(() => {
 
 /** Opens the page above the search page, so a save has a page to return to. */
 async function openPage(memberID = '3001', type = ''): Promise<LaunchedApp> {
-  const app = await launchApp({ route: '/pages/member/emptyPage', storage: SESSION })
+  const app = await launchSignedIn({ route: '/pages/member/emptyPage' })
   await router.open(routeUrl('/pages/member/otherInformation', { memberID, type }))
   await app.settle()
   return app
@@ -41,7 +34,7 @@ const switchOf = (app: LaunchedApp, field: string) => app.page().find(`.member-a
 const isOn = (app: LaunchedApp, field: string) => switchOf(app, field).classes().includes('van-switch--on')
 const pickerInput = (app: LaunchedApp, field: string) =>
   app.page().find<HTMLInputElement>(`.member-attributes__picker--${field} input`)
-const saves = () => (db.received['memberinteractive/appUp'] ?? []) as Record<string, unknown>[]
+const saves = () => sent('memberinteractive/appUp')
 const submitButton = (app: LaunchedApp) => app.page().find('.member-attributes__submit')
 
 async function tapSwitch(app: LaunchedApp, field: string): Promise<void> {
@@ -69,7 +62,7 @@ async function choose(app: LaunchedApp, field: string, label: string): Promise<v
 describe('member attributes: loading', () => {
   it('should show the profile with its switches, inputs and picker labels, only the first section open', async () => {
     const app = await openPage()
-    expect(db.received['memberinteractive/getLabelList']).toEqual([{ memberId: '3001' }])
+    expect(sent('memberinteractive/getLabelList')).toEqual([{ memberId: '3001' }])
     expect(router.top()?.title.value).toBe('标签')
     expect([isOn(app, 'isRetire'), isOn(app, 'homeOld'), isOn(app, 'pregnant')]).toEqual([true, true, false])
     expect([input(app, 'urgentContact').element.value, input(app, 'height').element.value]).toEqual([
@@ -160,7 +153,7 @@ describe('member attributes: saving', () => {
   })
 
   it('should not close the page below when the clerk left before the return', async () => {
-    const app = await launchApp({ route: '/pages/member/emptyPage', storage: SESSION })
+    const app = await launchSignedIn({ route: '/pages/member/emptyPage' })
     await router.open('/pages/member/emptyPage')
     await router.open(routeUrl('/pages/member/otherInformation', { memberID: '3001', type: '' }))
     await app.settle()

@@ -4,7 +4,6 @@ import {
   FROZEN_MESSAGE,
   cardUrl,
   chronicStep,
-  envelopeOf,
   maskPhone,
   tagsOf,
   type CardKey,
@@ -83,12 +82,6 @@ describe('tagsOf', () => {
       expect(() => tagsOf(data, names)).not.toThrow()
     },
   )
-})
-
-describe('envelopeOf', () => {
-  it.each([[null], ['text'], [{ success: 'true', msg: 3 }]])('should read %j as refused', (body) => {
-    expect(envelopeOf(body)).toEqual(expect.objectContaining({ success: false, msg: '' }))
-  })
 })
 
 describe('chronicStep', () => {

@@ -1,15 +1,17 @@
 /**
- * Rules of the member overview: the masked phone of the header, where each card leads, how
- * replies are read without trusting their shape, and where the chronic-file card goes.
+ * Rules of the member overview: the masked phone of the header, where each card leads, how the
+ * detail and the tags are read without trusting their shape, and where the chronic-file card
+ * goes.
  */
-import type { DictEntry } from '@/api/dict'
-import type { MemberDetail, MemberTag } from '@/api/member'
+import { dictLabel, type DictEntry } from '@/api/dict'
+import type { MemberDetail } from '@/api/member'
 import type { PatientLookup } from '@/api/patient'
 import { routeUrl } from '@/platform/query'
 import { setPhoneNumber } from '@/utils/global'
+import { TAG_PATH } from '@/utils/memberRules'
+import { isRecord, listOf, records, text } from '@/utils/narrow'
 
 export const READ_ONLY = 'noPermission'
-export const TAG_NAME_DICTIONARY = 'HYBQBQMC'
 const FAMILY_PHONE_MARK = '/phone'
 
 export const FROZEN_MESSAGE = '该会员已被冻结，请解冻后再建档！'
@@ -19,7 +21,6 @@ const CHRONIC = '/pages/workbench/chronicDiseaseManagement/chronic'
 export const PATIENT_FILES_PATH = `${CHRONIC}/patientFiles`
 export const MEMBER_LIST_PATH = `${CHRONIC}/memberList`
 export const EDIT_INFO_PATH = '/pages/member/editInfo'
-export const TAG_LIST_PATH = '/pages/member/tagList'
 
 /**
  * The phone as the header shows it. The opener marks a family phone with "/phone": such a
@@ -83,26 +84,7 @@ export function cardUrl(key: CardKey, context: CardContext): string | undefined 
   }
 }
 
-export const tagListUrl = (memberId: string): string => routeUrl(TAG_LIST_PATH, { memberID: memberId })
-
-/** A reply envelope read defensively: anything that is not `success: true` counts as refused. */
-export interface Envelope {
-  success: boolean
-  data: unknown
-  msg: string
-}
-
-export function envelopeOf(body: unknown): Envelope {
-  if (typeof body !== 'object' || body === null) return { success: false, data: undefined, msg: '' }
-  const { success, data, msg } = body as { success?: unknown; data?: unknown; msg?: unknown }
-  return { success: success === true, data, msg: typeof msg === 'string' ? msg : '' }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+export const tagListUrl = (memberId: string): string => routeUrl(TAG_PATH, { memberID: memberId })
 
 /** The detail of a reply, or undefined when `data` is not a record. */
 export function detailOf(data: unknown): MemberDetail | undefined {
@@ -120,19 +102,10 @@ export interface ShownTag {
 
 /** The tags of a reply, each named by its dictionary label when its name is a key. */
 export function tagsOf(data: unknown, names: readonly DictEntry[]): ShownTag[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((raw, index) => {
-    const tag = raw as Partial<MemberTag>
-    const tagName = textOf(tag.tagName)
-    const label = names.find((entry) => entry.dictKey === tagName)?.dictValue
-    return { id: textOf(tag.id) || `tag-${index}`, text: label ?? tagName }
+  return records(data).map((tag, index) => {
+    const tagName = text(tag.tagName)
+    return { id: text(tag.id) || `tag-${index}`, text: dictLabel(names, tagName) ?? tagName }
   })
-}
-
-/** The entries of a dictionary reply; none when it is refused or malformed. */
-export function entriesOf(body: unknown): DictEntry[] | undefined {
-  const { success, data } = envelopeOf(body)
-  return success && Array.isArray(data) ? (data.filter(isRecord) as unknown as DictEntry[]) : undefined
 }
 
 /** What the chronic-file card does once the lookup has answered. */
@@ -146,19 +119,17 @@ export type ChronicStep =
 /** The step for a successful lookup's `data`; `userId` is the signed-in clerk. */
 export function chronicStep(data: unknown, memberId: string, userId: string): ChronicStep {
   const lookup: PatientLookup = isRecord(data) ? data : {}
-  const flag = textOf(lookup.diseaseFlag)
-  const files = Array.isArray(lookup.patientList) ? lookup.patientList : []
-  const members = Array.isArray(lookup.memberList) ? lookup.memberList : []
-  const firstFile: unknown = files[0]
+  const flag = text(lookup.diseaseFlag)
+  const firstFile: unknown = listOf(lookup.patientList)[0]
   // Tells the file list whether the first file is the clerk's own.
-  const current = isRecord(firstFile) && userId !== '' && textOf(firstFile.guideId) === userId ? 1 : 0
+  const current = isRecord(firstFile) && userId !== '' && text(firstFile.guideId) === userId ? 1 : 0
 
   if (flag === '1') {
-    const first: unknown = members[0]
+    const first: unknown = listOf(lookup.memberList)[0]
     if (isRecord(first)) {
       // Frozen comes first: a frozen member cannot be filed whatever the mobile.
-      if (textOf(first.isFreeze) === '1') return { kind: 'toast', title: FROZEN_MESSAGE }
-      if (textOf(first.memberMobile).trim() === '') return { kind: 'completeMobile' }
+      if (text(first.isFreeze) === '1') return { kind: 'toast', title: FROZEN_MESSAGE }
+      if (text(first.memberMobile).trim() === '') return { kind: 'completeMobile' }
     }
     // With no member to check, the member list page repeats the lookup and shows what there is.
     return { kind: 'open', url: routeUrl(MEMBER_LIST_PATH, { memberId }) }

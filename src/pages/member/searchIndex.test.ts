@@ -1,32 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
 import type { MemberRow } from '@/api/member'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-import { router } from '@/platform/router'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-member-search'
-const SESSION = { accessToken: TOKEN, userId: '1001', qiyeId: 'corp-1' }
 const LIST = '*/api/crm-clerk-app/member/listMemberInfo'
 
-let opened: string[] = []
 /** The `current` of every list request the scripted list answered. */
 let asked: string[] = []
 
 beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-  opened = []
   asked = []
-  vi.spyOn(router, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-    return true
-  })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 function member(fields: Partial<MemberRow> = {}): MemberRow {
@@ -60,26 +44,16 @@ function listAnswers(records: MemberRow[], total = records.length): void {
 function openSearch(keyword?: string, isShowMe?: string): Promise<LaunchedApp> {
   const route =
     isShowMe === undefined ? '/pages/member/searchIndex' : `/pages/member/searchIndex?isShowMe=${isShowMe}`
-  return launchApp({
+  return launchSignedIn({
     route,
-    storage: keyword === undefined ? SESSION : { ...SESSION, keyword },
+    storage: keyword === undefined ? { qiyeId: 'corp-1' } : { qiyeId: 'corp-1', keyword },
   })
 }
 
-const listRequests = () => db.received['listMemberInfo'] ?? []
+const listRequests = () => sent('listMemberInfo')
 const cards = (app: LaunchedApp) => app.page().findAll('.member-card')
-const moreLine = (app: LaunchedApp) => app.page().find('.member-search__more').text()
-
-async function reachBottom(app: LaunchedApp): Promise<void> {
-  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1200
-  scroller.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
+/** The line under the rows: loading, more to come, the end, or a page that did not arrive. */
+const moreLine = (app: LaunchedApp) => app.page().find('.list-shell__note').text()
 
 async function searchFor(app: LaunchedApp, text: string): Promise<void> {
   const input = app.page().find('.member-search__box input')
@@ -92,7 +66,9 @@ describe('member search page', () => {
   it('should show an empty list and ask for nothing without a stored keyword', async () => {
     const app = await openSearch()
     expect(cards(app)).toHaveLength(0)
-    expect(moreLine(app)).toBe('轻轻上拉')
+    // Nothing was asked, so the list neither loads, nor says it is empty, nor offers more.
+    expect(app.page().find('.list-shell').attributes('data-state')).toBe('idle')
+    expect(app.page().find('.list-shell').text()).toBe('')
     expect(listRequests()).toEqual([])
   })
 
@@ -123,30 +99,41 @@ describe('member search page', () => {
   ])('should page on at the bottom from %i matches (pages %j)', async (total, pages, shown) => {
     listAnswers(Array.from({ length: total }, (_, index) => member({ memberId: String(9000 + index) })))
     const app = await openSearch('测试')
-    await reachBottom(app)
-    await reachBottom(app)
+    await app.reachBottom()
+    await app.reachBottom()
     expect(asked).toEqual(pages)
     expect(cards(app)).toHaveLength(shown)
     expect(moreLine(app)).toBe('没有更多了！')
   })
 
-  it('should keep the rows and stop paging silently when a page is refused', async () => {
+  it('should keep the rows, stop paging without a toast and offer the page again when it is refused', async () => {
     const records = Array.from({ length: 7 }, (_, index) => member({ memberId: String(9000 + index) }))
     listAnswers(records)
     const app = await openSearch('测试')
     let refused = 0
     server.use(
-      http.get(LIST, () => {
-        refused += 1
-        return HttpResponse.json({ code: 200, success: false, msg: '系统繁忙' })
-      }),
+      http.get(
+        LIST,
+        () => {
+          refused += 1
+          return HttpResponse.json({ code: 200, success: false, msg: '系统繁忙' })
+        },
+        { once: true },
+      ),
     )
-    await reachBottom(app)
-    await reachBottom(app)
+    await app.reachBottom()
+    await app.reachBottom()
     expect(refused).toBe(1)
     expect(cards(app)).toHaveLength(5)
-    expect(moreLine(app)).toBe('没有更多了！')
+    // The footer says the page did not arrive instead of claiming the list has ended.
+    expect(moreLine(app)).toContain('加载失败')
     expect(app.ui.toasts).toEqual([])
+
+    await app.page().find('.list-shell__retry').trigger('click')
+    await app.settle()
+    expect(asked).toEqual(['1', '2'])
+    expect(cards(app)).toHaveLength(7)
+    expect(moreLine(app)).toBe('没有更多了！')
   })
 
   it('should forget the keyword and list everybody when the box is cleared', async () => {
@@ -188,7 +175,8 @@ describe('member search page', () => {
     listAnswers([row])
     const app = await openSearch('测试', isShowMe)
     await cards(app)[0]!.find('.member-card__body').trigger('click')
-    expect(opened).toEqual([url])
+    await app.settle()
+    expect(app.navigations).toEqual([{ method: 'open', url }])
   })
 
   it('should offer tags, calls and messages to own members only; freezing to both', async () => {
@@ -199,7 +187,8 @@ describe('member search page', () => {
     await card.find('.member-card__tag').trigger('click')
     await card.find('.member-card__call').trigger('click')
     await card.find('.member-card__sms').trigger('click')
-    expect(opened).toEqual(['/pages/member/tagList?memberID=9001'])
+    await own.settle()
+    expect(own.navigations).toEqual([{ method: 'open', url: '/pages/member/tagList?memberID=9001' }])
     expect(own.device.calls).toEqual(['13900009001'])
     expect(own.device.messages).toEqual([{ phoneNumber: '13900009001', body: '' }])
 
@@ -233,7 +222,7 @@ async function confirm(app: LaunchedApp): Promise<void> {
   await app.settle()
 }
 
-const frozenRequests = () => db.received['memberFrozen'] ?? []
+const frozenRequests = () => sent('memberFrozen')
 const dialogShown = (app: LaunchedApp) => dialogOf(app).exists() && dialogOf(app).isVisible()
 
 describe('freeze dialog', () => {

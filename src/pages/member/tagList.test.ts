@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { tagState } from '../../../mock-backend/handlers/memberTags'
-import { router } from '@/platform/router'
+import { tagState } from '../../../mock-backend/handlers/member/tags'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const TOKEN = 'token-tag-list'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const APP = '*/api/crm-clerk-app'
 
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
 const openTags = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchApp({ route: routeUrl('/pages/member/tagList', { memberID }), storage: SESSION })
+  launchSignedIn({ route: routeUrl('/pages/member/tagList', { memberID }) })
 
-const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
 const groupNames = (app: LaunchedApp) =>
   app
     .page()
@@ -58,10 +46,10 @@ async function done(app: LaunchedApp): Promise<void> {
 describe('tag page: showing', () => {
   it("should show the named enterprise groups and the clerk's own tags with the member's ticks", async () => {
     const app = await openTags()
-    expect(received('tag/seachBusinessTagList')).toEqual([
+    expect(sent('tag/seachBusinessTagList')).toEqual([
       { tagType: 'HYBQLY03', createUser: '1001', memberId: '3001' },
     ])
-    expect(received('tag/seachUserTagList')).toEqual([
+    expect(sent('tag/seachUserTagList')).toEqual([
       { tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
     ])
     expect(app.page().find('.tag-list__enterprise').text()).toContain('企业标签')
@@ -83,7 +71,7 @@ describe('tag page: showing', () => {
     const groups = app.page().findAll('.tag-list__group')
     await groups[2]!.find('.tag-list__chip').trigger('click')
     await done(app)
-    expect(received('membertag/insertList')[0]?.tagIds).toBe('T199,T202')
+    expect(sent('membertag/insertList')[0]?.tagIds).toBe('T199,T202')
   })
 
   it.each([
@@ -110,13 +98,9 @@ describe('tag page: showing', () => {
 
   it('should open the add page for the member', async () => {
     const app = await openTags('30 01&x')
-    const opened: string[] = []
-    vi.spyOn(router, 'open').mockImplementation(async (url) => {
-      opened.push(url)
-      return true
-    })
     await chip(app, '+ 标签').trigger('click')
-    expect(opened).toEqual(['/pages/member/addTag?memberID=30%2001%26x'])
+    await app.settle()
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/addTag?memberID=30%2001%26x' }])
   })
 })
 
@@ -129,7 +113,6 @@ describe('tag page: saving', () => {
       }),
     )
     const app = await openTags()
-    const back = vi.spyOn(router, 'back')
     await tap(app, '血压偏高')
     await tap(app, '血糖偏高')
     await tap(app, '品牌忠实')
@@ -143,7 +126,7 @@ describe('tag page: saving', () => {
       createUser: '1001',
     })
     expect(app.ui.lastToast()).toBe('保存成功')
-    expect(back).toHaveBeenCalledWith()
+    expect(app.navigations).toEqual([{ method: 'back', url: '1' }])
     expect(memberTagIds('3001')).toEqual(['T001', 'T102', 'T112', 'T201'])
   })
 
@@ -152,20 +135,19 @@ describe('tag page: saving', () => {
     await tap(app, '血压偏高')
     await tap(app, '常买保健品')
     await done(app)
-    expect(received('membertag/insertList')).toEqual([{ tagIds: '', memberId: '3001', createUser: '1001' }])
+    expect(sent('membertag/insertList')).toEqual([{ tagIds: '', memberId: '3001', createUser: '1001' }])
     expect(memberTagIds('3001')).toEqual(['T001'])
   })
 
   it('should send once for a double tap', async () => {
     const app = await openTags()
-    vi.spyOn(router, 'back').mockResolvedValue(true)
     const button = app.page().find('.tag-list__done')
     await button.trigger('click')
     await button.trigger('click')
     await app.settle()
     await button.trigger('click')
     await app.settle()
-    expect(received('membertag/insertList')).toHaveLength(1)
+    expect(sent('membertag/insertList')).toHaveLength(1)
   })
 
   it('should show a refusal, keep the ticks and allow another try', async () => {
@@ -175,11 +157,10 @@ describe('tag page: saving', () => {
       ),
     )
     const app = await openTags()
-    const back = vi.spyOn(router, 'back')
     await tap(app, '价格敏感')
     await done(app)
     expect(app.ui.lastToast()).toBe('标签保存失败')
-    expect(back).not.toHaveBeenCalled()
+    expect(app.navigations).toEqual([])
     expect(isTicked(app, '价格敏感')).toBe(true)
     server.resetHandlers()
     await done(app)
@@ -203,11 +184,11 @@ describe('tag page: deleting an own tag', () => {
     await chip(app, '常买保健品').trigger('contextmenu')
     await app.settle()
     expect(app.ui.modals).toEqual([{ title: '删除', content: '是否删除此标签？' }])
-    expect(received('tag/remove')).toEqual([{ ids: 'T201' }])
+    expect(sent('tag/remove')).toEqual([{ ids: 'T201' }])
     expect(app.ui.lastToast()).toBe('删除成功')
     expect(ownNames(app)).toEqual([])
     expect(isTicked(app, '血糖偏高')).toBe(false)
-    expect(received('tag/seachUserTagList')).toHaveLength(2)
+    expect(sent('tag/seachUserTagList')).toHaveLength(2)
   })
 
   it('should open the question after a long touch, without toggling the tag', async () => {
@@ -234,13 +215,27 @@ describe('tag page: deleting an own tag', () => {
     expect(isTicked(app, '常买保健品')).toBe(false)
   })
 
-  it('should send nothing when the clerk cancels', async () => {
+  it('should send nothing when the clerk cancels, and ask again on the next press', async () => {
     const app = await openTags()
     app.ui.answerModal(false)
     await chip(app, '常买保健品').trigger('contextmenu')
     await app.settle()
-    expect(received('tag/remove')).toEqual([])
+    expect(sent('tag/remove')).toEqual([])
     expect(ownNames(app)).toEqual(['常买保健品'])
+    await chip(app, '常买保健品').trigger('contextmenu')
+    await app.settle()
+    expect(app.ui.modals).toHaveLength(2)
+    expect(sent('tag/remove')).toEqual([{ ids: 'T201' }])
+  })
+
+  it('should ask once when a second request to delete comes while the question is open', async () => {
+    const app = await openTags()
+    const own = chip(app, '常买保健品')
+    void own.trigger('contextmenu')
+    void own.trigger('contextmenu')
+    await app.settle()
+    expect(app.ui.modals).toHaveLength(1)
+    expect(sent('tag/remove')).toEqual([{ ids: 'T201' }])
   })
 
   it('should show a refusal and keep the screen as it was', async () => {

@@ -1,13 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { seedCouponItem, type SeedCouponItem } from '../../../mock-backend/data/coupons'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-
-const SESSION = { accessToken: 't1', userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 function held(fields: Partial<SeedCouponItem> = {}): SeedCouponItem {
   const item = seedCouponItem({
@@ -26,7 +20,7 @@ function held(fields: Partial<SeedCouponItem> = {}): SeedCouponItem {
 }
 
 async function openDetail(id = '770001'): Promise<LaunchedApp> {
-  return launchApp({ route: `/pages/member/voucherDetail?id=${encodeURIComponent(id)}`, storage: SESSION })
+  return launchSignedIn({ route: `/pages/member/voucherDetail?id=${encodeURIComponent(id)}` })
 }
 
 describe('member coupon detail', () => {
@@ -34,7 +28,7 @@ describe('member coupon detail', () => {
     const item = held()
     const app = await openDetail()
     const page = app.page()
-    expect(db.received['couponitem/list']).toEqual([{ id: '770001' }])
+    expect(sent('couponitem/list')).toEqual([{ id: '770001' }])
     expect(page.find('.voucher__picture').attributes('src')).toBe(item.couponImg)
     expect(page.find('.voucher__name').text()).toBe('全场八五折')
     expect(page.find('.voucher__validity').text()).toBe('2024-01-01~2024-12-31')

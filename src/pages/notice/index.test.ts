@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -9,16 +9,11 @@ import {
   type SeedKnowledgeItem,
 } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import type { StoredValue } from '@/platform/storage'
 
 const PAGE = '*/api/crm-clerk-app/knowledge/page'
 const CHILDREN = '*/api/blade-system/dict-biz/child-list-byCode'
-const SESSION = { accessToken: 't1', userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
 
 function notice(overrides: Partial<SeedKnowledgeItem>): SeedKnowledgeItem {
   return {
@@ -37,10 +32,10 @@ function notice(overrides: Partial<SeedKnowledgeItem>): SeedKnowledgeItem {
 }
 
 async function openList(storage: Record<string, StoredValue> = {}): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/notice/index', storage: { ...SESSION, ...storage } })
+  return launchSignedIn({ route: '/pages/notice/index', storage })
 }
 
-const pageRequests = (): unknown[] => db.received['knowledge/page'] ?? []
+const pageRequests = () => sent('knowledge/page')
 
 function rows(app: LaunchedApp) {
   return app
@@ -70,18 +65,6 @@ async function tapTab(app: LaunchedApp, index: number): Promise<void> {
   await app.settle()
 }
 
-/** Scrolls the page's frame up and then to its end, as the clerk does to see more. */
-async function reachBottom(app: LaunchedApp): Promise<void> {
-  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1200
-  scroller.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
-
 const companyPage = (current: number) => ({
   kLargeClass: 'ZSKGDL01',
   kSmallClass: COMPANY_NOTICES,
@@ -92,9 +75,7 @@ const companyPage = (current: number) => ({
 describe('notice list', () => {
   it('should show the notice classes as tabs and list the first one', async () => {
     const app = await openList()
-    expect(db.received['dict/child-list-byCode']).toEqual([
-      { code: 'ZSKGXL', filterCode: NOTICE_MIDDLE_CLASS },
-    ])
+    expect(sent('dict/child-list-byCode')).toEqual([{ code: 'ZSKGXL', filterCode: NOTICE_MIDDLE_CLASS }])
     expect(tabLabels(app)).toEqual(['公司公告', '活动通知'])
     expect(activeTab(app)).toBe('公司公告')
     expect(pageRequests()).toEqual([companyPage(1)])
@@ -109,10 +90,10 @@ describe('notice list', () => {
 
   it('should load pages 2 and 3 of 25 notices at the bottom and nothing after', async () => {
     const app = await openList()
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rows(app)).toHaveLength(20)
-    await reachBottom(app)
-    await reachBottom(app)
+    await app.reachBottom()
+    await app.reachBottom()
     expect(pageRequests()).toEqual([companyPage(1), companyPage(2), companyPage(3)])
     expect(rows(app)).toHaveLength(25)
     expect(app.ui.loadingShownCount).toBe(3)
@@ -121,7 +102,7 @@ describe('notice list', () => {
 
   it('should start another tab at page 1 with only its own notices after paging down', async () => {
     const app = await openList()
-    await reachBottom(app)
+    await app.reachBottom()
     await tapTab(app, 1)
     expect(pageRequests().at(-1)).toEqual({ ...companyPage(1), kSmallClass: EVENT_NOTICES })
     expect(activeTab(app)).toBe('活动通知')
@@ -142,7 +123,7 @@ describe('notice list', () => {
       }),
     )
     const app = await openList()
-    await reachBottom(app)
+    await app.reachBottom()
     await tapTab(app, 1)
     release()
     await app.settle()
@@ -192,17 +173,58 @@ describe('notice list', () => {
     ])
   })
 
-  it.each([
-    ['a refused page', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '查询失败' })],
-    [
-      'an empty page',
-      () => HttpResponse.json({ code: 200, success: true, data: { records: [], total: 0, current: 1 } }),
-    ],
-  ])('should show the empty state after %s without a message', async (_case, reply) => {
-    server.use(http.get(PAGE, reply))
+  it('should show the empty state after an empty page without a message', async () => {
+    server.use(
+      http.get(PAGE, () =>
+        HttpResponse.json({ code: 200, success: true, data: { records: [], total: 0, current: 1 } }),
+      ),
+    )
     const app = await openList()
     expect(rows(app)).toEqual([])
     expect(app.page().find('.van-empty').text()).toContain('暂无数据')
+    expect(app.page().text()).not.toContain('加载失败')
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    [
+      'refused',
+      () => HttpResponse.json({ code: 400, success: false, data: null, msg: '查询失败' }),
+      [] as string[],
+    ],
+    ['lost', () => HttpResponse.error(), ['网络异常，请稍后重试']],
+  ])('should offer 重试 when the first page is %s and load it on 重试', async (_case, reply, toasts) => {
+    server.use(http.get(PAGE, reply, { once: true }))
+    const app = await openList()
+    expect(rows(app)).toEqual([])
+    expect(app.page().find('[role="alert"]').text()).toContain('加载失败')
+    expect(app.page().find('.van-empty').exists()).toBe(false)
+    expect(app.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
+    expect(app.ui.loading).toBeNull()
+
+    const retry = app
+      .page()
+      .findAll('button')
+      .find((button) => button.text() === '重试')!
+    await retry.trigger('click')
+    await app.settle()
+    // The override answered the first request; the double itself answers the retry.
+    expect(pageRequests()).toEqual([companyPage(1)])
+    expect(rows(app)).toHaveLength(10)
+    expect(app.page().text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '字典不可用' })],
+    ['empty', () => HttpResponse.json({ code: 200, success: true, data: [] })],
+  ])('should ask for no page and say 暂无数据 when the tabs are %s', async (_case, reply) => {
+    server.use(http.get(CHILDREN, reply))
+    const app = await openList({ current: 1 })
+    expect(tabLabels(app)).toEqual([])
+    expect(pageRequests()).toEqual([])
+    expect(app.page().find('.van-empty').text()).toContain('暂无数据')
+    await app.reachBottom()
+    expect(pageRequests()).toEqual([])
     expect(app.ui.toasts).toEqual([])
   })
 
@@ -220,7 +242,7 @@ describe('notice list', () => {
     expect(tabLabels(app)).toEqual([])
     expect(rows(app)).toHaveLength(10)
     expect(app.store.get('current')).toBe(0)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(pageRequests()).toHaveLength(1)
     expect(app.ui.toasts).toEqual([])
   })

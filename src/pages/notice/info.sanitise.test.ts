@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
 import { HOSTILE_NOTICE_ID } from '../../../mock-backend/data/knowledge'
-import { launchApp } from '@/platform/testing'
+import { launchSignedIn } from '@/platform/testing'
 
 describe('notice detail with a hostile body', () => {
   it('should show the text and the safe link without the script, the handler or the script link', async () => {
-    db.sessions.set('t1', '1001')
-    const app = await launchApp({
-      route: `/pages/notice/info?id=${HOSTILE_NOTICE_ID}`,
-      storage: { accessToken: 't1', userId: '1001' },
-    })
+    const app = await launchSignedIn({ route: `/pages/notice/info?id=${HOSTILE_NOTICE_ID}` })
     const body = app.page().find('.rich-text__body')
     expect(body.text()).toContain('图片加载失败时请重新上传。')
     expect(body.findAll('script')).toHaveLength(0)

@@ -1,23 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { COMPANY_NOTICES, NOTICE_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
 import { config } from '@/config'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
-const SESSION = { accessToken: 't1', userId: '1001' }
 const savedConfig = { ...config }
 
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
 afterEach(() => {
   Object.assign(config, savedConfig)
 })
 
 async function openNotice(id: string): Promise<LaunchedApp> {
-  return launchApp({ route: routeUrl('/pages/notice/info', { id }), storage: SESSION })
+  return launchSignedIn({ route: routeUrl('/pages/notice/info', { id }) })
 }
 
 function article(app: LaunchedApp) {
@@ -34,7 +30,7 @@ describe('notice detail', () => {
   it('should show the notice and record the reading with the configured tenant', async () => {
     config.tenantId = 'T 01&x'
     const app = await openNotice('notice-02')
-    expect(db.received['knowledge/detail']).toEqual([{ tenantId: 'T 01&x', id: 'notice-02' }])
+    expect(sent('knowledge/detail')).toEqual([{ tenantId: 'T 01&x', id: 'notice-02' }])
     expect(article(app)).toEqual({
       subject: '端午节营业时间调整通知',
       day: '2024-05-30',
@@ -42,7 +38,7 @@ describe('notice detail', () => {
       body: expect.stringContaining('<p>各门店店员：</p>'),
     })
     expect(app.page().find('.to-index-btn').exists()).toBe(true)
-    expect(db.received['knowledge/behaviourSave']).toEqual([
+    expect(sent('knowledge/behaviourSave')).toEqual([
       {
         tenantId: 'T 01&x',
         body: {
@@ -63,21 +59,22 @@ describe('notice detail', () => {
     await app.settle()
     router.back()
     await app.settle()
-    expect(db.received['knowledge/detail']).toHaveLength(2)
-    expect(db.received['knowledge/behaviourSave']).toHaveLength(2)
+    expect(sent('knowledge/detail')).toHaveLength(2)
+    expect(sent('knowledge/behaviourSave')).toHaveLength(2)
     expect(article(app).reads).toBe('76')
   })
 
   it('should send an empty clerk when none is stored', async () => {
-    await launchApp({ route: '/pages/notice/info?id=notice-02', storage: { accessToken: 't1' } })
-    expect(db.received['knowledge/behaviourSave']).toMatchObject([{ body: { userId: '' } }])
+    // The article and its reading record need no session.
+    await launchApp({ route: '/pages/notice/info?id=notice-02' })
+    expect(sent('knowledge/behaviourSave')).toMatchObject([{ body: { userId: '' } }])
   })
 
   it('should show an empty article and record nothing when the notice is refused', async () => {
     const app = await openNotice('no-such-notice')
     expect(app.page().find('.knowledge-article__subject').exists()).toBe(false)
     expect(app.page().find('.to-index-btn').exists()).toBe(true)
-    expect(db.received['knowledge/behaviourSave']).toBeUndefined()
+    expect(sent('knowledge/behaviourSave')).toEqual([])
     expect(app.ui.toasts).toEqual([])
   })
 

@@ -1,32 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { describe, expect, it } from 'vitest'
 import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-
-const SESSION = { accessToken: 't1', userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 async function openList(): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/train/index', storage: SESSION })
+  return launchSignedIn({ route: '/pages/train/index' })
 }
 
 describe('training list', () => {
   it('should list the training classes without a large class', async () => {
     const app = await openList()
-    expect(db.received['dict/child-list-byCode']).toEqual([
-      { code: 'ZSKGXL', filterCode: TRAINING_MIDDLE_CLASS },
-    ])
+    expect(sent('dict/child-list-byCode')).toEqual([{ code: 'ZSKGXL', filterCode: TRAINING_MIDDLE_CLASS }])
     expect(
       app
         .page()
         .findAll('.van-tab')
         .map((tab) => tab.text()),
     ).toEqual(['药品知识', '慢病管理', '服务礼仪'])
-    expect(db.received['knowledge/page']).toEqual([{ kSmallClass: 'ZSKGXL010101', current: '1', size: '10' }])
+    expect(sent('knowledge/page')).toEqual([{ kSmallClass: 'ZSKGXL010101', current: '1', size: '10' }])
     expect(app.page().findAll('.knowledge-row')).toHaveLength(7)
   })
 

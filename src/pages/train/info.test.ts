@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { describe, expect, it } from 'vitest'
 import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-
-const SESSION = { accessToken: 't1', userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 async function openArticle(query: Record<string, string>): Promise<LaunchedApp> {
-  return launchApp({ route: routeUrl('/pages/train/info', query), storage: SESSION })
+  return launchSignedIn({ route: routeUrl('/pages/train/info', query) })
 }
 
 describe('training detail', () => {
@@ -32,8 +25,8 @@ describe('training detail', () => {
     await app.settle()
     router.back()
     await app.settle()
-    expect(db.received['knowledge/detail']).toHaveLength(1)
-    expect(db.received['knowledge/behaviourSave']).toMatchObject([
+    expect(sent('knowledge/detail')).toHaveLength(1)
+    expect(sent('knowledge/behaviourSave')).toMatchObject([
       {
         body: {
           userId: '1001',
@@ -50,7 +43,7 @@ describe('training detail', () => {
   it('should show an empty article when it is refused', async () => {
     const app = await openArticle({ id: 'no-such-article', title: '慢病管理' })
     expect(app.page().find('.knowledge-article__subject').exists()).toBe(false)
-    expect(db.received['knowledge/behaviourSave']).toBeUndefined()
+    expect(sent('knowledge/behaviourSave')).toEqual([])
     expect(app.ui.toasts).toEqual([])
   })
 })

@@ -1,18 +1,12 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 
 const CLERK_LIST = '*/api/blade-system/getDeptUserListByUser'
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'
-const SESSION = { accessToken: 't1', userId: '1001', versionName: '本地版' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
 
 function clerkRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -33,7 +27,7 @@ function answerList(reply: Record<string, unknown>): void {
 }
 
 async function openList(): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/user/allList', storage: SESSION })
+  return launchSignedIn({ route: '/pages/user/allList', storage: { versionName: '本地版' } })
 }
 
 interface ShownCard {
@@ -65,7 +59,7 @@ function cards(app: LaunchedApp): ShownCard[] {
 describe('clerk list', () => {
   it('should list the clerks in service of the backend double', async () => {
     const app = await openList()
-    expect(db.received.getAllClerk).toEqual([{ jobStatus: '0' }])
+    expect(sent('getAllClerk')).toEqual([{ jobStatus: '0' }])
     expect(cards(app).map((card) => card.name)).toEqual(['王小明', '李新', '赵晓燕', '钱进'])
     expect(cards(app)[0]!.lines).toEqual([
       '登录账号：demo',
@@ -131,11 +125,11 @@ describe('clerk list', () => {
     )
     const launching = openList()
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(db.received.getAllClerk).toBeUndefined()
+    expect(sent('getAllClerk')).toEqual([])
     release()
     const app = await launching
     await app.settle()
-    expect(db.received.getAllClerk).toHaveLength(1)
+    expect(sent('getAllClerk')).toHaveLength(1)
     expect(cards(app)[0]!.lines).toContain('在职状态：在职')
   })
 
@@ -156,7 +150,7 @@ describe('clerk list', () => {
     await app.settle()
     router.back()
     await app.settle()
-    expect(db.received.getAllClerk).toHaveLength(2)
+    expect(sent('getAllClerk')).toHaveLength(2)
     expect(cards(app)).toHaveLength(4)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
@@ -6,14 +6,10 @@ import { db } from '../../../mock-backend/db'
 import type { ClerkAccount } from '../../../mock-backend/data/clerks'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 const EDITOR = '/pages/user/editMSG'
-const SESSION = { accessToken: 't1', userId: '1001', versionName: '本地版' }
-
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
+const STORED = { versionName: '本地版' }
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,7 +18,7 @@ afterEach(() => {
 
 async function openEditor(clerk: Partial<ClerkAccount> = {}): Promise<LaunchedApp> {
   Object.assign(db.clerks[0]!, clerk)
-  return launchApp({ route: EDITOR, storage: SESSION })
+  return launchSignedIn({ route: EDITOR, storage: STORED })
 }
 
 function field(app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> {
@@ -35,10 +31,7 @@ async function submit(app: LaunchedApp): Promise<void> {
 }
 
 /** The last profile record the backend was sent. */
-function sentProfile(): Record<string, unknown> | undefined {
-  const received = db.received.editBaseUserInfo as Record<string, unknown>[] | undefined
-  return received?.[received.length - 1]
-}
+const sentProfile = (): Record<string, unknown> | undefined => sent('editBaseUserInfo').at(-1)
 
 describe('profile editor: form', () => {
   it('should show the profile in the fields', async () => {
@@ -50,7 +43,7 @@ describe('profile editor: form', () => {
     expect(field(app, 'birthday').element.value).toBe('1990-05-20')
     expect(field(app, 'email').element.value).toBe('demo@example.com')
     expect(app.page().find('.config-select input').element).toHaveProperty('value', '男')
-    expect(db.received.getBaseUserInfo).toContainEqual({ userId: '1001' })
+    expect(sent('getBaseUserInfo')).toContainEqual({ userId: '1001' })
   })
 
   it.each([
@@ -152,7 +145,7 @@ describe('profile editor: saving', () => {
   })
 
   it('should tell of the save and return to the tab, which shows the new phone', async () => {
-    const app = await launchApp({ route: '/pages/user/index', storage: SESSION })
+    const app = await launchSignedIn({ route: '/pages/user/index', storage: STORED })
     const emit = vi.spyOn(events, 'emit')
     await app
       .page()

@@ -7,15 +7,13 @@ import { DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
 import { config } from '@/config'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
-import { launchApp, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import { useMenuStore } from '@/store/menu'
 
 const TAB = '/pages/user/index'
-const SESSION: Record<string, StoredValue> = {
-  accessToken: 't1',
-  userId: '1001',
-  userName: '王小明',
+/** Stored besides the demo clerk's session. */
+const STORED: Record<string, StoredValue> = {
   avatar: 'https://img.test/own.png',
   appVersion: '1.3.0',
   versionName: '本地版',
@@ -23,17 +21,12 @@ const SESSION: Record<string, StoredValue> = {
   get_dictionary_data: '[]',
 }
 
-beforeEach(() => {
-  db.sessions.set('t1', '1001')
-})
-
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function openTab(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  return launchApp({ route: TAB, ...options, storage: { ...SESSION, ...options.storage } })
+  return launchSignedIn({ route: TAB, ...options, storage: { ...STORED, ...options.storage } })
 }
 
 /** The rows of the tab as label → value, in order. */
@@ -124,7 +117,7 @@ describe('me tab: sign-out', () => {
 
     await tap(app, '退出登录')
 
-    expect(db.received.LogOut).toHaveLength(1)
+    expect(sent('LogOut')).toHaveLength(1)
     expect(snapshot(app)).toEqual({
       appId: '',
       agentId: '',
@@ -177,7 +170,7 @@ describe('me tab: account cancellation', () => {
     ])
     expect(snapshot(app)).toEqual(before)
     expect(app.topRoute()).toBe('pages/user/index')
-    expect(db.received.LogOut).toBeUndefined()
+    expect(sent('LogOut')).toEqual([])
   })
 })
 
@@ -241,7 +234,7 @@ describe('me tab: WeCom user detail in the web build', () => {
 
     await tap(app, '获取用户信息')
 
-    expect(db.received.getUserDetail).toEqual([{ corpId: 'ww-corp', corpSecret: 'S'.repeat(43), code: 'C1' }])
+    expect(sent('getUserDetail')).toEqual([{ corpId: 'ww-corp', corpSecret: 'S'.repeat(43), code: 'C1' }])
     expect(app.ui.loadingShownCount).toBe(1)
     expect(app.ui.loading).toBeNull()
     expect(app.ui.lastToast()).toBe('企业微信用户权限获取成功')
@@ -254,7 +247,7 @@ describe('me tab: WeCom user detail in the web build', () => {
 
     await tap(app, '获取用户信息')
 
-    expect(db.received.getUserDetail).toBeUndefined()
+    expect(sent('getUserDetail')).toEqual([])
     // The tap starts a fresh round instead.
     expect(app.wecom.replaced).toHaveLength(2)
   })
@@ -276,14 +269,14 @@ describe('me tab: WeCom user detail in the web build', () => {
     expect(app.ui.lastToast()).toBe('企业微信用户权限获取失败:授权码无效或已过期')
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.wecom.replaced).toHaveLength(2)
-    expect(db.received.getUserDetail).toHaveLength(2)
+    expect(sent('getUserDetail')).toHaveLength(2)
   })
 
   it('should do nothing in the phone build', async () => {
     const app = await openTab()
     await tap(app, '获取用户信息')
     expect(app.wecom.replaced).toEqual([])
-    expect(db.received.getUserDetail).toBeUndefined()
+    expect(sent('getUserDetail')).toEqual([])
     expect(app.ui.toasts).toEqual([])
   })
 })

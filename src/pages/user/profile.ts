@@ -2,46 +2,11 @@
  * The rules of the clerk's own profile: how the pages read the backend's record, what the
  * editor checks, and how it turns the edited fields back into the record it sends.
  */
-import type { DictEntry } from '@/api/dict'
-import type { ClerkProfile, ClerkProfileEdit } from '@/api/user'
+import { dictLabel, type DictEntry } from '@/api/dict'
+import type { ClerkProfileEdit } from '@/api/user'
 import { getFullYear } from '@/utils/date'
+import { text } from '@/utils/narrow'
 import { isMobile } from '@/utils/validators'
-
-/** A field of a reply as text: '' for null, undefined and records. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The reply envelope's fields that the pages read, whatever the body turned out to be. */
-export function envelope(body: unknown): { success: boolean; data: unknown; msg: string; code: number } {
-  const record = isRecord(body) ? body : {}
-  return {
-    success: record.success === true,
-    data: record.data,
-    msg: text(record.msg),
-    code: Number(record.code),
-  }
-}
-
-/** The well-formed entries of a dictionary reply's `data`. */
-export function dictEntries(data: unknown): DictEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (entry): entry is DictEntry =>
-      isRecord(entry) && typeof entry.dictKey === 'string' && typeof entry.dictValue === 'string',
-  )
-}
-
-/** The label of the entry whose key is `key`; '' when none has it. */
-export function dictLabel(entries: readonly DictEntry[], key: string): string {
-  return entries.find((entry) => entry.dictKey === key)?.dictValue ?? ''
-}
 
 /** The profile's sex key as the picker holds it: its digits, '' when there is none. */
 function sexKey(sex: unknown): string {
@@ -108,10 +73,10 @@ export function editedProfile(
   sexEntries: readonly DictEntry[],
 ): ClerkProfileEdit {
   return {
-    ...(loaded as unknown as ClerkProfile),
+    ...loaded,
     phone: form.phone,
     sex: form.sex === '' ? '' : Number(form.sex),
-    sexName: form.sex === '' ? '' : dictLabel(sexEntries, form.sex),
+    sexName: form.sex === '' ? '' : (dictLabel(sexEntries, form.sex) ?? ''),
     birthday: form.birthday === '' ? '' : `${form.birthday} 00:00:00`,
     email: form.email,
   }

@@ -1,43 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
 import type { MenuEntry } from '@/api/menuTypes'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 
-const TOKEN = 'token-workbench'
-const SESSION = {
-  accessToken: TOKEN,
-  userId: '1001',
-  userName: '王小明',
-  postList: '店员',
-  deptId: '2001',
-  deptIds: '2001',
-}
-
-let opened: string[] = []
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-  opened = []
-  // The member and feature pages are built elsewhere: record what the workbench asks to open.
-  const open = router.open.bind(router)
-  vi.spyOn(router, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-    return url.startsWith('/pages/notice/') ? open(url) : true
-  })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 function openWorkbench(storage: Record<string, string | number> = {}): Promise<LaunchedApp> {
-  return launchApp({ route: '/pages/workbench/workbench', storage: { ...SESSION, ...storage } })
+  return launchSignedIn({ route: '/pages/workbench/workbench', storage: { postList: '店员', ...storage } })
 }
+
+/** The workbench tab, also when a page it opened lies above it. */
+const workbench = (app: LaunchedApp) => app.root.find('.qm-page[data-route="pages/workbench/workbench"]')
 
 function serveTree(groups: MenuEntry[]): void {
   server.use(
@@ -75,7 +50,7 @@ async function search(app: LaunchedApp, text: string): Promise<void> {
 }
 
 const searchBox = (app: LaunchedApp): string =>
-  (app.page().find('.workbench__search input').element as HTMLInputElement).value
+  (workbench(app).find('.workbench__search input').element as HTMLInputElement).value
 
 describe('workbench tab', () => {
   it('should show the clerk and every group with its tiles in tree order', async () => {
@@ -141,10 +116,15 @@ describe('workbench tab', () => {
 
   it('should open a tapped tile by its path and log the tap', async () => {
     const app = await openWorkbench()
-    await tile(app, '导购发券').trigger('click')
+    await tile(app, '通知公告').trigger('click')
     await app.settle()
-    expect(opened).toEqual(['/pages/workbench/coupon/index'])
-    expect(db.received.saveLogMenu).toEqual([{ operationUrl: '/pages/workbench/coupon/index' }])
+    // Pushed and switched to: the router takes whichever fits the page.
+    expect(app.navigations).toEqual([
+      { method: 'open', url: '/pages/notice/index' },
+      { method: 'switchTab', url: '/pages/notice/index' },
+    ])
+    expect(app.topRoute()).toBe('pages/notice/index')
+    expect(sent('saveLogMenu')).toEqual([{ operationUrl: '/pages/notice/index' }])
   })
 
   it('should show no cards when the tree is refused', async () => {
@@ -180,29 +160,40 @@ describe('workbench member search', () => {
     const app = await openWorkbench()
     await search(app, '')
     expect(app.ui.toasts).toEqual([{ title: '请输入会员手机号/卡号', icon: 'none' }])
-    expect(db.received.listMemberInfo).toBeUndefined()
+    expect(sent('listMemberInfo')).toEqual([])
   })
 
   it('should open the results for a match, keep the text under keyword and empty the box', async () => {
     const app = await openWorkbench()
     // A member of another clerk: the workbench searches the whole store.
     const mobile = String(db.members.find((member) => member.guideId !== '1001')!.memberMobile)
+    // The results page shows its own indicator: look at the workbench's as it opens them.
+    let indicator: { shown: number; up: boolean } | undefined
+    onTestFinished(
+      router.observe(() => {
+        indicator ??= { shown: app.ui.loadingShownCount, up: app.ui.loading !== null }
+      }),
+    )
     await search(app, mobile)
-    expect(db.received.listMemberInfo).toEqual([{ memberMobile: mobile, current: '1', size: '5', type: '0' }])
-    expect(opened).toEqual(['/pages/member/searchIndex'])
+    // The workbench's own look-up, then the results page's first page of the kept text.
+    expect(sent('listMemberInfo')).toEqual([
+      { memberMobile: mobile, current: '1', size: '5', type: '0' },
+      expect.objectContaining({ memberMobile: mobile }),
+    ])
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/searchIndex' }])
     expect(app.store.get('keyword')).toBe(mobile)
     expect(searchBox(app)).toBe('')
-    expect(app.ui.loadingShownCount).toBe(1)
+    expect(indicator).toEqual({ shown: 1, up: false })
     expect(app.ui.loading).toBeNull()
   })
 
   it('should send an ID-card number as the mobile and open the no-match page keeping the text', async () => {
     const app = await openWorkbench()
     await search(app, '11010519491231002X')
-    expect(db.received.listMemberInfo).toEqual([
+    expect(sent('listMemberInfo')).toEqual([
       { memberMobile: '11010519491231002X', current: '1', size: '5', type: '0' },
     ])
-    expect(opened).toEqual(['/pages/member/emptyPage'])
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/emptyPage' }])
     expect(app.store.get('keyword')).toBeUndefined()
     expect(searchBox(app)).toBe('11010519491231002X')
   })
@@ -214,7 +205,7 @@ describe('workbench member search', () => {
     server.use(http.get('*/api/crm-clerk-app/member/listMemberInfo', reply))
     const app = await openWorkbench()
     await search(app, '13800000000')
-    expect(opened).toEqual([])
+    expect(app.navigations).toEqual([])
     expect(app.ui.loading).toBeNull()
     expect(searchBox(app)).toBe('13800000000')
   })

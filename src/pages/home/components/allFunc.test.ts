@@ -1,28 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { db } from '../../../../mock-backend/db'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import type { MenuEntry } from '@/api/menuTypes'
 import { useMenuStore } from '@/store/menu'
-
-const TOKEN = 'token-all-func'
-const SESSION = {
-  accessToken: TOKEN,
-  userId: '1001',
-  userName: '王小明',
-  postList: '店员',
-  deptId: '2001',
-  deptIds: '2001',
-}
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 const TREE_URL = '*/api/blade-system/menu/appMenuTree'
 const SAVE_URL = '*/api/blade-system/userworkbenchmenu/saveBatchAppMenu'
@@ -37,7 +19,7 @@ function serveTree(groups: MenuEntry[]): void {
 
 /** The home tab, then the editor opened from its "添加" tile, as the clerk gets there. */
 async function openEditor(): Promise<LaunchedApp> {
-  const app = await launchApp({ route: '/pages/home/index', storage: SESSION })
+  const app = await launchSignedIn({ route: '/pages/home/index', storage: { postList: '店员' } })
   const add = app
     .page()
     .findAll('.home__tile')
@@ -77,10 +59,8 @@ async function save(app: LaunchedApp): Promise<void> {
 }
 
 const sentIds = (): unknown[][] =>
-  (db.received.addMenu ?? []).map((body) =>
-    ((body as { userWorkbenchMenu: { menuId: unknown }[] }).userWorkbenchMenu ?? []).map(
-      (item) => item.menuId,
-    ),
+  sent('addMenu').map((body) =>
+    ((body.userWorkbenchMenu ?? []) as { menuId: unknown }[]).map((item) => item.menuId),
   )
 
 describe('shortcut editor', () => {
@@ -110,10 +90,9 @@ describe('shortcut editor', () => {
     await save(app)
     // "店员列表" is no tile but keeps its flag, so it stays a shortcut.
     expect(sentIds()).toEqual([['1101', '1103', '1104', '1201', '1302', '1401', '1402']])
-    const sent = (db.received.addMenu![0] as { userWorkbenchMenu: Record<string, unknown>[] })
-      .userWorkbenchMenu
-    expect(sent[0]).toMatchObject({ menuId: '1101', alias: '我的会员', code: 'app_wdhy', checked: true })
-    expect(sent[0]).not.toHaveProperty('id')
+    const [saved] = (sent('addMenu')[0]!.userWorkbenchMenu ?? []) as Record<string, unknown>[]
+    expect(saved).toMatchObject({ menuId: '1101', alias: '我的会员', code: 'app_wdhy', checked: true })
+    expect(saved).not.toHaveProperty('id')
     expect(app.ui.toasts).toContainEqual({ title: '保存成功', icon: 'none' })
     expect(app.topRoute()).toBe('pages/home/index')
     expect(useMenuStore().menuShortcuts.map((shortcut) => shortcut.id)).toEqual(sentIds()[0])
@@ -145,7 +124,7 @@ describe('shortcut editor', () => {
     await tap(app, '功能e1')
     await save(app)
     expect(app.ui.lastToast()).toBe('请至少勾选一条操作')
-    expect(db.received.addMenu).toBeUndefined()
+    expect(sent('addMenu')).toEqual([])
     expect(app.topRoute()).toBe('pages/home/components/allFunc')
   })
 
@@ -174,7 +153,7 @@ describe('shortcut editor', () => {
     await button.trigger('click')
     await button.trigger('click')
     await app.settle()
-    expect(db.received.addMenu).toHaveLength(1)
+    expect(sent('addMenu')).toHaveLength(1)
   })
 
   it('should let the clerk save again after a save lost on the network', async () => {

@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
-import { db } from '../../../../mock-backend/db'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-
-const TOKEN = 'token-address-form'
-const SESSION = { accessToken: TOKEN, userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 /** Opens the list of member 3001 and from it the form, so a save can return to the list. */
 async function openForm(id: string): Promise<LaunchedApp> {
-  const app = await launchApp({
+  const app = await launchSignedIn({
     route: routeUrl('/pages/member/address/address', { memberId: '3001', guideId: '1001' }),
-    storage: SESSION,
   })
   await router.open(routeUrl('/pages/member/address/add', { id, memberId: '3001' }))
   await app.settle()
@@ -39,7 +26,6 @@ const chosenTypes = (app: LaunchedApp) =>
     .map((tag) => tag.text())
 const switchOn = (app: LaunchedApp) =>
   app.page().find('.address-form__default').classes().includes('van-switch--on')
-const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
 
 async function pick(app: LaunchedApp, field: string, index: number): Promise<void> {
   await input(app, field).trigger('click')
@@ -72,7 +58,7 @@ describe('address form: new address', () => {
     expect(switchOn(app)).toBe(false)
     await fillNew(app)
     await save(app)
-    expect(received('memberaddress/save')).toEqual([
+    expect(sent('memberaddress/save')).toEqual([
       {
         contact: '王芳',
         mobilePhone: '13712345678',
@@ -100,7 +86,7 @@ describe('address form: new address', () => {
     await app.page().find('.address-form__default').trigger('click')
     expect(chosenTypes(app)).toEqual(['其他'])
     await save(app)
-    expect(received('memberaddress/save')[0]).toMatchObject({ addressType: '3', isPrimary: 2 })
+    expect(sent('memberaddress/save')[0]).toMatchObject({ addressType: '3', isPrimary: 2 })
   })
 
   it.each([
@@ -112,7 +98,7 @@ describe('address form: new address', () => {
     await input(app, field).setValue(text)
     await save(app)
     expect(app.ui.lastToast()).toBe(message)
-    expect(received('memberaddress/save')).toEqual([])
+    expect(sent('memberaddress/save')).toEqual([])
   })
 
   it('should ask for the region before sending', async () => {
@@ -121,7 +107,7 @@ describe('address form: new address', () => {
     await input(app, 'mobilePhone').setValue('13712345678')
     await save(app)
     expect(app.ui.lastToast()).toBe('请选择省市区')
-    expect(received('memberaddress/save')).toEqual([])
+    expect(sent('memberaddress/save')).toEqual([])
   })
 
   it.each([
@@ -149,7 +135,7 @@ describe('address form: new address', () => {
     expect([value(app, 'contact'), value(app, 'districtName')]).toEqual(['王芳', '西湖区'])
     server.resetHandlers()
     await save(app)
-    expect(received('memberaddress/save')).toHaveLength(1)
+    expect(sent('memberaddress/save')).toHaveLength(1)
     expect(app.topRoute()).toBe('pages/member/address/address')
   })
 
@@ -179,7 +165,7 @@ describe('address form: existing address', () => {
   it('should load the address and send it whole with the edits', async () => {
     const app = await openForm('A002')
     expect(router.top()?.title.value).toBe('修改地址')
-    expect(received('memberaddress/detail')).toEqual([{ id: 'A002' }])
+    expect(sent('memberaddress/detail')).toEqual([{ id: 'A002' }])
     expect([value(app, 'contact'), value(app, 'cityName'), value(app, 'districtName')]).toEqual([
       '张丽',
       '杭州市',
@@ -189,8 +175,8 @@ describe('address form: existing address', () => {
     expect(switchOn(app)).toBe(false)
     await input(app, 'contact').setValue('张丽丽')
     await save(app)
-    expect(received('memberaddress/save')).toEqual([])
-    expect(received('memberaddress/update')).toEqual([
+    expect(sent('memberaddress/save')).toEqual([])
+    expect(sent('memberaddress/update')).toEqual([
       expect.objectContaining({ id: 'A002', contact: '张丽丽', street: '', addressType: '2', isPrimary: 1 }),
     ])
   })
@@ -209,7 +195,7 @@ describe('address form: existing address', () => {
       '',
     ])
     await pick(app, 'cityName', 0)
-    expect(received('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '320000'])
+    expect(sent('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '320000'])
     expect(value(app, 'cityName')).toBe('南京市')
   })
 
@@ -220,8 +206,8 @@ describe('address form: existing address', () => {
     await fillNew(app)
     await app.page().findAll('.address-form__type')[0]!.trigger('click')
     await save(app)
-    expect(received('memberaddress/save')).toEqual([])
-    expect(received('memberaddress/update')[0]).toMatchObject({ id: 'A404', contact: '王芳' })
+    expect(sent('memberaddress/save')).toEqual([])
+    expect(sent('memberaddress/update')[0]).toMatchObject({ id: 'A404', contact: '王芳' })
   })
 
   it('should open no picker when the region request fails', async () => {

@@ -1,34 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
-import { db } from '../../../../mock-backend/db'
-import { storedAddresses, type SeedAddress } from '../../../../mock-backend/handlers/addresses'
-import { router } from '@/platform/router'
+import { storedAddresses, type SeedAddress } from '../../../../mock-backend/handlers/address'
 import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-
-const TOKEN = 'token-addresses'
-const SESSION = { accessToken: TOKEN, userId: '1001' }
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 
 function openList(memberId = '3001', guideId = '1001'): Promise<LaunchedApp> {
-  return launchApp({
-    route: routeUrl('/pages/member/address/address', { memberId, guideId }),
-    storage: SESSION,
-  })
+  return launchSignedIn({ route: routeUrl('/pages/member/address/address', { memberId, guideId }) })
 }
 
 const items = (app: LaunchedApp) => app.page().findAll('.address-list__item')
 const switches = (app: LaunchedApp) => app.page().findAll('.address-list__switch .van-switch')
 const isOn = (app: LaunchedApp, index: number) => switches(app)[index]!.classes().includes('van-switch--on')
-const received = (endpoint: string) => (db.received[endpoint] ?? []) as Record<string, unknown>[]
 
 function address(id: string, fields: Partial<SeedAddress> = {}): SeedAddress {
   return {
@@ -53,7 +36,7 @@ function address(id: string, fields: Partial<SeedAddress> = {}): SeedAddress {
 describe('address list: showing', () => {
   it("should show the member's addresses with their default and type tags", async () => {
     const app = await openList()
-    expect(received('memberaddress/list')).toEqual([{ curren: '1', size: '50', memberId: '3001' }])
+    expect(sent('memberaddress/list')).toEqual([{ curren: '1', size: '50', memberId: '3001' }])
     expect(items(app)).toHaveLength(2)
     const [first, second] = items(app)
     expect(first!.find('.address-list__tag--default').text()).toBe('默认')
@@ -106,19 +89,17 @@ describe('address list: showing', () => {
     ).toEqual(['住宅'])
   })
 
-  it('should open the form for an address and for a new one', async () => {
+  it.each([
+    ['an address', (app: LaunchedApp) => items(app)[1]!.find('.address-list__edit'), 'A002'],
+    ['a new one', (app: LaunchedApp) => app.page().find('.address-list__add'), 'add'],
+  ])('should open the form for %s', async (_case, button, id) => {
     const app = await openList()
-    const opened: string[] = []
-    vi.spyOn(router, 'open').mockImplementation(async (url) => {
-      opened.push(url)
-      return true
-    })
-    await items(app)[1]!.find('.address-list__edit').trigger('click')
-    await app.page().find('.address-list__add').trigger('click')
-    expect(opened).toEqual([
-      '/pages/member/address/add?id=A002&memberId=3001',
-      '/pages/member/address/add?id=add&memberId=3001',
+    await button(app).trigger('click')
+    await app.settle()
+    expect(app.navigations).toEqual([
+      { method: 'open', url: `/pages/member/address/add?id=${id}&memberId=3001` },
     ])
+    expect(app.topRoute()).toBe('pages/member/address/add')
   })
 })
 
@@ -127,9 +108,9 @@ describe('address list: default switch', () => {
     const app = await openList()
     await switches(app)[1]!.trigger('click')
     await app.settle()
-    expect(received('memberaddress/update')).toEqual([{ id: 'A002', isPrimary: '2', memberId: '3001' }])
+    expect(sent('memberaddress/update')).toEqual([{ id: 'A002', isPrimary: '2', memberId: '3001' }])
     expect(app.ui.lastToast()).toBe('操作成功')
-    expect(received('memberaddress/list')).toHaveLength(2)
+    expect(sent('memberaddress/list')).toHaveLength(2)
     expect([isOn(app, 0), isOn(app, 1)]).toEqual([false, true])
   })
 
@@ -137,7 +118,7 @@ describe('address list: default switch', () => {
     const app = await openList()
     await switches(app)[0]!.trigger('click')
     await app.settle()
-    expect(received('memberaddress/update')).toEqual([{ id: 'A001', isPrimary: '1', memberId: '3001' }])
+    expect(sent('memberaddress/update')).toEqual([{ id: 'A001', isPrimary: '1', memberId: '3001' }])
   })
 
   it('should put a refused switch back and show the message', async () => {
@@ -173,7 +154,7 @@ describe('address list: default switch', () => {
     await switches(app)[1]!.trigger('click')
     await switches(app)[0]!.trigger('click')
     await app.settle()
-    expect(received('memberaddress/update')).toHaveLength(1)
+    expect(sent('memberaddress/update')).toHaveLength(1)
   })
 })
 
@@ -183,7 +164,7 @@ describe('address list: deleting', () => {
     await items(app)[1]!.find('.address-list__delete').trigger('click')
     await app.settle()
     expect(app.ui.modals[0]?.content).toBe('是否删除该地址？')
-    expect(received('memberaddress/remove')).toEqual([
+    expect(sent('memberaddress/remove')).toEqual([
       { ids: 'A002', contentType: 'application/x-www-form-urlencoded' },
     ])
     expect(app.ui.lastToast()).toBe('操作成功')
@@ -195,7 +176,7 @@ describe('address list: deleting', () => {
     app.ui.answerModal(false)
     await items(app)[1]!.find('.address-list__delete').trigger('click')
     await app.settle()
-    expect(received('memberaddress/remove')).toEqual([])
+    expect(sent('memberaddress/remove')).toEqual([])
     expect(items(app)).toHaveLength(2)
   })
 
@@ -206,7 +187,7 @@ describe('address list: deleting', () => {
     await remove.trigger('click')
     await app.settle()
     expect(app.ui.modals).toHaveLength(1)
-    expect(received('memberaddress/remove')).toHaveLength(1)
+    expect(sent('memberaddress/remove')).toHaveLength(1)
   })
 
   it('should show a refusal and keep the list', async () => {

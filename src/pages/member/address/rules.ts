@@ -3,12 +3,12 @@
  * region choice empties which level, what the form checks and what a save sends.
  */
 import type { AddressSave, MemberAddress, RegionEntry } from '@/api/address'
-import type { DictEntry } from '@/api/dict'
+import { dictLabel, type DictEntry } from '@/api/dict'
 import { routeUrl } from '@/platform/query'
+import { recordOf, records, text } from '@/utils/narrow'
 import { isMobile } from '@/utils/validators'
 
 export const FORM_PATH = '/pages/member/address/add'
-export const TYPE_DICTIONARY = 'HYDZLX'
 /** The list shows the first page only; there is no paging. */
 export const LIST_SIZE = 50
 /** The query `id` of the form for a new address. */
@@ -17,20 +17,6 @@ export const NEW_ADDRESS_ID = 'add'
 export const DEFAULT_TYPE = '1'
 export const PRIMARY = 2
 export const NOT_PRIMARY = 1
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** The reply envelope's fields the pages read, whatever the body turned out to be. */
-export function envelope(body: unknown): { success: boolean; data: unknown; msg: string } {
-  const record = isRecord(body) ? body : {}
-  return { success: record.success === true, data: record.data, msg: text(record.msg) }
-}
 
 /** The clerk edits only the addresses of a member they own; an unknown owner means read-only. */
 export function canEdit(guideId: string, userId: string): boolean {
@@ -47,29 +33,16 @@ export function regionLine(address: MemberAddress): string {
   return [address.provinceName, address.cityName, address.districtName, address.street].map(text).join(' ')
 }
 
-export function dictEntries(data: unknown): DictEntry[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter(isRecord)
-    .map((entry) => ({ dictKey: text(entry.dictKey), dictValue: text(entry.dictValue) }))
-}
-
-export function regionEntries(data: unknown): RegionEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((entry) => ({ title: text(entry.title), value: text(entry.value) }))
-}
-
 /** The list's records, the first page only, whatever shape the reply took. */
 export function addressRecords(data: unknown): MemberAddress[] {
-  const records = isRecord(data) ? data.records : undefined
-  return Array.isArray(records) ? records.filter(isRecord).slice(0, LIST_SIZE) : []
+  return records(recordOf(data).records).slice(0, LIST_SIZE)
 }
 
 /** The records with their type labels; a type the dictionary lacks (or not yet loaded) gets none. */
-export function labelled(records: MemberAddress[], types: DictEntry[]): MemberAddress[] {
-  return records.map((record) => ({
-    ...record,
-    addressTypeName: types.find((entry) => entry.dictKey === text(record.addressType))?.dictValue ?? '',
+export function labelled(addresses: MemberAddress[], types: readonly DictEntry[]): MemberAddress[] {
+  return addresses.map((address) => ({
+    ...address,
+    addressTypeName: dictLabel(types, text(address.addressType)) ?? '',
   }))
 }
 

@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import {
   BEHAVIOUR_ACCOUNT,
   setPointsEntries,
   type SeedPointsEntry,
-} from '../../../../mock-backend/handlers/memberPoints'
-import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-import { phoneWidth, reachBottom, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
-
-const TOKEN = 'token-behaviour-points'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
+} from '../../../../mock-backend/handlers/member/points'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
 
 const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
   account: BEHAVIOUR_ACCOUNT,
@@ -31,11 +22,7 @@ const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
 const entries = (count: number, status: string): SeedPointsEntry[] =>
   Array.from({ length: count }, (_, index) => entry({ status, createTime: `2024-03-${10 + index} 09:00:00` }))
 
-const open = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchApp({ route: routeUrl('/pages/member/integralModule/behavior', { memberID }), storage: SESSION })
-
-const pages = () => (db.received['order/consumptionList'] ?? []) as Record<string, string>[]
-const asked = () => pages().map((query) => `${query.integralStatus}:${query.current}`)
+const open = () => openPoints('behavior')
 
 describe('behaviour points', () => {
   it('should show the total and the earned entries with swapped colours', async () => {
@@ -43,7 +30,7 @@ describe('behaviour points', () => {
     db.members.find((member) => member.memberId === '3001')!.behaviorIntegral = 88
     const app = await open()
     expect(app.page().find('.points-page__value').text()).toBe('88分')
-    expect(pages()[0]).toEqual({
+    expect(pageQueries()[0]).toEqual({
       integralName: '行为积分',
       resultType: 'XWJF001',
       integralStatus: '1',
@@ -66,9 +53,9 @@ describe('behaviour points', () => {
     setPointsEntries('3001', [...entries(2, '1'), ...entries(12, '0')])
     const app = await open()
     await tapTab(app, 1)
-    expect(pages()[1]).toMatchObject({ integralStatus: '0', size: '10', current: '1' })
+    expect(pageQueries()[1]).toMatchObject({ integralStatus: '0', size: '10', current: '1' })
     expect(rowsOf(app, 1)).toHaveLength(10)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app, 1)).toHaveLength(12)
     const row = rowsOf(app, 1)[0]!
     expect(row.find('.points-page__points').text()).toBe('15')
@@ -80,7 +67,7 @@ describe('behaviour points', () => {
     setPointsEntries('3001', [...entries(15, '1'), ...entries(3, '0')])
     phoneWidth()
     const app = await open()
-    await reachBottom(app)
+    await app.reachBottom()
     await tapTab(app, 1)
     await tapTab(app, 1)
     await swipeBack(app)

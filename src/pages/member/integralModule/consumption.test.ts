@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { db } from '../../../../mock-backend/db'
@@ -6,18 +6,11 @@ import {
   CONSUMPTION_ACCOUNT,
   setPointsEntries,
   type SeedPointsEntry,
-} from '../../../../mock-backend/handlers/memberPoints'
-import { routeUrl } from '@/platform/query'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
-import { phoneWidth, reachBottom, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
+} from '../../../../mock-backend/handlers/member/points'
+import type { LaunchedApp } from '@/platform/testing'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
 
-const TOKEN = 'token-consumption-points'
-const SESSION = { accessToken: TOKEN, userId: '1001', deptId: '2001', deptIds: '2001', userName: '王小明' }
 const APP = '*/api/crm-clerk-app'
-
-beforeEach(() => {
-  db.sessions.set(TOKEN, '1001')
-})
 
 const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
   account: CONSUMPTION_ACCOUNT,
@@ -34,10 +27,13 @@ const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
 const earnedEntries = (count: number, status = '1'): SeedPointsEntry[] =>
   Array.from({ length: count }, (_, index) => entry({ status, srcNo: `SO${index + 1}` }))
 
-const open = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchApp({ route: routeUrl('/pages/member/integralModule/consumption', { memberID }), storage: SESSION })
+const open = (): Promise<LaunchedApp> => openPoints('consumption')
 
-const pages = () => (db.received['order/consumptionList'] ?? []) as Record<string, string>[]
+const retry = (app: LaunchedApp) =>
+  app
+    .page()
+    .findAll('button')
+    .find((button) => button.text() === '重试')
 
 describe('consumption points', () => {
   it('should show the total and the first page of earned entries with their labels', async () => {
@@ -45,7 +41,7 @@ describe('consumption points', () => {
     db.members.find((member) => member.memberId === '3001')!.consumeIntegral = 120.5
     const app = await open()
     expect(app.page().find('.points-page__value').text()).toBe('120分')
-    expect(pages()).toEqual([
+    expect(pageQueries()).toEqual([
       {
         integralName: '消费积分',
         resultType: 'XFJF001',
@@ -71,12 +67,12 @@ describe('consumption points', () => {
     setPointsEntries('3001', earnedEntries(23))
     const app = await open()
     expect(rowsOf(app)).toHaveLength(10)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app)).toHaveLength(20)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app)).toHaveLength(23)
-    await reachBottom(app)
-    expect(pages().map((query) => query.current)).toEqual(['1', '2', '3'])
+    await app.reachBottom()
+    expect(asked()).toEqual(['1:1', '1:2', '1:3'])
     expect(rowsOf(app)[22]!.find('.points-page__order').text()).toBe('订单号:SO23')
   })
 
@@ -87,9 +83,9 @@ describe('consumption points', () => {
     ])
     const app = await open()
     await tapTab(app, 1)
-    expect(pages()[1]).toMatchObject({ integralStatus: '0', size: '5', current: '1' })
+    expect(pageQueries()[1]).toMatchObject({ integralStatus: '0', size: '5', current: '1' })
     expect(rowsOf(app, 1)).toHaveLength(5)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app, 1)).toHaveLength(7)
     const row = rowsOf(app, 1)[0]!
     expect(row.find('.points-page__kind').text()).toBe('消费积分(到期清零)')
@@ -101,22 +97,16 @@ describe('consumption points', () => {
   it('should restart only the tapped tab, and page it again after it was complete', async () => {
     setPointsEntries('3001', [...earnedEntries(15), ...earnedEntries(3, '0')])
     const app = await open()
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app)).toHaveLength(15)
     await tapTab(app, 1)
     expect(rowsOf(app, 1)).toHaveLength(3)
     await tapTab(app, 0)
     expect(rowsOf(app)).toHaveLength(10)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app)).toHaveLength(15)
     expect(rowsOf(app, 1)).toHaveLength(3)
-    expect(pages().map((query) => `${query.integralStatus}:${query.current}`)).toEqual([
-      '1:1',
-      '1:2',
-      '0:1',
-      '1:1',
-      '1:2',
-    ])
+    expect(asked()).toEqual(['1:1', '1:2', '0:1', '1:1', '1:2'])
   })
 
   it('should keep the rows and show the message when a page is refused, then ask for it again', async () => {
@@ -129,12 +119,38 @@ describe('consumption points', () => {
         { once: true },
       ),
     )
-    await reachBottom(app)
+    await app.reachBottom()
     expect(app.ui.lastToast()).toBe('查询失败')
     expect(rowsOf(app)).toHaveLength(10)
+    expect(app.page().text()).not.toContain('加载失败')
     expect(app.ui.loading).toBeNull()
-    await reachBottom(app)
+    await app.reachBottom()
     expect(rowsOf(app)).toHaveLength(15)
+  })
+
+  it('should show the message and "暂无数据" when the first page is refused', async () => {
+    server.use(
+      http.get(`${APP}/order/consumptionList`, () =>
+        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
+      ),
+    )
+    const app = await open()
+    expect(app.ui.lastToast()).toBe('查询失败')
+    expect(app.page().find('.van-tab__panel').text()).toBe('暂无数据')
+  })
+
+  it('should show "加载失败" when the first page was lost, and load it on "重试"', async () => {
+    setPointsEntries('3001', earnedEntries(3))
+    server.use(http.get(`${APP}/order/consumptionList`, () => HttpResponse.error(), { once: true }))
+    const app = await open()
+    expect(rowsOf(app)).toHaveLength(0)
+    expect(app.page().find('.van-tab__panel').text()).toContain('加载失败')
+    expect(app.page().text()).not.toContain('暂无数据')
+    await retry(app)!.trigger('click')
+    await app.settle()
+    expect(rowsOf(app)).toHaveLength(3)
+    expect(asked()).toEqual(['1:1'])
+    expect(app.page().text()).not.toContain('加载失败')
   })
 
   it('should show the order type key, or "-", when the dictionaries were refused', async () => {
@@ -177,11 +193,11 @@ describe('consumption points', () => {
     setPointsEntries('3001', [...earnedEntries(15), ...earnedEntries(3, '0')])
     phoneWidth()
     const app = await open()
-    await reachBottom(app)
+    await app.reachBottom()
     await tapTab(app, 1)
     await swipeBack(app)
     expect(app.page().find('.van-tab--active').text()).toBe('收支明细')
     expect(rowsOf(app)).toHaveLength(15)
-    expect(pages().map((query) => `${query.integralStatus}:${query.current}`)).toEqual(['1:1', '1:2', '0:1'])
+    expect(asked()).toEqual(['1:1', '1:2', '0:1'])
   })
 })

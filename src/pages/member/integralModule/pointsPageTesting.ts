@@ -1,21 +1,23 @@
-/** Drives the points pages in tests: scrolling, tapping and swiping their tabs. */
+/** Drives the points pages in tests: opening them, their tabs, and the page requests they sent. */
 import { onTestFinished, vi } from 'vitest'
-import type { LaunchedApp } from '@/platform/testing'
+import { routeUrl } from '@/platform/query'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+
+/** Opens a points page of a member as the signed-in clerk. */
+export function openPoints(page: 'consumption' | 'behavior', memberID = '3001'): Promise<LaunchedApp> {
+  return launchSignedIn({ route: routeUrl(`/pages/member/integralModule/${page}`, { memberID }) })
+}
+
+/** The page requests both tabs sent, oldest first. */
+export const pageQueries = () => sent('order/consumptionList')
+
+/** Each page request as "status:page": "1:2" is the second page of the earned tab. */
+export const asked = () =>
+  pageQueries().map((query) => `${String(query.integralStatus)}:${String(query.current)}`)
 
 /** The rows shown in one tab's pane. */
 export const rowsOf = (app: LaunchedApp, pane = 0) =>
   app.page().findAll('.van-tab__panel')[pane]?.findAll('.points-page__row') ?? []
-
-export async function reachBottom(app: LaunchedApp): Promise<void> {
-  const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1200
-  scroller.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 
 export async function tapTab(app: LaunchedApp, index: number): Promise<void> {
   await app.page().findAll('.van-tab')[index]!.trigger('click')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isGain, pointsRow, signedPoints, totalText, type Dictionaries } from './rules'
+import type { Dictionaries } from '@/composables/useDictionaries'
+import { isGain, pointsRow, signedPoints, totalText } from './rules'
 
 const DICTIONARIES: Dictionaries = {
   JYGLZL: [{ dictKey: 'JYGLZL01', dictValue: '消费获得' }],

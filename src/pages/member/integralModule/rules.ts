@@ -1,17 +1,18 @@
 /** The rules of the two points pages: what each tab asks for, and how entries and totals read. */
-import type { DictEntry } from '@/api/dict'
+import { dictLabel } from '@/api/dict'
+import { DICT, type DictCode } from '@/api/dictCodes'
 import type { PointsQuery, PointsTotals } from '@/api/member'
+import type { Dictionaries } from '@/composables/useDictionaries'
+import { numberOf, recordOf, text } from '@/utils/narrow'
 
 export type PointsAccount = 'consumption' | 'behaviour'
 export type PointsTab = 'earned' | 'expired'
+export type PointsColour = 'green' | 'red'
 
 export const POINTS_TABS: readonly { tab: PointsTab; title: string }[] = [
   { tab: 'earned', title: '收支明细' },
   { tab: 'expired', title: '过期' },
 ]
-
-export const TRANSACTION_DICTIONARY = 'JYGLZL'
-export const ORDER_TYPE_DICTIONARY = 'DDDDLX'
 
 interface AccountSettings {
   integralName: string
@@ -19,7 +20,19 @@ interface AccountSettings {
   totalField: keyof PointsTotals
   /** Rows per page of each tab. */
   sizes: Record<PointsTab, number>
-  dictionaries: readonly string[]
+  /** The dictionaries the rows are labelled from. */
+  dictionaries: readonly DictCode[]
+  /** The line above the total. */
+  caption: string
+  /** The account's name in front of an entry's kind, as in "福气值(签到奖励)". */
+  entryName: string
+  /** The colour of an earned entry's gain; a deduction takes the other one. */
+  gainColour: PointsColour
+  /**
+   * What restarts a tab: any change of tab, or only a tap (a swipe then only loads a tab that
+   * has never loaded).
+   */
+  restartOn: 'change' | 'tap'
 }
 
 export const ACCOUNTS: Readonly<Record<PointsAccount, AccountSettings>> = {
@@ -28,14 +41,22 @@ export const ACCOUNTS: Readonly<Record<PointsAccount, AccountSettings>> = {
     resultType: 'XFJF001',
     totalField: 'consumeIntegral',
     sizes: { earned: 10, expired: 5 },
-    dictionaries: [TRANSACTION_DICTIONARY, ORDER_TYPE_DICTIONARY],
+    dictionaries: [DICT.pointsTransaction, DICT.orderType],
+    caption: '当前消费积分',
+    entryName: '消费积分',
+    gainColour: 'green',
+    restartOn: 'tap',
   },
   behaviour: {
     integralName: '行为积分',
     resultType: 'XWJF001',
     totalField: 'behaviorIntegral',
     sizes: { earned: 10, expired: 10 },
-    dictionaries: [TRANSACTION_DICTIONARY],
+    dictionaries: [DICT.pointsTransaction],
+    caption: '当前福气值',
+    entryName: '福气值',
+    gainColour: 'red',
+    restartOn: 'change',
   },
 }
 
@@ -74,32 +95,22 @@ export interface PointsRow {
   createTime: string
 }
 
-export type Dictionaries = Partial<Record<string, readonly DictEntry[]>>
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-function labelOf(entries: readonly DictEntry[] | undefined, key: string): string | undefined {
-  return key === '' ? undefined : entries?.find((entry) => entry.dictKey === key)?.dictValue
-}
-
 /**
  * The row of an entry. The transaction kind gets its label (its key when the dictionary lacks
  * it, so the row never reads "()"); the consumption page also labels the order type.
  */
 export function pointsRow(record: unknown, dictionaries: Dictionaries, account: PointsAccount): PointsRow {
-  const entry = (typeof record === 'object' && record !== null ? record : {}) as PointsEntry
+  const entry: PointsEntry = recordOf(record)
   const tranSubType = text(entry.tranSubType)
   const orderType = text(entry.orderType)
   return {
     integral: text(entry.integral),
     tranSubType,
-    tranSubTypeName: labelOf(dictionaries[TRANSACTION_DICTIONARY], tranSubType) ?? tranSubType,
+    tranSubTypeName: dictLabel(dictionaries[DICT.pointsTransaction], tranSubType) ?? tranSubType,
     srcNo: text(entry.srcNo),
     orderType:
       account === 'consumption'
-        ? (labelOf(dictionaries[ORDER_TYPE_DICTIONARY], orderType) ?? orderType)
+        ? (dictLabel(dictionaries[DICT.orderType], orderType) ?? orderType)
         : orderType,
     orderTime: text(entry.orderTime),
     createTime: text(entry.createTime),
@@ -111,6 +122,13 @@ export function isGain(integral: string): boolean {
   return integral !== '' && !integral.includes('-')
 }
 
+/** The colour of an earned entry's points: the account's gain colour for a gain, else the other. */
+export function pointsColour(integral: string, account: PointsAccount): PointsColour {
+  const gain = ACCOUNTS[account].gainColour
+  if (isGain(integral)) return gain
+  return gain === 'green' ? 'red' : 'green'
+}
+
 /** A gain reads with a "+" in front; a deduction (or nothing) as it came. */
 export function signedPoints(integral: string): string {
   return isGain(integral) ? `+${integral}` : integral
@@ -118,16 +136,6 @@ export function signedPoints(integral: string): string {
 
 /** The whole-number part of the account's total, or an empty text when the reply has no number. */
 export function totalText(totals: unknown, account: PointsAccount): string {
-  if (typeof totals !== 'object' || totals === null) return ''
-  const value = (totals as Record<string, unknown>)[ACCOUNTS[account].totalField]
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return ''
-  const number = Number(value)
-  return Number.isFinite(number) ? String(Math.trunc(number) || 0) : ''
-}
-
-/** The entries of a dictionary reply; none when it was refused or malformed. */
-export function dictionaryEntries(body: unknown): DictEntry[] {
-  if (typeof body !== 'object' || body === null) return []
-  const { success, data } = body as { success?: unknown; data?: unknown }
-  return success === true && Array.isArray(data) ? (data as DictEntry[]) : []
+  const total = numberOf(recordOf(totals)[ACCOUNTS[account].totalField], Number.NaN)
+  return Number.isNaN(total) ? '' : String(Math.trunc(total) || 0)
 }

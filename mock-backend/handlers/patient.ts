@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
-import { db, record } from '../db'
+import { db } from '../db'
 import { DEMO_CLERK_ID, type SeedMember } from '../data/members'
-import { ok, sessionClerk, unauthorised } from '../reply'
+import { ok, queryFields, recordThenGuard } from '../reply'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -35,21 +35,22 @@ function memberOf(query: URLSearchParams): SeedMember | undefined {
   return undefined
 }
 
-export const patientsHandlers: RequestHandler[] = [
-  http.get(`${APP}/diseasefiling/searchPatientListData`, ({ request }) => {
-    const query = new URL(request.url).searchParams
-    record('searchPatientListData', Object.fromEntries(query))
-    if (!sessionClerk(request)) return unauthorised(request)
-    const member = memberOf(query)
-    if (!member) return ok(request, { diseaseFlag: '2', patientList: [], memberList: [] })
-    if (member.isFreeze === '1') return ok(request, { diseaseFlag: '3', patientList: [], memberList: [] })
-    const patientList = filesOf(member, query.get('guideId') ?? '')
-    if (FILES[member.memberId]) return ok(request, { diseaseFlag: '0', patientList, memberList: [] })
-    const { memberId, memberName, memberMobile, isFreeze } = member
-    return ok(request, {
-      diseaseFlag: '1',
-      patientList: [],
-      memberList: [{ memberId, memberName, memberMobile, isFreeze }],
-    })
-  }),
+export const patientHandlers: RequestHandler[] = [
+  http.get(
+    `${APP}/diseasefiling/searchPatientListData`,
+    recordThenGuard('searchPatientListData', queryFields, (request) => {
+      const query = new URL(request.url).searchParams
+      const member = memberOf(query)
+      if (!member) return ok(request, { diseaseFlag: '2', patientList: [], memberList: [] })
+      if (member.isFreeze === '1') return ok(request, { diseaseFlag: '3', patientList: [], memberList: [] })
+      const patientList = filesOf(member, query.get('guideId') ?? '')
+      if (FILES[member.memberId]) return ok(request, { diseaseFlag: '0', patientList, memberList: [] })
+      const { memberId, memberName, memberMobile, isFreeze } = member
+      return ok(request, {
+        diseaseFlag: '1',
+        patientList: [],
+        memberList: [{ memberId, memberName, memberMobile, isFreeze }],
+      })
+    }),
+  ),
 ]

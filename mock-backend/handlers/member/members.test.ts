@@ -5,7 +5,7 @@ import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
 import { isIdCard } from '@/utils/validators'
-import { db } from '../db'
+import { db } from '../../db'
 
 const TOKEN = 'token-double'
 

@@ -1,0 +1,253 @@
+/**
+ * The endpoints of the account: sign-in (captcha, token, posts, the login log), the password
+ * (the forgotten-password check, the SMS code, the reset and the change) and signing a new
+ * member up.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { db, record } from '../db'
+import type { SeedMember } from '../data/members'
+import { bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
+
+/** The code every SMS of the double carries. */
+export const SMS_CODE = '123456'
+
+export const MOBILE_TAKEN = '该手机号已注册会员'
+export const FAMILY_PHONE_TAKEN = '该固话已被其他会员使用'
+export const CARD_TAKEN = '该实体卡号已被其他会员使用'
+
+const MEMBER = '*/api/crm-clerk-app/member'
+
+// A small grey captcha picture; the app never shows it.
+const CAPTCHA_IMAGE =
+  'data:image/svg+xml;base64,' +
+  btoa(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="32"><rect width="90" height="32" fill="#eee"/></svg>',
+  )
+
+/** The next number handed out with a captcha key or an access token. */
+function nextIssue(): number {
+  db.issued += 1
+  return db.issued
+}
+
+/** A password field: only a text counts. */
+const passwordText = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A member field of the sign-up form: anything but a missing value, as text. */
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function clerkOf(account: string, phone: string) {
+  return db.clerks.find((clerk) => clerk.account === account && clerk.phone === phone)
+}
+
+function wasSent(mobile: string, code: string): boolean {
+  return db.sentSms.some((sms) => sms.mobile === mobile && sms.code === code)
+}
+
+interface CheckedFields {
+  memberMobile: string
+  familyPhone: string
+  cardNo: string
+}
+
+/** The refusal for the first value another member already holds; '' when all are free. */
+function takenMessage({ memberMobile, familyPhone, cardNo }: CheckedFields): string {
+  const held = (field: keyof CheckedFields, value: string): boolean =>
+    value !== '' && db.members.some((member) => member[field] === value)
+  if (held('memberMobile', memberMobile)) return MOBILE_TAKEN
+  if (held('familyPhone', familyPhone)) return FAMILY_PHONE_TAKEN
+  if (held('cardNo', cardNo)) return CARD_TAKEN
+  return ''
+}
+
+function nextMemberId(): string {
+  const highest = db.members.reduce((top, member) => Math.max(top, Number(member.memberId) || 0), 3000)
+  return String(highest + 1)
+}
+
+function now(): string {
+  const pad = (value: number): string => String(value).padStart(2, '0')
+  const date = new Date()
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+const signInHandlers: RequestHandler[] = [
+  http.get('*/api/blade-auth/oauth/captcha', () => {
+    const key = `captcha-${nextIssue()}`
+    db.captchaKeys.push(key)
+    return HttpResponse.json({ key, image: CAPTCHA_IMAGE })
+  }),
+
+  http.post('*/api/blade-auth/oauth/token', async ({ request }) => {
+    const fields = await bodyFields(request)
+    const headers = Object.fromEntries(
+      [...request.headers].map(([name, value]) => [name.toLowerCase(), value]),
+    )
+    record('token', { fields, headers })
+    const clerk = db.clerks.find(
+      (candidate) => candidate.account === fields.username && candidate.passwordDigest === fields.password,
+    )
+    if (!clerk || fields.grant_type !== 'captcha') {
+      return HttpResponse.json({ error_code: 400, error_description: 'Bad credentials' }, { status: 400 })
+    }
+    const token = `token-${clerk.userId}-${nextIssue()}`
+    db.sessions.set(token, clerk.userId)
+    return HttpResponse.json({
+      access_token: token,
+      token_type: 'bearer',
+      avatar: clerk.avatar,
+      account: clerk.account,
+      user_name: clerk.userName,
+      real_name: clerk.realName,
+      user_id: clerk.userId,
+      dept_id: clerk.deptId,
+      dept_ids: clerk.deptIds,
+      user_code: clerk.code,
+      coo_company_id: clerk.cooCompanyId,
+      post_id: clerk.postIds,
+      first_login: clerk.firstLogin,
+    })
+  }),
+
+  http.get(
+    '*/api/blade-system/post/searchPostListByIds',
+    guarded((request) => {
+      const ids = (new URL(request.url).searchParams.get('postIds') ?? '').split(',')
+      return ok(
+        request,
+        db.posts.filter((post) => ids.includes(post.id)),
+      )
+    }),
+  ),
+
+  http.post(
+    '*/api/crm-clerk-app/appLoginLog/save',
+    guardThenRecord('loginLog', bodyFields, (request) => ok(request)),
+  ),
+]
+
+const passwordHandlers: RequestHandler[] = [
+  http.get('*/api/blade-system/verificationUserInfo', ({ request }) => {
+    const query = queryFields(request)
+    record('validateUser', query)
+    if (!clerkOf(passwordText(query.account), passwordText(query.phone)))
+      return refuse(request, '账号与手机号不匹配')
+    return ok(request)
+  }),
+
+  http.post('*/api/crm-marketing/resource/sms/lianlu/sendvalidateMessageNew', async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('sendNote', fields)
+    const mobile = passwordText(fields.mobile)
+    if (!db.clerks.some((clerk) => clerk.phone === mobile)) return refuse(request, '该手机号未注册')
+    db.sentSms.push({ mobile, code: SMS_CODE })
+    return ok(request)
+  }),
+
+  http.post('*/api/blade-system/resetUserPassword', async ({ request }) => {
+    const fields = await bodyFields(request)
+    record('resetPassword', fields)
+    const phone = passwordText(fields.phone)
+    const clerk = clerkOf(passwordText(fields.account), phone)
+    if (!clerk) return refuse(request, '账号与手机号不匹配')
+    if (!wasSent(phone, passwordText(fields.code))) return refuse(request, '验证码不正确')
+    clerk.passwordDigest = passwordText(fields.password)
+    return ok(request)
+  }),
+
+  http.post(
+    '*/api/blade-system/update-password',
+    recordThenGuard('updatePassword', bodyFields, (request, clerk, fields) => {
+      if (fields.oldPassword !== clerk.passwordDigest) return refuse(request, '原密码不正确')
+      if (fields.newPassword !== fields.newPassword1) return refuse(request, '两次输入密码不一致')
+      clerk.passwordDigest = passwordText(fields.newPassword)
+      clerk.firstLogin = false
+      return ok(request)
+    }),
+  ),
+]
+
+const signUpHandlers: RequestHandler[] = [
+  http.get(
+    `${MEMBER}/checkFields`,
+    guardThenRecord(
+      'member/checkFields',
+      (request): CheckedFields => {
+        const query = new URL(request.url).searchParams
+        return {
+          memberMobile: query.get('memberMobile') ?? '',
+          familyPhone: query.get('familyPhone') ?? '',
+          cardNo: query.get('cardNo') ?? '',
+        }
+      },
+      (request, _clerk, fields) => {
+        const taken = takenMessage(fields)
+        return taken ? refuse(request, taken) : ok(request)
+      },
+    ),
+  ),
+
+  http.post(
+    `${MEMBER}/appRegister`,
+    guardThenRecord('member/appRegister', bodyFields, (request, clerk, fields) => {
+      const memberMobile = text(fields.memberMobile)
+      const memberName = text(fields.memberName).trim()
+      if (!/^1\d{10}$/.test(memberMobile)) return refuse(request, '手机号格式不正确')
+      if (memberName === '') return refuse(request, '会员姓名不能为空')
+      const taken = takenMessage({
+        memberMobile,
+        familyPhone: text(fields.familyPhone),
+        cardNo: text(fields.cardNo),
+      })
+      if (taken) return refuse(request, taken)
+      const birthDay = text(fields.birthDay).slice(0, 10)
+      const status = text(fields.memberStatus) || 'HYZT01'
+      const member: SeedMember = {
+        memberId: nextMemberId(),
+        memberName,
+        memberSex: text(fields.memberSex),
+        memberMobile,
+        familyPhone: text(fields.familyPhone),
+        cardNo: text(fields.cardNo),
+        tierName: '普通会员',
+        certificateCode: text(fields.certificateCode),
+        birthDay: birthDay === '' ? '' : `${birthDay} 00:00:00`,
+        registerTime: now(),
+        attr01: status,
+        statusBeforeFreeze: status,
+        isFreeze: '0',
+        freezeReason: '',
+        freezeDesc: '',
+        unfreezeReason: '',
+        unfreezeDesc: '',
+        memberActiveStatus: 'HYHYDZD04',
+        consumeIntegral: 0,
+        behaviorIntegral: 0,
+        totalConsumeAmount: 0,
+        totalPurchasesNum: 0,
+        totalCoupon: 0,
+        attr23: '',
+        dxAttr03: 0,
+        guideId: clerk.userId,
+        guideName: clerk.realName,
+        storeId: clerk.deptId,
+        storeName: clerk.deptNames,
+        openStoreName: clerk.deptNames,
+        mainConsumerChannel: 'DDLYPT01',
+        attr19: '',
+        phoneStatus: 'HYDHZT01',
+        followedBy: [],
+        tags: [],
+      }
+      db.members.push(member)
+      return ok(request, { id: member.memberId }, '注册成功')
+    }),
+  ),
+]
+
+export const accountHandlers: RequestHandler[] = [...signInHandlers, ...passwordHandlers, ...signUpHandlers]

@@ -1,0 +1,130 @@
+import { http, type RequestHandler } from 'msw'
+import { db } from '../db'
+import { seedCouponItem, seedCouponTemplates, type SeedCouponItem } from '../data/coupons'
+import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+
+/** The coupons on offer; the handlers only read them. */
+export const COUPON_TEMPLATES = seedCouponTemplates()
+
+/** A field of a request as text: a number or a yes/no as written, anything else empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A "YYYY-MM-DD HH:mm:ss" local time text; undefined for any other text. */
+function localTime(value: string): Date | undefined {
+  const match = LOCAL_TIME.exec(value)
+  if (!match) return undefined
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as number[]
+  return new Date(year!, month! - 1, day, hours, minutes, seconds)
+}
+
+/** The fields a look-up filters on, when the request carries them. */
+const ITEM_FILTERS = ['id', 'memberId', 'couponStatus', 'verifiedUserId', 'usedChannel'] as const
+
+function matchesItem(item: SeedCouponItem, fields: Record<string, unknown>): boolean {
+  return ITEM_FILTERS.every((key) => !(key in fields) || text(item[key]) === text(fields[key]))
+}
+
+/** Why an item cannot be written off now, or undefined when it can. */
+function writeOffRefusal(item: SeedCouponItem | undefined, now: Date): string | undefined {
+  if (!item) return '优惠券不存在'
+  if (item.couponStatus === 'YHQDZT03') return '该优惠券已使用'
+  if (item.couponStatus === 'YHQDZT04') return '该优惠券已过期'
+  if (item.couponStatus !== 'YHQDZT02') return '该优惠券不可用'
+  const end = localTime(item.endTime)
+  if (!end) return '该优惠券不可用'
+  if (end.getTime() <= now.getTime()) return '该优惠券已过期'
+  return undefined
+}
+
+function memberName(memberId: string): string {
+  return db.members.find((member) => member.memberId === memberId)?.memberName ?? ''
+}
+
+export const couponHandlers: RequestHandler[] = [
+  // One item by id, a member's items in a status, or the items a clerk wrote off.
+  http.post(
+    '*/api/crm-clerk-app/couponitem/list',
+    recordThenGuard('couponitem/list', bodyFields, (request, _clerk, fields) => {
+      const rows = db.coupons.filter((item) => matchesItem(item, fields)).map((item) => ({ ...item }))
+      if ('verifiedUserId' in fields) rows.sort((a, b) => b.verifiedTime.localeCompare(a.verifiedTime))
+      return ok(request, page(rows, ...pageAsked(fields)))
+    }),
+  ),
+
+  http.post(
+    '*/api/crm-clerk-app/coupon/couponVerificationSaveData',
+    recordThenGuard('couponVerificationSaveData', bodyFields, (request, _clerk, fields) => {
+      const item = db.coupons.find((candidate) => candidate.id === text(fields.id))
+      const refusal = writeOffRefusal(item, new Date())
+      if (refusal || !item) return refuse(request, refusal ?? '优惠券不存在')
+      if (text(fields.memberId) !== item.memberId) return refuse(request, '优惠券与会员不符')
+      const usedTime = text(fields.usedTime)
+      if (!localTime(usedTime)) return refuse(request, '核销时间格式不正确')
+      Object.assign(item, {
+        couponStatus: 'YHQDZT03',
+        verifiedTime: usedTime,
+        usedTime,
+        usedChannel: Number(fields.usedChannel),
+        usedStoreCode: text(fields.usedStoreCode),
+        verifiedUserId: text(fields.verifiedUserId),
+      })
+      return ok(request)
+    }),
+  ),
+
+  // The coupons a member may collect, each marked with whether the member holds it already.
+  http.get(
+    '*/api/crm-clerk-app/coupon/searchCouponDataByPageOnSystem',
+    recordThenGuard('searchCouponDataByPageOnSystem', queryFields, (request, _clerk, fields) => {
+      const memberId = fields.memberId ?? ''
+      const rows = COUPON_TEMPLATES.filter(
+        (template) => !fields.couponBusinessType || template.couponBusinessType === fields.couponBusinessType,
+      ).map((template) => ({
+        ...template,
+        getCouponFlag: db.coupons.some((item) => item.memberId === memberId && item.couponId === template.id)
+          ? 1
+          : 0,
+      }))
+      return ok(request, page(rows, ...pageAsked(fields)))
+    }),
+  ),
+
+  http.post(
+    '*/api/crm-clerk-app/coupon/saveCouponCollectionData',
+    recordThenGuard('saveCouponCollectionData', bodyFields, (request, _clerk, fields) => {
+      const template = COUPON_TEMPLATES.find((candidate) => candidate.id === text(fields.couponIds))
+      const memberId = text(fields.memberId)
+      if (!template) return refuse(request, '优惠券不存在')
+      if (memberId === '') return refuse(request, '会员不存在')
+      const getChannel = text(fields.getChannel)
+      const held = db.coupons.some((item) => item.memberId === memberId && item.couponId === template.id)
+      // A member collects a coupon once; the clerk may still send one by phone.
+      if (held && getChannel !== 'HQQD04') return refuse(request, '您已领取过该优惠券')
+      db.coupons.push(
+        seedCouponItem({
+          id: String(890000 + db.coupons.length + 1),
+          memberId,
+          memberName: memberName(memberId),
+          couponId: template.id,
+          couponImg: template.couponImg,
+          couponDisplayName: template.couponDisplayName,
+          couponType: template.couponType,
+          discountRate: template.discountRate,
+          reduceAmount: template.reduceAmount,
+          fixedAmount: template.fixedAmount,
+          couponLimitDesc: template.couponLimitDesc,
+          startTime: template.startTime,
+          endTime: template.endTime,
+          getChannel,
+        }),
+      )
+      return ok(request, null, '操作成功')
+    }),
+  ),
+]

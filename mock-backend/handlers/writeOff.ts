@@ -1,0 +1,73 @@
+import { http, type RequestHandler } from 'msw'
+import { db } from '../db'
+import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { COUPON_TEMPLATES, text } from './coupon'
+
+function formatLocal(date: Date): string {
+  const pad = (value: number): string => String(value).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+export const writeOffHandlers: RequestHandler[] = [
+  http.post(
+    '*/api/crm-clerk-app/coupontyperule/checkRule',
+    recordThenGuard('checkRule', bodyFields, (request, _clerk, fields) => {
+      const template = COUPON_TEMPLATES.find((candidate) => candidate.id === text(fields.couponId))
+      if (!template) return refuse(request, '优惠券不存在')
+      if (text(fields.id) !== template.couponTypeRuleId) return refuse(request, '发券规则不存在')
+      if (template.couponTypeRule === 'YHQFFGZ02') return refuse(request, '已超过本店发放上限')
+      return ok(request)
+    }),
+  ),
+
+  // The orders a clerk handed over: picked up, finished or booked out.
+  http.get(
+    '*/api/crm-clerk-app/shopmemberproduct/list',
+    recordThenGuard('shopmemberproduct/list', queryFields, (request, _clerk, fields) => {
+      const statuses = fields.verifyType === 'HXZT02' ? ['HXZT02', 'HXZT03', 'HXZT04'] : [fields.verifyType]
+      const rows = db.exchangeOrders
+        .filter((order) => statuses.includes(order.verifyStatus))
+        .filter((order) => fields.verifyUser === undefined || order.verifyUser === fields.verifyUser)
+        .sort((a, b) => b.verifyTime.localeCompare(a.verifyTime))
+        .map((order) => ({
+          ...order,
+          shopProduct: {
+            productImg: order.productImg,
+            productName: order.productName,
+            specification: order.specification,
+          },
+        }))
+      return ok(request, page(rows, ...pageAsked(fields)))
+    }),
+  ),
+
+  http.post(
+    '*/api/crm-clerk-app/shopmemberproduct/updateVerify',
+    recordThenGuard('updateVerify', bodyFields, (request, clerk, fields) => {
+      const order = db.exchangeOrders.find((candidate) => candidate.id === text(fields.id))
+      if (!order) return refuse(request, '该订单不存在')
+      if (order.verifyStatus !== 'HXZT01') return refuse(request, '该订单已核销')
+      Object.assign(order, {
+        verifyStatus: 'HXZT02',
+        verifyTime: formatLocal(new Date()),
+        verifyUser: clerk.userId,
+      })
+      return ok(request)
+    }),
+  ),
+
+  http.get(
+    '*/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian',
+    recordThenGuard('updateVerifyByhaidian', queryFields, (request, _clerk, fields) => {
+      const order = db.exchangeOrders.find((candidate) => candidate.id === fields.id)
+      if (!order) return refuse(request, '记录不存在')
+      if (order.verifyStatus === 'HXZT01') return refuse(request, '该订单尚未提货')
+      if (order.verifyStatus === 'HXZT04') return refuse(request, '该订单已下账')
+      order.verifyStatus = 'HXZT04'
+      return ok(request)
+    }),
+  ),
+]

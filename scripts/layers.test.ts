@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { beforeAll, describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RULE = 'local/layers'
+
+// The project's own configuration, so the cases also prove the rule is wired in and loads.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: fileURLToPath(new URL('../eslint.config.js', import.meta.url)),
+})
+
+/** The layer rule's messages for `code` linted as if it were the file `filePath`. */
+async function layerMessages(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  const messages = result?.messages ?? []
+  // A case that does not parse would pass as "allowed" for the wrong reason.
+  expect(messages.filter((message) => message.fatal)).toEqual([])
+  return messages.filter((message) => message.ruleId === RULE).map((message) => message.message)
+}
+
+/** A single-file component whose script holds `script`. */
+function component(script: string): string {
+  return `<script setup lang="ts">\n${script}\n</script>\n\n<template><div /></template>\n`
+}
+
+type Row = [who: string, filePath: string, code: string]
+
+// Imports that cross a layer, by the zone that must report them.
+const FORBIDDEN: Record<string, Row[]> = {
+  transport: [
+    ['a component', 'src/components/Wrong.ts', "import { http } from '@/platform/http'"],
+    ['a page, relatively', 'src/pages/member/Wrong.ts', "import { http } from '../../platform/http'"],
+    ['a page component', 'src/pages/member/Wrong.vue', component("import { http } from '@/platform/http'")],
+    [
+      'a util off the allow-list',
+      'src/utils/Wrong.ts',
+      "import { NETWORK_TIMEOUT_MS } from './../platform/http'",
+    ],
+    ['an api module, with the extension', 'src/api/Wrong.ts', "import { http } from '@/platform/http.ts'"],
+    [
+      'a value beside a type',
+      'src/composables/Wrong.ts',
+      "import { http, type HttpResponse } from '@/platform/http'",
+    ],
+    ['a side-effect import', 'src/store/Wrong.ts', "import '@/platform/http'"],
+    ['a re-export', 'src/api/Wrong.ts', "export { http } from '@/platform/http'"],
+    ['an export-all', 'src/composables/Wrong.ts', "export * from '@/platform/http'"],
+    ['a dynamic import', 'src/components/Wrong.ts', "export const load = () => import('@/platform/http')"],
+    ['a file outside src', 'mock-backend/Wrong.ts', "import { http } from '../src/platform/http'"],
+  ],
+  'request-layer': [
+    ['a page', 'src/pages/member/Wrong.ts', "import { get } from '@/utils/request'"],
+    ['a page directly in src/pages', 'src/pages/Wrong.ts', "import { post } from '../utils/request'"],
+    ['a component file', 'src/components/Wrong.vue', component("import { post } from '@/utils/request'")],
+    ['a page re-export', 'src/pages/user/Wrong.ts', "export { encodeFields } from '@/utils/request'"],
+  ],
+  'shared-to-pages': [
+    ['a util', 'src/utils/Wrong.ts', "import { OVERVIEW_PATH } from '@/pages/member/rules'"],
+    ['a component', 'src/components/Wrong.ts', "import { OVERVIEW_PATH } from '../pages/member/rules'"],
+    ['a composable', 'src/composables/Wrong.ts', "export * from '@/pages/notice/useKnowledgeList'"],
+    ['an api module', 'src/api/Wrong.ts', "import { OVERVIEW_PATH } from '@/pages/member/rules'"],
+    ['the store', 'src/store/Wrong.ts', "import { OVERVIEW_PATH } from '@/pages/member/rules'"],
+    [
+      'the platform layer',
+      'src/platform/Wrong.ts',
+      "export const load = () => import('@/pages/defaultPage.vue')",
+    ],
+    ['a module not written yet', 'src/utils/Wrong.ts', "import { later } from '@/pages/member/later'"],
+  ],
+  'page-areas': [
+    [
+      'another area, relatively',
+      'src/pages/train/Wrong.ts',
+      "import { useKnowledgeArticle } from '../notice/useKnowledgeList'",
+    ],
+    [
+      'another area from a nested folder',
+      'src/pages/member/address/Wrong.ts',
+      "import { signIn } from '@/pages/login/signIn'",
+    ],
+    ['a file directly in src/pages', 'src/pages/Wrong.ts', "import { OVERVIEW_PATH } from './member/rules'"],
+    [
+      'another area, dynamically',
+      'src/pages/home/Wrong.ts',
+      "export const load = () => import('@/pages/member/index.vue')",
+    ],
+    [
+      'a plain template',
+      'src/pages/home/Wrong.ts',
+      'export const load = () => import(`../member/index.vue`)',
+    ],
+  ],
+}
+
+const ALLOWED: Row[] = [
+  [
+    'a type import of the transport',
+    'src/components/Fine.ts',
+    "import type { HttpResponse } from '@/platform/http'",
+  ],
+  ['type specifiers only', 'src/pages/member/Fine.ts', "import { type HttpResponse } from '@/platform/http'"],
+  [
+    'a type re-export of the request layer',
+    'src/pages/member/Fine.ts',
+    "export type { ApiReply } from '@/utils/request'",
+  ],
+  [
+    'a type import in a component file',
+    'src/components/Fine.vue',
+    component("import type { ApiReply } from '@/utils/request'"),
+  ],
+  ['the request layer using the transport', 'src/utils/request.ts', "import { http } from '@/platform/http'"],
+  ['the platform layer using the transport', 'src/platform/Fine.ts', "import { http } from './http'"],
+  ['an allow-listed transport import', 'src/utils/dictionary.ts', "import { http } from '@/platform/http'"],
+  ['a page calling an api module', 'src/pages/member/Fine.ts', "import { getList } from '@/api/member'"],
+  [
+    'shared code calling the request layer',
+    'src/composables/Fine.ts',
+    "import { get } from '@/utils/request'",
+  ],
+  ['a same-area import', 'src/pages/member/Fine.ts', "import { OVERVIEW_PATH } from './rules'"],
+  [
+    'a same-area import from a nested folder',
+    'src/pages/member/address/Fine.ts',
+    "import { OVERVIEW_PATH } from '@/pages/member/rules'",
+  ],
+  // Not an area folder: a page may use a file that sits directly in src/pages/.
+  [
+    'a page importing a file directly in src/pages',
+    'src/pages/home/Fine.ts',
+    "export const load = () => import('../defaultPage.vue')",
+  ],
+  // `@/pages` is the page table src/pages.ts, not the folder.
+  ['shared code reading the page table', 'src/utils/Fine.ts', "import { findPage } from '@/pages'"],
+  ['a package name', 'src/pages/member/Fine.ts', "import { ref } from 'vue'"],
+  [
+    'a test importing what it tests',
+    'src/components/Fine.test.ts',
+    "import { http } from '@/platform/http'\nimport { OVERVIEW_PATH } from '@/pages/member/rules'",
+  ],
+  [
+    'a spec file',
+    'src/pages/home/Fine.spec.ts',
+    "import { post } from '@/utils/request'\nimport { signIn } from '@/pages/login/signIn'",
+  ],
+]
+
+describe('the layer rule', () => {
+  beforeAll(async () => {
+    // Loading the configuration and the parsers takes a while the first time.
+    await eslint.lintText('', { filePath: 'src/utils/warm.ts' })
+  }, 30_000)
+
+  it('is on at error in the project configuration', async () => {
+    const config = (await eslint.calculateConfigForFile('src/pages/member/index.vue')) as {
+      rules: Record<string, unknown[]>
+    }
+    expect(config.rules[RULE]?.[0]).toBe(2)
+  })
+
+  it.each(
+    Object.entries(FORBIDDEN).flatMap(([zone, rows]) =>
+      rows.map(([who, filePath, code]) => ({ zone, who, filePath, code })),
+    ),
+  )('reports $who in the $zone zone', async ({ zone, filePath, code }) => {
+    const messages = await layerMessages(code, filePath)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toMatch(new RegExp(`^layers/${zone}: `))
+  })
+
+  it.each(ALLOWED)('allows %s', async (_what, filePath, code) => {
+    expect(await layerMessages(code, filePath)).toEqual([])
+  })
+
+  it('says what to use instead', async () => {
+    const [message] = await layerMessages(
+      "import { get } from '@/utils/request'",
+      'src/pages/member/Wrong.ts',
+    )
+    expect(message).toContain(
+      'pages and components reach the backend through src/api/ modules, not the request layer',
+    )
+  })
+})

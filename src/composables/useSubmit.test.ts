@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { HttpResponse } from '@/platform/http'
+import { installUi } from '@/platform/ui'
+import { UiDouble } from '@/platform/testing'
+import type { ApiReply, Callback } from '@/utils/request'
+import { useSubmit, type SubmitOptions } from './useSubmit'
+
+interface Sent {
+  success: Callback<ApiReply<unknown>>
+  fail: () => void
+}
+
+/** A write whose replies the test hands out. */
+function scriptedWrite() {
+  const sent: Sent[] = []
+  const call = (success: Sent['success'], fail: () => void) => void sent.push({ success, fail })
+  const answer = (body: unknown) =>
+    sent.shift()?.success({ data: body, statusCode: 200, header: {} } as HttpResponse<ApiReply<unknown>>)
+  return { sent, call, answer, lose: () => sent.shift()?.fail() }
+}
+
+let ui: UiDouble
+beforeEach(() => {
+  ui = new UiDouble()
+  installUi(ui)
+})
+
+describe('useSubmit', () => {
+  it('should send one write for many taps and take the next after the reply', () => {
+    const write = scriptedWrite()
+    const submit = useSubmit()
+    expect([submit.run(write.call), submit.run(write.call), submit.run(write.call)]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect(submit.busy.value).toBe(true)
+    write.answer({ success: true })
+    expect(submit.busy.value).toBe(false)
+    expect(submit.run(write.call)).toBe(true)
+    expect(write.sent).toHaveLength(1)
+  })
+
+  it.each<[string, SubmitOptions, unknown, string | undefined]>([
+    ['the reply msg', {}, { success: false, msg: '会员已冻结' }, '会员已冻结'],
+    ['the fallback for an empty msg', { refusedText: '保存失败' }, { success: false, msg: '' }, '保存失败'],
+    ['nothing for an empty msg without a fallback', {}, { success: false, msg: '' }, undefined],
+    ['the fallback for a body that is not JSON', { refusedText: '保存失败' }, '<html>', '保存失败'],
+    [
+      'nothing when the refusal is to pass in silence',
+      { silentRefusal: true, refusedText: '保存失败' },
+      { success: false, msg: '会员已冻结' },
+      undefined,
+    ],
+  ])('should toast %s on a refusal and free the button', (_case, options, body, toast) => {
+    const write = scriptedWrite()
+    const submit = useSubmit(options)
+    const refused: string[] = []
+    submit.run(write.call, { refused: (reply) => refused.push(reply.msg) })
+    write.answer(body)
+    expect(ui.lastToast()).toBe(toast)
+    expect(refused).toHaveLength(1)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it('should close its loading indicator and free the button when nothing came back', () => {
+    const write = scriptedWrite()
+    const submit = useSubmit({ loading: '提交中' })
+    let lost = 0
+    submit.run(write.call, { lost: () => (lost += 1) })
+    expect(ui.loading).toEqual({ title: '提交中', mask: true })
+    write.lose()
+    expect(ui.loading).toBeNull()
+    expect(lost).toBe(1)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it('should stay busy after a success when asked to hold, until released', () => {
+    const write = scriptedWrite()
+    const submit = useSubmit({ holdAfterSuccess: true })
+    const done: unknown[] = []
+    submit.run(write.call, { done: (reply) => done.push(reply.data) })
+    write.answer({ success: true, data: { id: 7 } })
+    expect(done).toEqual([{ id: 7 }])
+    expect(submit.run(write.call)).toBe(false)
+    submit.release()
+    expect(submit.run(write.call)).toBe(true)
+  })
+})
+
+describe('useSubmit with a question first', () => {
+  it('should ask once while the question is open and send nothing on a cancel', async () => {
+    const write = scriptedWrite()
+    const submit = useSubmit()
+    ui.answerModal(false)
+    expect(submit.run(write.call, { confirm: { content: '是否删除？' } })).toBe(true)
+    expect(submit.run(write.call, { confirm: { content: '是否删除？' } })).toBe(false)
+    await Promise.resolve()
+    expect(ui.modals).toHaveLength(1)
+    expect(write.sent).toHaveLength(0)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it('should send after a confirm and stay busy until the reply', async () => {
+    const write = scriptedWrite()
+    const submit = useSubmit()
+    submit.run(write.call, { confirm: { content: '是否删除？' } })
+    await Promise.resolve()
+    expect(write.sent).toHaveLength(1)
+    expect(submit.busy.value).toBe(true)
+    write.answer({ success: true })
+    expect(submit.busy.value).toBe(false)
+  })
+})

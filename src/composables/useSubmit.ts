@@ -1,0 +1,107 @@
+import { readonly, ref, type Ref } from 'vue'
+import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
+import { replyOf, type ApiCall, type Reply } from '@/utils/reply'
+
+export interface SubmitOptions {
+  /** The blocking indicator's title while the write is on its way; none when absent. */
+  loading?: string
+  /** Shown for a refusal whose `msg` is empty; without it such a refusal shows nothing. */
+  refusedText?: string
+  /** The icon of the refusal toast. Default: 'none'. */
+  refusedIcon?: ToastIcon
+  /** How long the refusal toast stays, in ms; the toast's default when absent. */
+  refusedDuration?: number
+  /** A refusal shows no toast at all: for a lookup whose refusal the page passes over. */
+  silentRefusal?: boolean
+  /**
+   * Keeps `busy` after a success, for a page that leaves (or re-launches) once it has written,
+   * so nothing can be sent twice on the way out. `release()` frees it.
+   */
+  holdAfterSuccess?: boolean
+}
+
+export interface SubmitHandlers<T> {
+  /**
+   * A question asked before sending (a removal, say). The question belongs to the write: while it
+   * is open a second tap asks nothing, and a cancel ends it having sent nothing.
+   */
+  confirm?: ModalOptions
+  /** The backend accepted the write. */
+  done?(reply: Reply<T>): void
+  /** The backend refused it (after the toast of its `msg`). */
+  refused?(reply: Reply<T>): void
+  /** Nothing came back (the request layer has already said so). */
+  lost?(): void
+}
+
+export interface Submit {
+  /** True from the tap until the reply (and after a success with `holdAfterSuccess`). */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * Sends one write unless one is on its way; answers false when it was not sent. A refusal
+   * toasts the reply's `msg` (never an empty toast) and frees `busy`, as does a lost reply.
+   */
+  run<T>(call: ApiCall, handlers?: SubmitHandlers<T>): boolean
+  /** Frees `busy` (after a held success, or when the page itself gives up waiting). */
+  release(): void
+}
+
+/** One write of a page: the double-tap guard, its loading indicator and the reading of its reply. */
+export function useSubmit(options: SubmitOptions = {}): Submit {
+  const busy = ref(false)
+
+  function settle(): void {
+    if (options.loading !== undefined) ui.hideLoading()
+  }
+
+  function run<T>(call: ApiCall, handlers: SubmitHandlers<T> = {}): boolean {
+    if (busy.value) return false
+    busy.value = true
+    if (handlers.confirm) {
+      void ui.modal(handlers.confirm).then(({ confirm }) => {
+        if (confirm) send(call, handlers)
+        else busy.value = false
+      })
+    } else send(call, handlers)
+    return true
+  }
+
+  function send<T>(call: ApiCall, handlers: SubmitHandlers<T>): void {
+    if (options.loading !== undefined) ui.showLoading({ title: options.loading, mask: true })
+    call(
+      (res) => {
+        settle()
+        const reply = replyOf<T>(res)
+        if (reply.success) {
+          if (!options.holdAfterSuccess) busy.value = false
+          handlers.done?.(reply)
+          return
+        }
+        busy.value = false
+        const title = options.silentRefusal ? '' : reply.msg || options.refusedText
+        if (title) {
+          const duration = options.refusedDuration
+          ui.toast({
+            title,
+            icon: options.refusedIcon ?? 'none',
+            ...(duration === undefined ? {} : { duration }),
+          })
+        }
+        handlers.refused?.(reply)
+      },
+      () => {
+        settle()
+        busy.value = false
+        handlers.lost?.()
+      },
+    )
+  }
+
+  return {
+    busy: readonly(busy),
+    run,
+    release() {
+      busy.value = false
+    },
+  }
+}

@@ -12,18 +12,24 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Barcode: typeof import('./src/components/Barcode.vue')['default']
+    BirthdayField: typeof import('./src/components/BirthdayField.vue')['default']
+    ChipGroup: typeof import('./src/components/ChipGroup.vue')['default']
     ClerkTab: typeof import('./src/components/ClerkTab.vue')['default']
     ConfigSelect: typeof import('./src/components/configSelect.vue')['default']
     EnvironmentLabel: typeof import('./src/components/EnvironmentLabel.vue')['default']
     EyeToggle: typeof import('./src/components/EyeToggle.vue')['default']
     KnowledgeArticle: typeof import('./src/components/KnowledgeArticle.vue')['default']
     KnowledgeList: typeof import('./src/components/KnowledgeList.vue')['default']
+    KnowledgeMeta: typeof import('./src/components/KnowledgeMeta.vue')['default']
     KnowledgeRow: typeof import('./src/components/KnowledgeRow.vue')['default']
     ListShell: typeof import('./src/components/ListShell.vue')['default']
     MemberCard: typeof import('./src/components/MemberCard.vue')['default']
     MemberFreezeDialog: typeof import('./src/components/memberFreezeDialog.vue')['default']
     MemberInfoTag: typeof import('./src/components/memberInfoTag.vue')['default']
+    MenuGroups: typeof import('./src/components/MenuGroups.vue')['default']
     MenuTile: typeof import('./src/components/MenuTile.vue')['default']
+    PasswordField: typeof import('./src/components/PasswordField.vue')['default']
+    PickerSheet: typeof import('./src/components/PickerSheet.vue')['default']
     PublicNotice: typeof import('./src/components/publicNotice.vue')['default']
     RegionFields: typeof import('./src/components/RegionFields.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
@@ -60,5 +66,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VoucherCard: typeof import('./src/components/VoucherCard.vue')['default']
+    VoucherCode: typeof import('./src/components/VoucherCode.vue')['default']
+    WelcomeForm: typeof import('./src/components/WelcomeForm.vue')['default']
   }
 }

@@ -3,9 +3,17 @@
  * of the registration form and the mini-program configuration of a store.
  */
 import { config } from '@/config'
-import { FORM_CONTENT_TYPE, get, post, rawGet, rawPost, type ApiReply, type Callback } from '@/utils/request'
-
-const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
+import {
+  FORM_HEADER,
+  get,
+  post,
+  getEndpoint,
+  postEndpoint,
+  rawGet,
+  rawPost,
+  type ApiReply,
+  type Callback,
+} from '@/utils/request'
 
 /** A request that carries no fields. */
 export type EmptyRecord = Record<string, never>
@@ -156,13 +164,9 @@ export function addLoginLog(data: LoginLogEntry, success?: Callback<ApiReply<unk
   post('/api/crm-clerk-app/appLoginLog/save', { data, success })
 }
 
-export function updatePassword(
-  data: PasswordChange,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post('/api/blade-system/update-password', { data, header: FORM_HEADER, success, fail })
-}
+export const updatePassword = postEndpoint<PasswordChange, unknown>('/api/blade-system/update-password', {
+  header: FORM_HEADER,
+})
 
 /** Resets a forgotten password; the backend does it only when `code` is the one it sent. */
 export function resetuserPassword(
@@ -196,13 +200,7 @@ export function sendNote(data: { mobile: string }, success: Callback<ApiReply<un
 }
 
 /** `success` false: one of the values is refused and `msg` says which and why. */
-export function codeCheck(
-  data: MemberFieldCheck,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/member/checkFields', { data, success, fail })
-}
+export const codeCheck = getEndpoint<MemberFieldCheck, unknown>('/api/crm-clerk-app/member/checkFields')
 
 export function register(
   data: MemberRegistration,

@@ -1,8 +1,6 @@
 /** A member's delivery addresses, and the region tree their province, city and district come from. */
-import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 import { records, text } from '@/utils/narrow'
-
-const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
 
 type Text = string | null
 
@@ -75,53 +73,30 @@ export interface DefaultSwitch {
   memberId: string
 }
 
-type Fail = () => void
-
 /** The member's addresses, one page. */
-export function getMemberAddressList(
-  data: AddressListQuery,
-  success: Callback<ApiReply<PageResult<MemberAddress> | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/memberaddress/list', { data, success, fail })
-}
+export const getMemberAddressList = getEndpoint<AddressListQuery, PageResult<MemberAddress> | null>(
+  '/api/crm-clerk-app/memberaddress/list',
+)
 
-export function getMemberAddress(
-  data: { id: string },
-  success: Callback<ApiReply<MemberAddress | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/memberaddress/detail', { data, success, fail })
-}
+export const getMemberAddress = getEndpoint<{ id: string }, MemberAddress | null>(
+  '/api/crm-clerk-app/memberaddress/detail',
+)
 
 /** Adds an address to the member. */
-export function memberAddressAdd(data: AddressSave, success: Callback<ApiReply<unknown>>, fail?: Fail): void {
-  post('/api/crm-clerk-app/memberaddress/save', { data, success, fail })
-}
+export const memberAddressAdd = postEndpoint<AddressSave, unknown>('/api/crm-clerk-app/memberaddress/save')
 
 /** Saves an edited address, or only turns its default state. */
-export function memberAddressUpdate(
-  data: AddressSave | DefaultSwitch,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/memberaddress/update', { data, success, fail })
-}
+export const memberAddressUpdate = postEndpoint<AddressSave | DefaultSwitch, unknown>(
+  '/api/crm-clerk-app/memberaddress/update',
+)
 
 /** Deletes the address whose id is `ids`. */
-export function memberAddressRemove(
-  data: { ids: string },
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/memberaddress/remove', { data, header: FORM_HEADER, success, fail })
-}
+export const memberAddressRemove = postEndpoint<{ ids: string }, unknown>(
+  '/api/crm-clerk-app/memberaddress/remove',
+  { header: FORM_HEADER },
+)
 
 /** The regions under `parentCode`: "00" for the provinces, else a province's or city's code. */
-export function getAddressLazyTreeList(
-  data: { parentCode: string },
-  success: Callback<ApiReply<RegionEntry[] | null>>,
-  fail?: Fail,
-): void {
-  get('/api/blade-system/region/lazy-tree', { data, success, fail })
-}
+export const getAddressLazyTreeList = getEndpoint<{ parentCode: string }, RegionEntry[] | null>(
+  '/api/blade-system/region/lazy-tree',
+)

@@ -1,5 +1,5 @@
 /** Coupon items held by members: look-ups, the write-off at the counter and collecting coupons. */
-import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 
 /** Coupon item statuses (dictionary "YHQDZT"). */
 export const COUPON_USABLE = 'YHQDZT02'
@@ -114,46 +114,27 @@ export interface CouponCollection {
 }
 
 /** One coupon item by `id`, or a page of the clerk's write-offs. */
-export function componentsDetail(
-  data: CouponItemQuery,
-  success: Callback<ApiReply<PageResult<CouponItem> | null>>,
-  fail?: () => void,
-): void {
-  post('/api/crm-clerk-app/couponitem/list', { data, success, fail })
-}
+export const componentsDetail = postEndpoint<CouponItemQuery, PageResult<CouponItem> | null>(
+  '/api/crm-clerk-app/couponitem/list',
+)
 
 /** A page of a member's coupon items in one status; `records` may be null. */
-export function searchCouponUsedDataByPageOnSystem(
-  data: MemberCouponsQuery,
-  success: Callback<ApiReply<PageResult<CouponItem> | null>>,
-  fail?: () => void,
-): void {
-  post('/api/crm-clerk-app/couponitem/list', { data, success, fail })
-}
+export const searchCouponUsedDataByPageOnSystem = postEndpoint<
+  MemberCouponsQuery,
+  PageResult<CouponItem> | null
+>('/api/crm-clerk-app/couponitem/list')
 
 /** Writes one coupon item off; a refusal carries its reason in `msg`. */
-export function couponVerificationSaveData(
-  data: CouponWriteOff,
-  success: Callback<ApiReply<null>>,
-  fail?: () => void,
-): void {
-  post('/api/crm-clerk-app/coupon/couponVerificationSaveData', { data, success, fail })
-}
+export const couponVerificationSaveData = postEndpoint<CouponWriteOff, null>(
+  '/api/crm-clerk-app/coupon/couponVerificationSaveData',
+)
 
 /** A page of the coupons a member may collect, each marked collected or not. */
-export function discountsList(
-  data: CouponTemplateQuery,
-  success: Callback<ApiReply<PageResult<CouponTemplate> | null>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/coupon/searchCouponDataByPageOnSystem', { data, success, fail })
-}
+export const discountsList = getEndpoint<CouponTemplateQuery, PageResult<CouponTemplate> | null>(
+  '/api/crm-clerk-app/coupon/searchCouponDataByPageOnSystem',
+)
 
 /** Gives a coupon to a member. */
-export function saveCouponCollectionData(
-  data: CouponCollection,
-  success: Callback<ApiReply<null>>,
-  fail?: () => void,
-): void {
-  post('/api/crm-clerk-app/coupon/saveCouponCollectionData', { data, success, fail })
-}
+export const saveCouponCollectionData = postEndpoint<CouponCollection, null>(
+  '/api/crm-clerk-app/coupon/saveCouponCollectionData',
+)

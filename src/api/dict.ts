@@ -1,5 +1,5 @@
 /** The business dictionaries, their trees, and two shared lookup lists (districts, pictures). */
-import { get, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/utils/request'
 import { records, text } from '@/utils/narrow'
 
 /** One entry of a business dictionary: the key stored in records and the label shown. */
@@ -57,35 +57,17 @@ export function dictLabel(entries: readonly DictEntry[] | undefined, key: unknow
 }
 
 /** The entries of one dictionary, in the backend's order. */
-export function getConfig(
-  data: { code: string },
-  success: Callback<ApiReply<DictEntry[]>>,
-  fail?: () => void,
-): void {
-  get('/api/blade-system/dict-biz/dictionary', { data, success, fail })
-}
+export const getConfig = getEndpoint<{ code: string }, DictEntry[]>('/api/blade-system/dict-biz/dictionary')
 
 /** The children of the entry `filterCode` of dictionary `code`. */
-export function getChild(
-  data: ChildRequest,
-  success: Callback<ApiReply<DictEntry[]>>,
-  fail?: () => void,
-): void {
-  get('/api/blade-system/dict-biz/child-list-byCode', { data, success, fail })
-}
+export const getChild = getEndpoint<ChildRequest, DictEntry[]>('/api/blade-system/dict-biz/child-list-byCode')
 
 /** The business districts. */
-export function getBusinessList(
-  data: Record<string, never>,
-  success: Callback<ApiReply<PageResult<BusinessDistrict>>>,
-): void {
-  get('/api/crm-clerk-app/businessdistrict/list', { data, success })
-}
+export const getBusinessList = getEndpoint<Record<string, never>, PageResult<BusinessDistrict>>(
+  '/api/crm-clerk-app/businessdistrict/list',
+)
 
 /** One page of the system picture library of a type. */
-export function getPhotosList(
-  data: PhotosRequest,
-  success: Callback<ApiReply<PageResult<SystemPicture>>>,
-): void {
-  get('/api/crm-clerk-app/sr/photos/list', { data, success })
-}
+export const getPhotosList = getEndpoint<PhotosRequest, PageResult<SystemPicture>>(
+  '/api/crm-clerk-app/sr/photos/list',
+)

@@ -1,55 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { createMemoryStore, installStore } from '@/platform/storage'
 import type { Callback } from '@/utils/request'
 import * as account from './account'
+import { sent, useCatchAllBackend, type Received } from './endpointTesting'
 import * as remind from './remind'
 import * as user from './user'
 import * as wecom from './wecom'
 
-interface Received {
-  method: string
-  path: string
-  /** The raw query, so the order and spelling of fields show. */
-  search: string
-  contentType: string | null
-  body: string
-}
-
-const savedConfig = { ...config }
-
-beforeEach(() => {
-  Object.assign(config, { baseUrl: 'https://backend.test', tenantId: 'T01' })
-  installStore(createMemoryStore({ accessToken: 'tok' }))
-})
-afterEach(() => {
-  Object.assign(config, savedConfig)
-})
-
-/** Sends one call and resolves with what the backend received once the callback has run. */
-function sent(call: (success: Callback<unknown>) => void): Promise<Received> {
-  let received: Received | undefined
-  server.use(
-    mock.all('https://backend.test/*', async ({ request }) => {
-      const url = new URL(request.url)
-      received = {
-        method: request.method,
-        path: url.pathname,
-        search: url.search,
-        contentType: request.method === 'GET' ? null : request.headers.get('Content-Type'),
-        body: await request.text(),
-      }
-      return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
-    }),
-  )
-  return new Promise((resolve) => call(() => resolve(received!)))
-}
+useCatchAllBackend({ tenantId: 'T01' })
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 type Case = [string, (success: Callback<unknown>) => void, Partial<Received>]
+
+/** One test a case: the call must put at least the expected parts on the wire. */
+function itSends(cases: Case[]): void {
+  it.each<Case>(cases)('should send %s', async (_name, call, expected) => {
+    expect(await sent(call)).toMatchObject(expected)
+  })
+}
 
 const profile: user.ClerkProfileEdit = {
   name: '王小明',
@@ -71,7 +40,7 @@ const profile: user.ClerkProfileEdit = {
 }
 
 describe('account module', () => {
-  it.each<Case>([
+  itSends([
     [
       'getCaptcha',
       (done) => account.getCaptcha({}, done),
@@ -166,13 +135,11 @@ describe('account module', () => {
         search: '?deptId=2001&deptCode=MD2001&platfrom=XCX',
       },
     ],
-  ])('should send %s', async (_name, call, expected) => {
-    expect(await sent(call)).toMatchObject(expected)
-  })
+  ])
 })
 
 describe('user module', () => {
-  it.each<Case>([
+  itSends([
     [
       'getBaseUserInfo with an empty userId',
       (done) => user.getBaseUserInfo({ userId: '' }, done),
@@ -217,13 +184,11 @@ describe('user module', () => {
         search: '?corpId=ww1&corpSecret=s&code=c%261',
       },
     ],
-  ])('should send %s', async (_name, call, expected) => {
-    expect(await sent(call)).toMatchObject(expected)
-  })
+  ])
 })
 
 describe('version and remind modules', () => {
-  it.each<Case>([
+  itSends([
     [
       'getVersion with the tenant in its path, encoded',
       (done) => {
@@ -259,7 +224,5 @@ describe('version and remind modules', () => {
         search: '?maintainId=R01&maintainStatus=WXRWLBZT01&current=2&size=10',
       },
     ],
-  ])('should send %s', async (_name, call, expected) => {
-    expect(await sent(call)).toMatchObject(expected)
-  })
+  ])
 })

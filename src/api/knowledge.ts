@@ -1,6 +1,6 @@
 /** The knowledge base: the notices and the training material, their details and the reading record. */
 import { config } from '@/config'
-import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { getEndpoint, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
 
 /** The large class sent with every notice request. */
 export const NOTICE_LARGE_CLASS = 'ZSKGDL01'
@@ -52,13 +52,9 @@ export interface ReadingRecord {
 const tenantQuery = (): string => `?tenantId=${encodeURIComponent(config.tenantId)}`
 
 /** One page of articles. */
-export function getList(
-  data: KnowledgeListRequest,
-  success: Callback<ApiReply<PageResult<KnowledgeItem>>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/knowledge/page', { data, success, fail })
-}
+export const getList = getEndpoint<KnowledgeListRequest, PageResult<KnowledgeItem>>(
+  '/api/crm-clerk-app/knowledge/page',
+)
 
 /** One article with its body; also counts a reading. */
 export function getInfo(data: { id: string }, success: Callback<ApiReply<KnowledgeItem | null>>): void {

@@ -1,11 +1,9 @@
 /**
  * The members: the lists and their count, the detail, freezing, following, the member's tags,
- * disease labels, points and basic record. Every function hands its fields to the request layer
+ * disease labels, points and basic record. Every endpoint hands its fields to the request layer
  * as they come.
  */
-import { FORM_CONTENT_TYPE, get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
-
-const FORM_HEADER = { 'Content-Type': FORM_CONTENT_TYPE }
+import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 
 /** Which layout of the figures block a record selects; set by the client, never by the backend. */
 export type MemberLayout = 'list' | 'info'
@@ -230,160 +228,85 @@ export interface PointsTotals {
   behaviorIntegral?: Figure
 }
 
-type Fail = () => void
-
-export function getList(
-  data: MemberListQuery,
-  success: Callback<ApiReply<PageResult<MemberRow>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/listMemberInfo', { data, success, fail })
-}
+export const getList = getEndpoint<MemberListQuery, PageResult<MemberRow>>(
+  '/api/crm-clerk-app/member/listMemberInfo',
+)
 
 /** The same list, for the searches that only ask whether the text matches anyone. */
-export function getList_(
-  data: MemberListQuery,
-  success: Callback<ApiReply<PageResult<MemberRow>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/listMemberInfo', { data, success, fail })
-}
+export const getList_ = getList
 
 /** The number of the clerk's bound members that match. */
-export function getListCount(
-  data: MemberCountQuery,
-  success: Callback<ApiReply<number | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/listMemberCount', { data, success, fail })
-}
+export const getListCount = getEndpoint<MemberCountQuery, number | null>(
+  '/api/crm-clerk-app/member/listMemberCount',
+)
 
-export function getListDetail(
-  data: MemberDetailQuery,
-  success: Callback<ApiReply<MemberDetail | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/appDetail', { data, success, fail })
-}
+export const getListDetail = getEndpoint<MemberDetailQuery, MemberDetail | null>(
+  '/api/crm-clerk-app/member/appDetail',
+)
 
 /** The candidates of a task: members of the clerk's store. */
-export function getTaskListMemberList(
-  data: TaskMemberQuery,
-  success: Callback<ApiReply<PageResult<MemberRow>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/selectMemberList', { data, success, fail })
-}
+export const getTaskListMemberList = getEndpoint<TaskMemberQuery, PageResult<MemberRow>>(
+  '/api/crm-clerk-app/member/selectMemberList',
+)
 
 /** Members by mobile number, each with its `id`. */
-export function getPCList(
-  data: MemberLookupQuery,
-  success: Callback<ApiReply<PageResult<MemberLookup>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/list', { data, success, fail })
-}
+export const getPCList = getEndpoint<MemberLookupQuery, PageResult<MemberLookup>>(
+  '/api/crm-clerk-app/member/list',
+)
 
 /** Freezes or unfreezes one member; the reason is required either way. */
-export function memberSetFrozen(
-  data: FreezeRequest,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/memberFrozen', { data, success, fail })
-}
+export const memberSetFrozen = getEndpoint<FreezeRequest, unknown>('/api/crm-clerk-app/member/memberFrozen')
 
 /** Saves the completed profile. */
-export function perfectMember(
-  data: MemberCompletion,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/member/submit', { data, success, fail })
-}
+export const perfectMember = postEndpoint<MemberCompletion, unknown>('/api/crm-clerk-app/member/submit')
 
 /** The clerk follows the member. */
-export function setMemberStatus(
-  data: FollowRequest,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/usermember/save', { data, success, fail })
-}
+export const setMemberStatus = postEndpoint<FollowRequest, unknown>('/api/crm-clerk-app/usermember/save')
 
 /** The clerk stops following the member. */
-export function removeMemberStatus(
-  data: FollowRequest,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/usermember/delete', { data, header: FORM_HEADER, success, fail })
-}
+export const removeMemberStatus = postEndpoint<FollowRequest, unknown>(
+  '/api/crm-clerk-app/usermember/delete',
+  { header: FORM_HEADER },
+)
 
 /** The member's tags. */
-export function search_tags(
-  data: { memberId: string },
-  success: Callback<ApiReply<MemberTag[] | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/tag/seachMemberTagList', { data, success, fail })
-}
+export const search_tags = getEndpoint<{ memberId: string }, MemberTag[] | null>(
+  '/api/crm-clerk-app/tag/seachMemberTagList',
+)
 
-export function getMenberInfo(
-  data: { id: string },
-  success: Callback<ApiReply<MemberBasic | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/member/memberBasicById', { data, success, fail })
-}
+export const getMenberInfo = getEndpoint<{ id: string }, MemberBasic | null>(
+  '/api/crm-clerk-app/member/memberBasicById',
+)
 
-export function updateMember(
-  data: MemberBasicUpdate,
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/member/appUpdate', { data, success, fail })
-}
+export const updateMember = postEndpoint<MemberBasicUpdate, unknown>('/api/crm-clerk-app/member/appUpdate')
 
 /** The business tags in their groups; `tagType` is "HYBQLY03". */
-export function getTags(
-  data: { tagType: string; createUser: string; memberId: string },
-  success: Callback<ApiReply<BusinessTagGroup[] | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/tag/seachBusinessTagList', { data, success, fail })
-}
+export const getTags = getEndpoint<
+  { tagType: string; createUser: string; memberId: string },
+  BusinessTagGroup[] | null
+>('/api/crm-clerk-app/tag/seachBusinessTagList')
 
 /** The tags the clerk made; `tagType` is "HYBQLY02". */
-export function getTags_DG(
-  data: { tagType: string; memberId: string; createUser: string },
-  success: Callback<ApiReply<MemberTag[] | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/tag/seachUserTagList', { data, success, fail })
-}
+export const getTags_DG = getEndpoint<
+  { tagType: string; memberId: string; createUser: string },
+  MemberTag[] | null
+>('/api/crm-clerk-app/tag/seachUserTagList')
 
 /** Makes a tag of the clerk's own (`tagType` "HYBQLY02") and puts it on the member. */
-export function save_tag(
-  data: { tagName: string; tagType: string; memberId: string; createUser: string },
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/tag/save', { data, success, fail })
-}
+export const save_tag = postEndpoint<
+  { tagName: string; tagType: string; memberId: string; createUser: string },
+  unknown
+>('/api/crm-clerk-app/tag/save')
 
-export function remove_tag(data: { ids: string }, success: Callback<ApiReply<unknown>>, fail?: Fail): void {
-  post('/api/crm-clerk-app/tag/remove', { data, header: FORM_HEADER, success, fail })
-}
+export const remove_tag = postEndpoint<{ ids: string }, unknown>('/api/crm-clerk-app/tag/remove', {
+  header: FORM_HEADER,
+})
 
 /** Puts tags on the member; `tagIds` are the ids joined by commas. */
-export function save_tags(
-  data: { tagIds: string; memberId: string; createUser: string },
-  success: Callback<ApiReply<unknown>>,
-  fail?: Fail,
-): void {
-  post('/api/crm-clerk-app/membertag/insertList', { data, header: FORM_HEADER, success, fail })
-}
+export const save_tags = postEndpoint<{ tagIds: string; memberId: string; createUser: string }, unknown>(
+  '/api/crm-clerk-app/membertag/insertList',
+  { header: FORM_HEADER },
+)
 
 export interface DiseaseLabelQuery {
   memberId: string
@@ -401,27 +324,15 @@ export interface DiseaseLabelRecord {
 }
 
 /** One page of the member's disease labels. */
-export function diseaseLabel_list(
-  data: DiseaseLabelQuery,
-  success: Callback<ApiReply<PageResult<DiseaseLabelRecord>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/memberdisease/list', { data, success, fail })
-}
+export const diseaseLabel_list = getEndpoint<DiseaseLabelQuery, PageResult<DiseaseLabelRecord>>(
+  '/api/crm-clerk-app/memberdisease/list',
+)
 
 /** One page of the member's points records. */
-export function search_consumption(
-  data: PointsQuery,
-  success: Callback<ApiReply<PageResult<PointsRecord>>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/order/consumptionList', { data, success, fail })
-}
+export const search_consumption = getEndpoint<PointsQuery, PageResult<PointsRecord>>(
+  '/api/crm-clerk-app/order/consumptionList',
+)
 
-export function search_total_points(
-  data: { memberId: string },
-  success: Callback<ApiReply<PointsTotals | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/integralaccount/integralInfo', { data, success, fail })
-}
+export const search_total_points = getEndpoint<{ memberId: string }, PointsTotals | null>(
+  '/api/crm-clerk-app/integralaccount/integralInfo',
+)

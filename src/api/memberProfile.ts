@@ -1,5 +1,5 @@
 /** A member's attribute profile: contact data, household, behaviour and consumption traits. */
-import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import { getEndpoint, postEndpoint } from '@/utils/request'
 
 type Text = string | null
 /** A yes/no trait: the backend sends 0 or 1. */
@@ -52,16 +52,8 @@ export interface MemberAttributes {
   [field: string]: unknown
 }
 
-type Fail = () => void
+export const get_memberInfo = getEndpoint<{ memberId: string }, MemberAttributes | null>(
+  '/api/crm-clerk-app/memberinteractive/getLabelList',
+)
 
-export function get_memberInfo(
-  data: { memberId: string },
-  success: Callback<ApiReply<MemberAttributes | null>>,
-  fail?: Fail,
-): void {
-  get('/api/crm-clerk-app/memberinteractive/getLabelList', { data, success, fail })
-}
-
-export function memberUp(data: MemberAttributes, success: Callback<ApiReply<unknown>>, fail?: Fail): void {
-  post('/api/crm-clerk-app/memberinteractive/appUp', { data, success, fail })
-}
+export const memberUp = postEndpoint<MemberAttributes, unknown>('/api/crm-clerk-app/memberinteractive/appUp')

@@ -1,5 +1,5 @@
 /** The function menu: the clerk's menu tree, the shortcut save, the service-request count, the tap log. */
-import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
 import type { MenuEntry, SavedMenuEntry } from './menuTypes'
 
 export type { MenuEntry, SavedMenuEntry } from './menuTypes'
@@ -20,18 +20,10 @@ export interface MenuLog {
 }
 
 /** The clerk's menu tree: the groups, each with its entries. */
-export function getAllFunc(
-  data: MenuTreeQuery,
-  success: Callback<ApiReply<MenuEntry[] | null>>,
-  fail?: () => void,
-): void {
-  get('/api/blade-system/menu/appMenuTree', { data, success, fail })
-}
+export const getAllFunc = getEndpoint<MenuTreeQuery, MenuEntry[] | null>('/api/blade-system/menu/appMenuTree')
 
 /** Replaces the clerk's home shortcuts by the entries sent. */
-export function addMenu(data: MenuSave, success: Callback<ApiReply<unknown>>, fail?: () => void): void {
-  post('/api/blade-system/userworkbenchmenu/saveBatchAppMenu', { data, success, fail })
-}
+export const addMenu = postEndpoint<MenuSave, unknown>('/api/blade-system/userworkbenchmenu/saveBatchAppMenu')
 
 /** The reply's `data` is the number of waiting service requests. */
 export function getServiceCount(success: Callback<ApiReply<number | null>>, fail?: () => void): void {

@@ -1,5 +1,5 @@
 /** The chronic-disease patient files: the lookup the member pages use to decide where to go. */
-import { get, type ApiReply, type Callback } from '@/utils/request'
+import { getEndpoint } from '@/utils/request'
 
 /** A text field of a patient record; the backend may leave it out or send null. */
 type Text = string | null
@@ -47,10 +47,6 @@ export interface PatientLookup {
 }
 
 /** Looks the member up among the chronic-disease files; changes nothing. */
-export function getAllPatient(
-  data: PatientLookupQuery,
-  success: Callback<ApiReply<PatientLookup | null>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/diseasefiling/searchPatientListData', { data, success, fail })
-}
+export const getAllPatient = getEndpoint<PatientLookupQuery, PatientLookup | null>(
+  '/api/crm-clerk-app/diseasefiling/searchPatientListData',
+)

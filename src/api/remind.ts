@@ -1,5 +1,5 @@
 /** The reminder tasks: the count on the home tab, the task list and the members still open. */
-import { get, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { get, getEndpoint, type ApiReply, type Callback, type PageResult } from '@/utils/request'
 
 /** What a reminder task is about: 1 points, 2 or 3 a coupon, 4 a product. */
 export type ReminderTaskType = 1 | 2 | 3 | 4
@@ -63,9 +63,6 @@ export function getList(success: Callback<ApiReply<ReminderSummary[] | null>>): 
 }
 
 /** One page of a reminder task's members in the given status. */
-export function getStaysAlreadyList(
-  data: ReminderMemberQuery,
-  success: Callback<ApiReply<PageResult<ReminderMember> | null>>,
-): void {
-  get('/api/crm-clerk-app/remind/staysList', { data, success })
-}
+export const getStaysAlreadyList = getEndpoint<ReminderMemberQuery, PageResult<ReminderMember> | null>(
+  '/api/crm-clerk-app/remind/staysList',
+)

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { config } from '@/config'
-import { createMemoryStore, installStore } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
 import type { Callback } from '@/utils/request'
+import { sent, useCatchAllBackend } from './endpointTesting'
 import * as menu from './menu'
 import { add } from './maintainTask'
 import * as task from './task'
+
+useCatchAllBackend()
 
 interface Received {
   method: string
@@ -17,42 +16,26 @@ interface Received {
   body: unknown
 }
 
-const savedConfig = { ...config }
-
-beforeEach(() => {
-  Object.assign(config, { baseUrl: 'https://backend.test' })
-  installStore(createMemoryStore({ accessToken: 'tok' }))
-})
-afterEach(() => {
-  Object.assign(config, savedConfig)
-})
-
-function fields(url: URL): Record<string, string | string[]> {
+/** The query fields, a key sent more than once as the list of its values. */
+function fields(search: string): Record<string, string | string[]> {
+  const params = new URLSearchParams(search)
   const found: Record<string, string | string[]> = {}
-  for (const key of new Set(url.searchParams.keys())) {
-    const values = url.searchParams.getAll(key)
+  for (const key of new Set(params.keys())) {
+    const values = params.getAll(key)
     found[key] = values.length === 1 ? values[0]! : values
   }
   return found
 }
 
-/** Sends one call and resolves with what the backend received once the callback has run. */
-function sent(call: (success: Callback<unknown>) => void): Promise<Received> {
-  let received: Received | undefined
-  server.use(
-    mock.all('https://backend.test/*', async ({ request }) => {
-      const url = new URL(request.url)
-      const text = await request.text()
-      received = {
-        method: request.method,
-        path: url.pathname,
-        query: fields(url),
-        body: text === '' ? undefined : (JSON.parse(text) as unknown),
-      }
-      return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
-    }),
-  )
-  return new Promise((resolve) => call(() => resolve(received!)))
+/** Sends one call and resolves with its query fields and parsed body. */
+async function received(call: (success: Callback<unknown>) => void): Promise<Received> {
+  const { method, path, search, body } = await sent(call)
+  return {
+    method,
+    path,
+    query: fields(search),
+    body: body === '' ? undefined : (JSON.parse(body) as unknown),
+  }
 }
 
 const MEMBER = '/api/crm-clerk-app/maintaintaskmember'
@@ -69,6 +52,23 @@ const chosen: task.NewTaskMember = {
   userId: '1001',
   userName: 'demo',
   userCode: 'DY1001',
+}
+
+const newTask: task.NewMaintainTask = {
+  maintainName: '端午关怀',
+  startTime: '2025-06-01 00:00:00',
+  endTime: '2025-06-30 23:59:59',
+  comments: '',
+  suggestedWording: '节日快乐',
+}
+
+const handOut: task.HandOut = {
+  maintainId: 'T01',
+  maintainStatus: 'WXRWLBZT01',
+  guideId: '1001',
+  names: '李新',
+  userId: '1002',
+  issueAmount: 2,
 }
 
 const contact: task.RecordedContact = {
@@ -150,26 +150,12 @@ describe('menu and task modules', () => {
     ],
     [
       'add with the codes of a clerk-made task',
-      (done) =>
-        add(
-          {
-            maintainName: '端午关怀',
-            startTime: '2025-06-01 00:00:00',
-            endTime: '2025-06-30 23:59:59',
-            comments: '',
-            suggestedWording: '节日快乐',
-          },
-          done,
-        ),
+      (done) => add(newTask, done),
       {
         method: 'POST',
         path: '/api/crm-clerk-app/maintaintask/save',
         body: {
-          maintainName: '端午关怀',
-          startTime: '2025-06-01 00:00:00',
-          endTime: '2025-06-30 23:59:59',
-          comments: '',
-          suggestedWording: '节日快乐',
+          ...newTask,
           maintainCategories: 'WXRWFL02',
           maintainType: 'RWLY02',
           executeClass: 'ZXFL02',
@@ -240,30 +226,8 @@ describe('menu and task modules', () => {
     ],
     [
       'handOut to batchUpdate',
-      (done) =>
-        task.handOut(
-          {
-            maintainId: 'T01',
-            maintainStatus: 'WXRWLBZT01',
-            guideId: '1001',
-            names: '李新',
-            userId: '1002',
-            issueAmount: 2,
-          },
-          done,
-        ),
-      {
-        method: 'POST',
-        path: `${MEMBER}/batchUpdate`,
-        body: {
-          maintainId: 'T01',
-          maintainStatus: 'WXRWLBZT01',
-          guideId: '1001',
-          names: '李新',
-          userId: '1002',
-          issueAmount: 2,
-        },
-      },
+      (done) => task.handOut(handOut, done),
+      { method: 'POST', path: `${MEMBER}/batchUpdate`, body: handOut },
     ],
     [
       'updateMaintain',
@@ -290,6 +254,6 @@ describe('menu and task modules', () => {
       },
     ],
   ])('should send %s', async (_name, call, expected) => {
-    expect(await sent(call)).toEqual({ query: {}, body: undefined, ...expected })
+    expect(await received(call)).toEqual({ query: {}, body: undefined, ...expected })
   })
 })

@@ -3,10 +3,17 @@
  * lists of a task, adding members, handing them to a colleague, recording a contact, and the
  * message template of a group-message task.
  *
- * Every function sends the fields its caller gives. Where a caller sends `corpId`, it is the
+ * Every endpoint sends the fields its caller gives. Where a caller sends `corpId`, it is the
  * stored WeCom corp id, `storage.text('qiyeId')` (empty text when none is stored).
  */
-import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import {
+  get,
+  getEndpoint,
+  postEndpoint,
+  type ApiReply,
+  type Callback,
+  type PageResult,
+} from '@/utils/request'
 import type { TotalsType } from './taskCodes'
 
 /** One task; every field is text. */
@@ -221,100 +228,47 @@ export interface StaffQuery {
 
 const TASK = '/api/crm-clerk-app/maintaintask'
 const TASK_MEMBER = '/api/crm-clerk-app/maintaintaskmember'
-const TEMPLATE_DETAIL = '/api/crm-clerk-app/maintaintasktemplet/detail'
 
 /** The clerk's tasks for the category cards; each record's `maintainCategories` is read. */
-export function getTaskList(
-  data: TaskListQuery,
-  success: Callback<ApiReply<PageResult<MaintainTask>>>,
-  fail?: () => void,
-): void {
-  get(`${TASK}/getTaskList`, { data, success, fail })
-}
+export const getTaskList = getEndpoint<TaskListQuery, PageResult<MaintainTask>>(`${TASK}/getTaskList`)
 
-export function getMaintainTaskList(
-  data: MaintainTaskQuery,
-  success: Callback<ApiReply<PageResult<MaintainTask>>>,
-  fail?: () => void,
-): void {
-  get(`${TASK}/getMaintainTaskList`, { data, success, fail })
-}
+export const getMaintainTaskList = getEndpoint<MaintainTaskQuery, PageResult<MaintainTask>>(
+  `${TASK}/getMaintainTaskList`,
+)
 
 /** The backend spells the path "Toal". */
-export function getMaintainTaskMemberToal(
-  data: TaskTotalsQuery,
-  success: Callback<ApiReply<TaskTotals | null>>,
-  fail?: () => void,
-): void {
-  get(`${TASK_MEMBER}/getMaintainTaskMemberToal`, { data, success, fail })
-}
+export const getMaintainTaskMemberToal = getEndpoint<TaskTotalsQuery, TaskTotals | null>(
+  `${TASK_MEMBER}/getMaintainTaskMemberToal`,
+)
 
-export function getStaysAlreadyList(
-  data: TaskMemberQuery,
-  success: Callback<ApiReply<PageResult<TaskMember>>>,
-  fail?: () => void,
-): void {
-  get(`${TASK_MEMBER}/getStaysAlreadyList`, { data, success, fail })
-}
+export const getStaysAlreadyList = getEndpoint<TaskMemberQuery, PageResult<TaskMember>>(
+  `${TASK_MEMBER}/getStaysAlreadyList`,
+)
 
 /** Puts the chosen members on a task; the list itself is the body. */
-export function saveMember(
-  data: NewTaskMember[],
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post(`${TASK_MEMBER}/saveList`, { data, success, fail }, undefined, 'body-body')
-}
+export const saveMember = postEndpoint<NewTaskMember[], unknown>(`${TASK_MEMBER}/saveList`, {
+  bodyMode: 'body-body',
+})
 
 /** Sent by no screen; the app relies on nothing it accepts or answers. */
-export function saveAllMember(
-  data: Record<string, unknown>,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post(`${TASK_MEMBER}/saveAll`, { data, success, fail })
-}
+export const saveAllMember = postEndpoint<Record<string, unknown>, unknown>(`${TASK_MEMBER}/saveAll`)
 
 /** Hands the named task members to a colleague. */
-export function update(
-  data: MemberReassignment,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post(`${TASK_MEMBER}/update`, { data, success, fail })
-}
+export const update = postEndpoint<MemberReassignment, unknown>(`${TASK_MEMBER}/update`)
 
 /** Hands `issueAmount` of the clerk's open members of a task to a colleague. */
-export function handOut(data: HandOut, success: Callback<ApiReply<unknown>>, fail?: () => void): void {
-  post(`${TASK_MEMBER}/batchUpdate`, { data, success, fail })
-}
+export const handOut = postEndpoint<HandOut, unknown>(`${TASK_MEMBER}/batchUpdate`)
 
 /** Records the contact with a member, which closes the member's work. */
-export function updateMaintain(
-  data: RecordedContact,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post(`${TASK_MEMBER}/updateMaintain`, { data, success, fail })
-}
+export const updateMaintain = postEndpoint<RecordedContact, unknown>(`${TASK_MEMBER}/updateMaintain`)
 
 /** The message template of a group-message task. */
-export function getModuleDetail(
-  data: TemplateQuery,
-  success: Callback<ApiReply<TaskTemplate | null>>,
-  fail?: () => void,
-): void {
-  get(TEMPLATE_DETAIL, { data, success, fail })
-}
+export const getModuleDetail = getEndpoint<TemplateQuery, TaskTemplate | null>(
+  '/api/crm-clerk-app/maintaintasktemplet/detail',
+)
 
 /** The same request as `getModuleDetail`; no screen sends it. */
-export function setCopyText(
-  data: TemplateQuery,
-  success: Callback<ApiReply<TaskTemplate | null>>,
-  fail?: () => void,
-): void {
-  get(TEMPLATE_DETAIL, { data, success, fail })
-}
+export const setCopyText = getModuleDetail
 
 /** The store's colleagues in service; a null `data` means there are none. */
 export function getStoreUserList(

@@ -1,5 +1,5 @@
 /** The signed-in clerk's own record, posts and contact code, the sign-out and the clerk list. */
-import { get, post, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
 import type { EmptyRecord } from './account'
 
 /** The signed-in clerk's base record. */
@@ -70,40 +70,27 @@ export interface WeComAuthorisation {
 }
 
 /** `userId` is the stored `userId`, or "" when none is stored. */
-export function getBaseUserInfo(
-  data: { userId: string },
-  success: Callback<ApiReply<ClerkProfile | null>>,
-): void {
-  get('/api/blade-system/info', { data, success })
-}
+export const getBaseUserInfo = getEndpoint<{ userId: string }, ClerkProfile | null>('/api/blade-system/info')
 
-export function getPostList(data: { userId: string }, success: Callback<ApiReply<ClerkPost[] | null>>): void {
-  get('/api/blade-system/userextend/queryUserPostData', { data, success })
-}
+export const getPostList = getEndpoint<{ userId: string }, ClerkPost[] | null>(
+  '/api/blade-system/userextend/queryUserPostData',
+)
 
 /** Sends the whole profile as loaded, with the edited fields. */
-export function editBaseUserInfo(
-  data: ClerkProfileEdit,
-  success: Callback<ApiReply<unknown>>,
-  fail?: () => void,
-): void {
-  post('/api/blade-system/update', { data, success, fail })
-}
+export const editBaseUserInfo = postEndpoint<ClerkProfileEdit, unknown>('/api/blade-system/update')
 
-export function LogOut(data: EmptyRecord, success: Callback<ApiReply<unknown>>, fail?: () => void): void {
-  get('/api/blade-auth/oauth/logout', { data, success, fail })
-}
+export const LogOut = getEndpoint<EmptyRecord, unknown>('/api/blade-auth/oauth/logout')
 
 /** The clerks in service that the backend lists for the signed-in clerk; not paged. */
 export function getAllClerk(success: Callback<ApiReply<ClerkListRow[] | null>>): void {
   get('/api/blade-system/getDeptUserListByUser?jobStatus=0', { success })
 }
 
-export function getQrCode(data: EmptyRecord, success: Callback<ApiReply<ClerkQrCode | null>>): void {
-  get('/api/crm-clerk-app/companyweixinuser/getQrCode', { data, success })
-}
+export const getQrCode = getEndpoint<EmptyRecord, ClerkQrCode | null>(
+  '/api/crm-clerk-app/companyweixinuser/getQrCode',
+)
 
 /** The WeCom user of an authorisation code; judged by the reply's `code` 200, not `success`. */
-export function getUserDetail(data: WeComAuthorisation, success: Callback<ApiReply<unknown>>): void {
-  get('/api/crm-third/companyweixinuser/getUserDetail', { data, success })
-}
+export const getUserDetail = getEndpoint<WeComAuthorisation, unknown>(
+  '/api/crm-third/companyweixinuser/getUserDetail',
+)

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { config } from '@/config'
+import { describe, expect, it } from 'vitest'
 import { createMemoryStore, installStore, type StoredValue } from '@/platform/storage'
 import type { Callback } from '@/utils/request'
+import { sent, useCatchAllBackend } from './endpointTesting'
 import * as wecom from './wecom'
+
+useCatchAllBackend()
 
 interface Received {
   method: string
@@ -13,89 +13,53 @@ interface Received {
   fields: Record<string, unknown>
 }
 
-const savedConfig = { ...config }
-
-beforeEach(() => {
-  config.baseUrl = 'https://backend.test'
-})
-afterEach(() => {
-  Object.assign(config, savedConfig)
-})
-
 function store(values: Record<string, StoredValue>): void {
   installStore(createMemoryStore({ accessToken: 'tok', ...values }))
 }
 
-/** Sends one call and resolves with what the backend received once the callback has run. */
-function sent(call: (success: Callback<unknown>) => void): Promise<Received> {
-  let received: Received | undefined
-  server.use(
-    mock.all('https://backend.test/*', async ({ request }) => {
-      const url = new URL(request.url)
-      received = {
-        method: request.method,
-        path: url.pathname,
-        fields:
-          request.method === 'GET'
-            ? Object.fromEntries(url.searchParams)
-            : (JSON.parse(await request.text()) as Record<string, unknown>),
-      }
-      return HttpResponse.json({ code: '200', success: true, data: null })
-    }),
-  )
-  return new Promise((resolve) => call(() => resolve(received!)))
+/** Sends one call and resolves with the fields the relay received. */
+async function received(call: (success: Callback<unknown>) => void): Promise<Received> {
+  const { method, path, search, body } = await sent(call)
+  return {
+    method,
+    path,
+    fields:
+      method === 'GET'
+        ? Object.fromEntries(new URLSearchParams(search))
+        : (JSON.parse(body) as Record<string, unknown>),
+  }
 }
 
 const RELAY = '/api/crm-clerk-app/companyWeiXin'
 
+/** Name, call, method, relay endpoint and the fields the call is given. */
+type RelayCase = [string, (done: Callback<unknown>) => void, string, string, Record<string, unknown>]
+
+/** A row of the relay table: `call` is given `fields`, which the relay must receive. */
+function relayCase<Req extends Record<string, unknown>>(
+  name: string,
+  call: (data: Req, done: Callback<unknown>) => void,
+  method: string,
+  endpoint: string,
+  fields: Req,
+): RelayCase {
+  return [name, (done) => call(fields, done), method, endpoint, fields]
+}
+
 describe('WeCom relay calls', () => {
-  it.each<[string, (done: Callback<unknown>) => void, string, string, Record<string, unknown>]>([
-    ['getUserId', (done) => wecom.getUserId({ code: 'c1' }, done), 'GET', 'getUserId', { code: 'c1' }],
-    [
-      'getUserInfo',
-      (done) => wecom.getUserInfo({ userid: 'u1' }, done),
-      'GET',
-      'getUserInfo',
-      { userid: 'u1' },
-    ],
-    [
-      'getExternalListInfo',
-      (done) => wecom.getExternalListInfo({ userid: 'u1' }, done),
-      'GET',
-      'getExternalListInfo',
-      { userid: 'u1' },
-    ],
-    [
-      'getExternalInfo',
-      (done) => wecom.getExternalInfo({ external_userid: 'e1' }, done),
-      'GET',
-      'getExternalInfo',
-      { external_userid: 'e1' },
-    ],
-    [
-      'getExternalList',
-      (done) => wecom.getExternalList({ userid: 'u1' }, done),
-      'GET',
-      'getExternalList',
-      { userid: 'u1' },
-    ],
-    [
-      'jssdk',
-      (done) => wecom.jssdk({ url: 'https://h5.test/' }, done),
-      'POST',
-      'getCompanyJsapiTicket',
-      { url: 'https://h5.test/' },
-    ],
-    [
-      'agentjssdk',
-      (done) => wecom.agentjssdk({ url: 'https://h5.test/' }, done),
-      'POST',
-      'getApplyJsapiTicket',
-      { url: 'https://h5.test/' },
-    ],
+  it.each<RelayCase>([
+    relayCase('getUserId', wecom.getUserId, 'GET', 'getUserId', { code: 'c1' }),
+    relayCase('getUserInfo', wecom.getUserInfo, 'GET', 'getUserInfo', { userid: 'u1' }),
+    relayCase('getExternalListInfo', wecom.getExternalListInfo, 'GET', 'getExternalListInfo', {
+      userid: 'u1',
+    }),
+    relayCase('getExternalInfo', wecom.getExternalInfo, 'GET', 'getExternalInfo', { external_userid: 'e1' }),
+    relayCase('getExternalList', wecom.getExternalList, 'GET', 'getExternalList', { userid: 'u1' }),
+    relayCase('jssdk', wecom.jssdk, 'POST', 'getCompanyJsapiTicket', { url: 'https://h5.test/' }),
+    relayCase('agentjssdk', wecom.agentjssdk, 'POST', 'getApplyJsapiTicket', { url: 'https://h5.test/' }),
   ])('should send %s with the stored corp id', async (_name, call, method, endpoint, fields) => {
     store({ qywxId: 'ww-corp' })
-    expect(await sent(call)).toEqual({
+    expect(await received(call)).toEqual({
       method,
       path: `${RELAY}/${endpoint}`,
       fields: { ...fields, corpId: 'ww-corp' },
@@ -104,8 +68,8 @@ describe('WeCom relay calls', () => {
 
   it('should send the corp id empty when none is stored', async () => {
     store({})
-    const received = await sent((done) => wecom.getUserId({ code: 'c1' }, done))
-    expect(received.fields).toEqual({ code: 'c1', corpId: '' })
+    const { fields } = await received((done) => wecom.getUserId({ code: 'c1' }, done))
+    expect(fields).toEqual({ code: 'c1', corpId: '' })
   })
 
   it.each<[string, (done: Callback<unknown>) => void]>([
@@ -113,12 +77,12 @@ describe('WeCom relay calls', () => {
     ['a POST', (done) => wecom.jssdk({ corpId: 'ww-other' }, done)],
   ])("should replace a caller's corp id with the stored one in %s", async (_name, call) => {
     store({ qywxId: 'ww-corp' })
-    expect((await sent(call)).fields.corpId).toBe('ww-corp')
+    expect((await received(call)).fields.corpId).toBe('ww-corp')
   })
 
   it('should ask for the application of the corp it is given, without the stored corp id', async () => {
     store({ qywxId: 'ww-corp' })
-    expect(await sent((done) => wecom.getAppIdAgentId({ id: 'ww-new' }, done))).toEqual({
+    expect(await received((done) => wecom.getAppIdAgentId({ id: 'ww-new' }, done))).toEqual({
       method: 'GET',
       path: `${RELAY}/getAccessToken`,
       fields: { id: 'ww-new' },

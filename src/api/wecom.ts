@@ -66,6 +66,14 @@ function withCorpId(data: object): object {
   return { ...data, corpId: storage.text('qywxId') }
 }
 
+/** A relay call: the caller's fields go with the stored corp id (see `withCorpId`). */
+type RelayCall<Req, Res> = (data: Req, success: Callback<RelayReply<Res>>, fail?: () => void) => void
+
+/** The relay call `name`, sent with `get` or `post` as `send` says. */
+function relayCall<Req extends object, Res = unknown>(send: typeof get, name: string): RelayCall<Req, Res> {
+  return (data, success, fail) => send(`${RELAY_PATH}/${name}`, { data: withCorpId(data), success, fail })
+}
+
 /** The WeCom application of the corp `id`; the one relay call that names its corp itself. */
 export function getAppIdAgentId(
   data: { id: string },
@@ -76,48 +84,28 @@ export function getAppIdAgentId(
 }
 
 /** The WeCom member of a sign-in code. */
-export function getUserId(
-  data: { code: string; corpId?: string },
-  success: Callback<RelayReply<WecomUserIdRecord | null>>,
-  fail?: () => void,
-): void {
-  get(`${RELAY_PATH}/getUserId`, { data: withCorpId(data), success, fail })
-}
+export const getUserId = relayCall<{ code: string; corpId?: string }, WecomUserIdRecord | null>(
+  get,
+  'getUserId',
+)
 
-export function getUserInfo(
-  data: { userid: string; corpId?: string },
-  success: Callback<RelayReply<WecomUser | null>>,
-  fail?: () => void,
-): void {
-  get(`${RELAY_PATH}/getUserInfo`, { data: withCorpId(data), success, fail })
-}
+export const getUserInfo = relayCall<{ userid: string; corpId?: string }, WecomUser | null>(
+  get,
+  'getUserInfo',
+)
 
 /** The external contacts of one member. */
-export function getExternalListInfo(
-  data: { userid: string; corpId?: string },
-  success: Callback<RelayReply>,
-  fail?: () => void,
-): void {
-  get(`${RELAY_PATH}/getExternalListInfo`, { data: withCorpId(data), success, fail })
-}
+export const getExternalListInfo = relayCall<{ userid: string; corpId?: string }>(get, 'getExternalListInfo')
 
-export function getExternalInfo(data: object, success: Callback<RelayReply>, fail?: () => void): void {
-  get(`${RELAY_PATH}/getExternalInfo`, { data: withCorpId(data), success, fail })
-}
+export const getExternalInfo = relayCall<object>(get, 'getExternalInfo')
 
-export function getExternalList(data: object, success: Callback<RelayReply>, fail?: () => void): void {
-  get(`${RELAY_PATH}/getExternalList`, { data: withCorpId(data), success, fail })
-}
+export const getExternalList = relayCall<object>(get, 'getExternalList')
 
 /** The company-level ticket a web page needs before it may use WeCom's script interface. */
-export function jssdk(data: object, success: Callback<RelayReply>, fail?: () => void): void {
-  post(`${RELAY_PATH}/getCompanyJsapiTicket`, { data: withCorpId(data), success, fail })
-}
+export const jssdk = relayCall<object>(post, 'getCompanyJsapiTicket')
 
 /** The application-level ticket of WeCom's script interface. */
-export function agentjssdk(data: object, success: Callback<RelayReply>, fail?: () => void): void {
-  post(`${RELAY_PATH}/getApplyJsapiTicket`, { data: withCorpId(data), success, fail })
-}
+export const agentjssdk = relayCall<object>(post, 'getApplyJsapiTicket')
 
 /** One banner of the home tab's carousel. */
 export interface Banner {

@@ -1,5 +1,5 @@
 /** Handing over points-mall orders at the counter, booking them out, and the coupon issue rule. */
-import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 
 /** Exchange order statuses (dictionary "SCHXZT"). */
 export const ORDER_AWAITING_PICK_UP = 'HXZT01'
@@ -48,25 +48,19 @@ export interface HandedOverQuery {
 }
 
 /** `success` true lets the clerk issue the coupon; a refusal says why in `msg`. */
-export function checkRule(data: IssueRuleCheck, success: Callback<ApiReply<null>>, fail?: () => void): void {
-  post('/api/crm-clerk-app/coupontyperule/checkRule', { data, success, fail })
-}
+export const checkRule = postEndpoint<IssueRuleCheck, null>('/api/crm-clerk-app/coupontyperule/checkRule')
 
 /** A page of the exchange orders this clerk handed over. */
-export function getList(
-  data: HandedOverQuery,
-  success: Callback<ApiReply<PageResult<ExchangeOrder> | null>>,
-  fail?: () => void,
-): void {
-  get('/api/crm-clerk-app/shopmemberproduct/list', { data, success, fail })
-}
+export const getList = getEndpoint<HandedOverQuery, PageResult<ExchangeOrder> | null>(
+  '/api/crm-clerk-app/shopmemberproduct/list',
+)
 
 /** Books a handed-over exchange order or welfare claim out ("下账"). */
-export function outAccount(data: { id: string }, success: Callback<ApiReply<null>>, fail?: () => void): void {
-  get('/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian', { data, success, fail })
-}
+export const outAccount = getEndpoint<{ id: string }, null>(
+  '/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian',
+)
 
 /** Hands an exchange order over to the member: the order counts as picked up. */
-export function writeOff(data: { id: string }, success: Callback<ApiReply<null>>, fail?: () => void): void {
-  post('/api/crm-clerk-app/shopmemberproduct/updateVerify', { data, success, fail })
-}
+export const writeOff = postEndpoint<{ id: string }, null>(
+  '/api/crm-clerk-app/shopmemberproduct/updateVerify',
+)

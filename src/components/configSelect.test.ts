@@ -44,6 +44,18 @@ function holdDictionary(): { release: () => void } {
   return { release }
 }
 
+/**
+ * On the fake clock, mounts the control while its dictionary is held back and sets the key '2'
+ * before any entry has arrived.
+ */
+async function keySetWhileLoading(): Promise<{ wrapper: VueWrapper; release: () => void }> {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  const { release } = holdDictionary()
+  const wrapper = mount(ConfigSelect, { props: { code: 'sex', name: '性别' }, attachTo: document.body })
+  await wrapper.setProps({ selectval: '2' })
+  return { wrapper, release }
+}
+
 const shownText = (wrapper: VueWrapper): string => wrapper.find('input').element.value
 
 async function openPicker(wrapper: VueWrapper): Promise<void> {
@@ -147,11 +159,7 @@ describe('configSelect', () => {
     })
 
     it('shows a key set while loading 500 ms later once the entries have arrived', async () => {
-      vi.useFakeTimers({ shouldAdvanceTime: true })
-      const { release } = holdDictionary()
-      const wrapper = mount(ConfigSelect, { props: { code: 'sex', name: '性别' }, attachTo: document.body })
-
-      await wrapper.setProps({ selectval: '2' })
+      const { wrapper, release } = await keySetWhileLoading()
       release()
       await answered()
       expect(shownText(wrapper)).toBe('')
@@ -161,11 +169,7 @@ describe('configSelect', () => {
     })
 
     it('does not show a key set while loading when the entries come after the retry', async () => {
-      vi.useFakeTimers({ shouldAdvanceTime: true })
-      const { release } = holdDictionary()
-      const wrapper = mount(ConfigSelect, { props: { code: 'sex', name: '性别' }, attachTo: document.body })
-
-      await wrapper.setProps({ selectval: '2' })
+      const { wrapper, release } = await keySetWhileLoading()
       await vi.advanceTimersByTimeAsync(500)
       release()
       await answered()

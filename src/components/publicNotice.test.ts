@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
 import { db } from '../../mock-backend/db'
 import { NOTICE_MIDDLE_CLASS } from '../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
 import { SIGNED_IN, sent } from '@/platform/testing'
+import { refuse } from '@/testing/backend'
 import { installComponentServices, type ComponentServices } from './componentTesting'
 import PublicNotice from './publicNotice.vue'
 
@@ -42,15 +41,7 @@ describe('publicNotice', () => {
       'no notice is filed under the class',
       () => void (db.knowledge = db.knowledge.filter((item) => item.kMiddleClass !== NOTICE_MIDDLE_CLASS)),
     ],
-    [
-      'the list is refused',
-      () =>
-        server.use(
-          mock.get('*/api/crm-clerk-app/knowledge/page', () =>
-            HttpResponse.json({ code: 400, success: false, data: null, msg: '查询失败' }),
-          ),
-        ),
-    ],
+    ['the list is refused', () => refuse('get', '*/api/crm-clerk-app/knowledge/page', '查询失败', 400)],
   ])('should stay hidden when %s', async (_case, arrange) => {
     arrange()
     const bar = await mountBar()

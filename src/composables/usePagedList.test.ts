@@ -3,7 +3,7 @@ import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
-import { usePagedList, type PageQuery } from './usePagedList'
+import { usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 interface Pending {
   page: PageQuery
@@ -25,6 +25,14 @@ function scriptedFetcher() {
   return { pending, fetch, reply, page }
 }
 
+/** A list of pages of 10 over a scripted fetcher, its first page asked for. */
+function reloadedList<Row = number>(options: Omit<PagedListOptions<number, Row>, 'size' | 'fetch'> = {}) {
+  const backend = scriptedFetcher()
+  const list = usePagedList<number, Row>({ size: 10, fetch: backend.fetch, ...options })
+  list.reload()
+  return { backend, list }
+}
+
 describe('usePagedList', () => {
   let ui: UiDouble
   beforeEach(() => {
@@ -33,9 +41,7 @@ describe('usePagedList', () => {
   })
 
   it('should load pages 1 to 3 of a total of 25 and nothing after', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch })
-    list.reload()
+    const { backend, list } = reloadedList()
     backend.page([1, 2], 25, 1)
     list.loadMore()
     backend.page([3], 25, 2)
@@ -48,9 +54,7 @@ describe('usePagedList', () => {
   })
 
   it('should not ask for the next page while one is on its way', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch })
-    list.reload()
+    const { backend, list } = reloadedList()
     list.loadMore()
     backend.page([1], 30, 1)
     list.loadMore()
@@ -59,9 +63,7 @@ describe('usePagedList', () => {
   })
 
   it('should drop a reply of a request made before the last reload', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch })
-    list.reload()
+    const { backend, list } = reloadedList()
     list.reload()
     backend.page([9], 1, 1)
     backend.page([1], 1, 1)
@@ -72,15 +74,8 @@ describe('usePagedList', () => {
     ['empty', []],
     ['keep', [1]],
   ] as const)('should %s the rows on a refused page', (onRefusal, expected) => {
-    const backend = scriptedFetcher()
     const refusals: unknown[] = []
-    const list = usePagedList({
-      size: 10,
-      fetch: backend.fetch,
-      onRefusal,
-      refused: (body) => refusals.push(body.msg),
-    })
-    list.reload()
+    const { backend, list } = reloadedList({ onRefusal, refused: (body) => refusals.push(body.msg) })
     backend.page([1], 20, 1)
     list.loadMore()
     backend.reply({ success: false, msg: '查询失败' })
@@ -90,9 +85,7 @@ describe('usePagedList', () => {
   })
 
   it('should end the loading indicator on a network failure and allow a retry', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch, blocking: true })
-    list.reload()
+    const { backend, list } = reloadedList({ blocking: true })
     expect(ui.loading).not.toBeNull()
     backend.pending.shift()?.fail()
     expect(ui.loading).toBeNull()
@@ -102,9 +95,7 @@ describe('usePagedList', () => {
   })
 
   it('should map records to rows and treat a missing records field as an empty page', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch, mapRow: (value: number) => `#${value}` })
-    list.reload()
+    const { backend, list } = reloadedList({ mapRow: (value: number) => `#${value}` })
     backend.reply({ success: true, data: { total: 0, current: 1 } as PageResult<number> })
     expect(list.rows.value).toEqual([])
     list.reload()
@@ -121,9 +112,7 @@ describe('usePagedList failures', () => {
     ['lost', (backend: ReturnType<typeof scriptedFetcher>) => backend.pending.shift()?.fail()],
     ['not a record', (backend: ReturnType<typeof scriptedFetcher>) => backend.reply('<html>' as never)],
   ] as const)('should report a first page that is %s and ask for page 1 again on retry', (_case, fault) => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch })
-    list.reload()
+    const { backend, list } = reloadedList()
     fault(backend)
     expect(list.failure.value).not.toBeNull()
     list.retry()
@@ -136,9 +125,7 @@ describe('usePagedList failures', () => {
   it.each(['empty', 'keep'] as const)(
     'should ask for the page that did not arrive on retry, rows %s on refusal',
     (onRefusal) => {
-      const backend = scriptedFetcher()
-      const list = usePagedList({ size: 10, fetch: backend.fetch, onRefusal })
-      list.reload()
+      const { backend, list } = reloadedList({ onRefusal })
       backend.page([1], 30, 1)
       list.loadMore()
       backend.reply({ success: false, msg: '查询失败' })
@@ -149,9 +136,7 @@ describe('usePagedList failures', () => {
   )
 
   it('should drop a failure that belongs to an earlier reload', () => {
-    const backend = scriptedFetcher()
-    const list = usePagedList({ size: 10, fetch: backend.fetch })
-    list.reload()
+    const { backend, list } = reloadedList()
     list.reload()
     backend.pending.shift()?.fail()
     expect(list.failure.value).toBeNull()

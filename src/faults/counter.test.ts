@@ -2,38 +2,30 @@
  * What the clerk does at the counter under every backend fault: the member search of the home
  * tab, the scan of a coupon, and the write-off of the coupon it opens.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { answerLate } from '@/testing/backend'
 import {
-  collectUnhandledRejections,
-  countSignInRelaunches,
   expectIdle,
   expectWeathered,
   faultRows,
+  faultTestFile,
   LAYER_TOASTS,
+  meetFault,
   NETWORK_TOAST,
   REFUSAL_MSG,
-  scriptFault,
   SERVER_FAULT_TOAST,
   SERVER_MSG,
   through,
   UNAUTHORISED_MSG,
-  useClockFor,
   type FaultName,
 } from './faults'
 
 const COUPON = '880001'
 const WRITE_OFF = '*/api/crm-clerk-app/coupon/couponVerificationSaveData'
 
-const rejections = collectUnhandledRejections()
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const rejections = faultTestFile()
 
 function openHome(): Promise<LaunchedApp> {
   return launchSignedIn({ route: '/pages/home/index' })
@@ -46,22 +38,21 @@ describe('home member search', () => {
   it.each(faultRows(LAYER_TOASTS))(
     'should keep the text and stay after $name',
     async ({ fault, expected }) => {
-      const scripted = scriptFault(
+      const run = meetFault(
         { method: 'get', path: '*/api/crm-clerk-app/member/listMemberInfo' },
         fault,
+        rejections,
       )
-      const relaunches = countSignInRelaunches()
-      useClockFor(fault)
       const app = await openHome()
 
       await app.page().find('.home__search input').setValue('13800000001')
       await app.page().find('.home__search').trigger('submit')
       // The search goes out 100 ms after the text is confirmed.
       await new Promise((resolve) => setTimeout(resolve, 120))
-      await through(fault, scripted, app.settle())
+      await through(fault, run.scripted, app.settle())
       await app.settle()
 
-      expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+      expectWeathered(app, run, expected)
       expect(app.navigations.filter((navigation) => navigation.method === 'open')).toEqual([])
       expect(app.store.get('keyword')).toBeUndefined()
       if (fault.layer.relaunch) expect(app.topRoute()).toBe('pages/login/login')
@@ -83,17 +74,15 @@ const SCAN_TOASTS: Record<FaultName, string[]> = {
 
 describe('home scan of a coupon', () => {
   it.each(faultRows(SCAN_TOASTS))('should stay on the home tab after $name', async ({ fault, expected }) => {
-    const scripted = scriptFault({ method: 'post', path: '*/api/crm-clerk-app/couponitem/list' }, fault)
-    const relaunches = countSignInRelaunches()
-    useClockFor(fault)
+    const run = meetFault({ method: 'post', path: '*/api/crm-clerk-app/couponitem/list' }, fault, rejections)
     const app = await openHome()
 
     app.device.scanReturns(COUPON)
     await app.page().find('.home__scan').trigger('click')
-    await through(fault, scripted, app.settle())
+    await through(fault, run.scripted, app.settle())
     await app.settle()
 
-    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+    expectWeathered(app, run, expected)
     expect(app.topRoute()).toBe(fault.layer.relaunch ? 'pages/login/login' : 'pages/home/index')
   })
 })
@@ -118,16 +107,14 @@ const WRITE_OFF_TOASTS: Record<FaultName, string[]> = {
 
 describe('coupon write-off', () => {
   it.each(faultRows(WRITE_OFF_TOASTS))('should keep the card after $name', async ({ fault, expected }) => {
-    const scripted = scriptFault({ method: 'post', path: WRITE_OFF }, fault)
-    const relaunches = countSignInRelaunches()
-    useClockFor(fault)
+    const run = meetFault({ method: 'post', path: WRITE_OFF }, fault, rejections)
     const app = await openVoucher()
 
     await tapWriteOff(app)
-    await through(fault, scripted, app.settle())
+    await through(fault, run.scripted, app.settle())
     await app.settle()
 
-    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+    expectWeathered(app, run, expected)
     if (fault.layer.relaunch) {
       expect(app.topRoute()).toBe('pages/login/login')
       return
@@ -137,20 +124,13 @@ describe('coupon write-off', () => {
     expect(app.page().find('.voucher__id').text()).toBe(COUPON)
     // The failed attempt frees the button: the clerk can try again.
     await tapWriteOff(app)
-    await through(fault, scripted, app.settle())
+    await through(fault, run.scripted, app.settle())
     await app.settle()
-    expect(scripted.requests).toBe(2)
+    expect(run.scripted.requests).toBe(2)
   })
 
   it('should send a write-off whose reply takes 10 s once however often 核销 is tapped', async () => {
-    let received = 0
-    server.use(
-      mock.post(WRITE_OFF, async () => {
-        received += 1
-        await delay(10_000)
-        return HttpResponse.json({ code: 200, success: true, data: null, msg: '操作成功' })
-      }),
-    )
+    const writeOffs = answerLate('post', WRITE_OFF, 10_000, '操作成功')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openVoucher()
 
@@ -158,11 +138,11 @@ describe('coupon write-off', () => {
       await tapWriteOff(app)
       await vi.advanceTimersByTimeAsync(1000)
     }
-    expect(received).toBe(1)
+    expect(writeOffs.requests).toBe(1)
     await vi.advanceTimersByTimeAsync(10_000)
     await app.settle()
 
-    expect(received).toBe(1)
+    expect(writeOffs.requests).toBe(1)
     expect(router.currentPages().map((page) => page.route)).toEqual([
       'pages/home/voucherDetail',
       'pages/home/writeOffSuccessful',

@@ -2,41 +2,38 @@
  * The dictionaries under every backend fault: the dictionary picker's load on the profile
  * editor, and the refill of the dictionary cache that `getDicData` sends on a miss.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '../../mock-backend/db'
 import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { fieldValue } from '@/testing/page'
 import { DICTIONARY_CACHE_KEY, getDicData } from '@/utils/dictionary'
 import {
-  collectUnhandledRejections,
   countSignInRelaunches,
+  everyFault,
   expectIdle,
   expectWeathered,
   faultRows,
+  faultTestFile,
   LAYER_TOASTS,
+  meetFault,
   scriptFault,
   through,
   toastTitles,
   useClockFor,
-  type FaultName,
 } from './faults'
 
 const EDITOR = '/pages/user/editMSG'
 
-const rejections = collectUnhandledRejections()
+const rejections = faultTestFile()
 
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const input = (app: LaunchedApp, selector: string): HTMLInputElement =>
-  app.page().find(selector).element as HTMLInputElement
+const shownSex = (app: LaunchedApp): string =>
+  (app.page().find('.config-select input').element as HTMLInputElement).value
 
 describe('dictionary picker on the profile editor', () => {
   it.each(faultRows(LAYER_TOASTS))('should stay empty after $name', async ({ fault, expected }) => {
     // The picker asks first, while the page is drawn; the page's own look-up of "sex" follows.
-    const scripted = scriptFault(
+    const run = meetFault(
       {
         method: 'get',
         path: '*/api/blade-system/dict-biz/dictionary',
@@ -44,21 +41,20 @@ describe('dictionary picker on the profile editor', () => {
         once: true,
       },
       fault,
+      rejections,
     )
-    const relaunches = countSignInRelaunches()
-    useClockFor(fault)
 
-    const app = await through(fault, scripted, launchSignedIn({ route: EDITOR }))
+    const app = await through(fault, run.scripted, launchSignedIn({ route: EDITOR }))
     await app.settle()
 
-    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+    expectWeathered(app, run, expected)
     if (fault.layer.relaunch) {
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       return
     }
     // The profile's sex has no label to show; the rest of the form is there.
-    expect(input(app, '.config-select input').value).toBe('')
-    expect(input(app, 'input[name="phone"]').value).toBe(db.clerks[0]!.phone)
+    expect(shownSex(app)).toBe('')
+    expect(fieldValue(app, 'phone')).toBe(db.clerks[0]!.phone)
     await app.page().find('.config-select .van-field').trigger('click')
     expect(app.page().findAll('.config-select .van-picker-column__item')).toHaveLength(0)
   })
@@ -66,15 +62,7 @@ describe('dictionary picker on the profile editor', () => {
 
 // The refill goes straight to the transport: whatever goes wrong, it answers an empty list and
 // leaves the clerk's page alone.
-const REFILL_TOASTS: Record<FaultName, string[]> = {
-  'a refusal': [],
-  'reply code 401': [],
-  'reply code 500': [],
-  'a dropped connection': [],
-  'a time-out': [],
-  'a body that is not JSON': [],
-  'a marked reply that does not decipher': [],
-}
+const REFILL_TOASTS = everyFault<string[]>([])
 
 describe('getDicData refill', () => {
   it.each(faultRows(REFILL_TOASTS))(

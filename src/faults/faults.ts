@@ -80,6 +80,14 @@ export const LAYER_TOASTS: Record<FaultName, string[]> = {
   'a marked reply that does not decipher': [NETWORK_TOAST],
 }
 
+/** The same expectation of every fault. */
+export function everyFault<T>(expected: T): Record<FaultName, T> {
+  return Object.fromEntries((Object.keys(FAULTS) as FaultName[]).map((name) => [name, expected])) as Record<
+    FaultName,
+    T
+  >
+}
+
 /** One row per fault for `it.each`, with what the family expects of it. */
 export function faultRows<T>(
   expected: Record<FaultName, T>,
@@ -175,6 +183,19 @@ export function collectUnhandledRejections(): unknown[] {
   return seen
 }
 
+/**
+ * The frame of a file of fault tests: each test must end without an unhandled rejection and
+ * leaves the real clock and no spy behind. Returns the rejections seen, for `FaultRun`.
+ */
+export function faultTestFile(): unknown[] {
+  const rejections = collectUnhandledRejections()
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  return rejections
+}
+
 /** Nothing is left waiting: no loading toast, no busy button. */
 export function expectIdle(app: LaunchedApp): void {
   expect(app.ui.loading).toBeNull()
@@ -188,6 +209,17 @@ export interface FaultRun {
   relaunches: () => number
   /** From `collectUnhandledRejections`. */
   rejections: unknown[]
+}
+
+/**
+ * Makes the backend double answer `target` with `fault`, counts the relaunches of the sign-in
+ * page and, for a fault that hangs, sets the fake clock: call it before the app mounts.
+ */
+export function meetFault(target: FaultTarget, fault: Fault, rejections: unknown[]): FaultRun {
+  const scripted = scriptFault(target, fault)
+  const relaunches = countSignInRelaunches()
+  useClockFor(fault)
+  return { fault, scripted, relaunches, rejections }
 }
 
 /**

@@ -2,20 +2,19 @@
  * The home tab's own loads under every backend fault: the menu and each card fail on their own,
  * quietly but for the request layer's messages, and leave the other cards filled.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import {
-  collectUnhandledRejections,
   countSignInRelaunches,
   expectIdle,
   expectWeathered,
   faultRows,
+  faultTestFile,
   LAYER_TOASTS,
-  scriptFault,
+  meetFault,
   through,
-  useClockFor,
   type FaultTarget,
 } from './faults'
 
@@ -23,12 +22,7 @@ const POST = { postList: '店员' }
 // A training tab index kept for the next show; a failed tab load must leave it.
 const STORED_TAB = 2
 
-const rejections = collectUnhandledRejections()
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const rejections = faultTestFile()
 
 const cardOf = (app: LaunchedApp, title: string) =>
   app
@@ -94,20 +88,18 @@ const FAMILIES: Family[] = [
 
 describe.each(FAMILIES)('home tab: $family', ({ target, part }) => {
   it.each(faultRows(LAYER_TOASTS))('should survive $name', async ({ fault, expected }) => {
-    const scripted = scriptFault(target, fault)
+    const run = meetFault(target, fault, rejections)
     const homeCounts: unknown[] = []
     events.on('homeCount', (payload) => homeCounts.push(payload))
-    const relaunches = countSignInRelaunches()
-    useClockFor(fault)
 
     const app = await through(
       fault,
-      scripted,
+      run.scripted,
       launchSignedIn({ route: '/pages/home/index', storage: { ...POST, current: STORED_TAB } }),
     )
     await app.settle()
 
-    expectWeathered(app, { fault, scripted, relaunches, rejections }, expected)
+    expectWeathered(app, run, expected)
     if (fault.layer.relaunch) {
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       return

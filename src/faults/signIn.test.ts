@@ -3,13 +3,14 @@
  * layer's raw entries, outside its reactions to 401 and 500: the sign-in's own rules decide what
  * the clerk is told.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../mock-backend/data/clerks'
 import { router } from '@/platform/router'
 import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { fieldValue, fill } from '@/testing/page'
 import {
-  collectUnhandledRejections,
   expectIdle,
+  faultTestFile,
   faultRows,
   NETWORK_TOAST,
   scriptFault,
@@ -21,18 +22,10 @@ import {
   type FaultName,
 } from './faults'
 
-const rejections = collectUnhandledRejections()
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const field = (app: LaunchedApp, name: string): HTMLInputElement =>
-  app.page().find(`input[name="${name}"]`).element as HTMLInputElement
+const rejections = faultTestFile()
 
 async function submit(app: LaunchedApp, username: string, password: string): Promise<void> {
-  await app.page().find('input[name="username"]').setValue(username)
-  await app.page().find('input[name="password"]').setValue(password)
+  await fill(app, { username, password })
   await app.page().find('form').trigger('submit')
 }
 
@@ -64,7 +57,7 @@ describe('sign-in: the token request', () => {
       expect(router.currentPages().map((page) => page.route)).toEqual(['pages/login/login'])
       // A 401 here is a refused sign-in, not an ended session: the page is not relaunched.
       expect(app.navigations).toEqual([])
-      expect([field(app, 'username').value, field(app, 'password').value]).toEqual(['demo', 'typed-password'])
+      expect([fieldValue(app, 'username'), fieldValue(app, 'password')]).toEqual(['demo', 'typed-password'])
       expect(app.store.get('accessToken')).toBeUndefined()
       expectIdle(app)
       expect(rejections).toEqual([])

@@ -1,4 +1,5 @@
 /** Device services: scanning, calls, messages, clipboard and the share sheet. */
+import { replaceable } from './service'
 
 export interface ScanOptions {
   /** Only the camera; no picture from the album. */
@@ -56,17 +57,5 @@ export function createBrowserDevice(): DeviceService {
   }
 }
 
-let service: DeviceService | undefined
-const current = (): DeviceService => (service ??= createBrowserDevice())
-
-export function installDevice(next: DeviceService): void {
-  service = next
-}
-
-export const device: DeviceService = {
-  scanCode: (options) => current().scanCode(options),
-  makePhoneCall: (phoneNumber) => current().makePhoneCall(phoneNumber),
-  sendSms: (phoneNumber, body) => current().sendSms(phoneNumber, body),
-  setClipboard: (text) => current().setClipboard(text),
-  share: (options) => current().share(options),
-}
+/** `installDevice` replaces the browser's (tests, a native shell). */
+export const { service: device, install: installDevice } = replaceable(createBrowserDevice)

@@ -1,4 +1,5 @@
 /** HTTP transport: one request, upload or download at a time, each with a 60 s time-out. */
+import { replaceable } from './service'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -132,15 +133,5 @@ export function createFetchClient(): HttpClient {
   }
 }
 
-let client: HttpClient | undefined
-const current = (): HttpClient => (client ??= createFetchClient())
-
-export function installHttp(next: HttpClient): void {
-  client = next
-}
-
-export const http: HttpClient = {
-  request: (request) => current().request(request),
-  upload: (request) => current().upload(request),
-  download: (request) => current().download(request),
-}
+/** `installHttp` replaces the fetch client (tests, a native shell). */
+export const { service: http, install: installHttp } = replaceable(createFetchClient)

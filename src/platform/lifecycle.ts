@@ -20,48 +20,38 @@ function register(hookName: string, name: HookName, hook: (argument?: unknown) =
   if (off && getCurrentInstance()) onUnmounted(off)
 }
 
+/** The registration function of a hook that takes no argument (`onShow` for 'show' …). */
+function pageHook<Result = void>(name: HookName): (hook: () => Result) => void {
+  const hookName = `on${name.charAt(0).toUpperCase()}${name.slice(1)}`
+  return (hook) => register(hookName, name, hook)
+}
+
 /** Runs with the decoded route query when the page opens. */
 export function onLoad(hook: (query: Record<string, string>) => void): void {
   register('onLoad', 'load', (query) => hook(query as Record<string, string>))
 }
 
 /** Runs when the page opens and each time it comes back on top. */
-export function onShow(hook: () => void): void {
-  register('onShow', 'show', hook)
-}
+export const onShow = pageHook('show')
 
 /** Runs once the page's first view has been drawn. */
-export function onReady(hook: () => void): void {
-  register('onReady', 'ready', hook)
-}
+export const onReady = pageHook('ready')
 
-export function onHide(hook: () => void): void {
-  register('onHide', 'hide', hook)
-}
+export const onHide = pageHook('hide')
 
-export function onUnload(hook: () => void): void {
-  register('onUnload', 'unload', hook)
-}
+export const onUnload = pageHook('unload')
 
 /** Runs when the page is scrolled to within its reach-bottom distance of the end. */
-export function onReachBottom(hook: () => void): void {
-  register('onReachBottom', 'reachBottom', hook)
-}
+export const onReachBottom = pageHook('reachBottom')
 
 /** Runs on a pull-down refresh; the page ends it with `stopPullDownRefresh()`. */
-export function onPullDownRefresh(hook: () => void): void {
-  register('onPullDownRefresh', 'pullDownRefresh', hook)
-}
+export const onPullDownRefresh = pageHook('pullDownRefresh')
 
 /** Runs when the right button of the title bar is tapped. */
-export function onNavBarButtonTap(hook: () => void): void {
-  register('onNavBarButtonTap', 'navBarButtonTap', hook)
-}
+export const onNavBarButtonTap = pageHook('navBarButtonTap')
 
 /** Runs on the back key; returning true keeps the page open. */
-export function onBackPress(hook: () => boolean | void): void {
-  register('onBackPress', 'backPress', hook)
-}
+export const onBackPress = pageHook<boolean | void>('backPress')
 
 /** Ends the pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {

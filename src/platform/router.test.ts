@@ -49,17 +49,23 @@ function probePage(route: string) {
 
 const routes = () => router.currentPages().map((page) => page.route)
 
+/** Launches at `route` with the notice list and one notice pushed above it; the log starts empty. */
+async function launchTwoDeep(route: string) {
+  const app = await launchApp({ route })
+  await router.open('/pages/notice/index')
+  await router.open('/pages/notice/info?id=7')
+  await app.settle()
+  log.length = 0
+  return app
+}
+
 afterEach(() => {
   log.length = 0
 })
 
 describe('navigation', () => {
   it('should drop the query and close the pages above when switching tabs', async () => {
-    const app = await launchApp({ route: '/pages/home/index' })
-    await router.open('/pages/notice/index')
-    await router.open('/pages/notice/info?id=7')
-    await app.settle()
-    log.length = 0
+    const app = await launchTwoDeep('/pages/home/index')
 
     expect(await router.switchTab('/pages/member/index?changeMenu=1')).toBe(true)
     await app.settle()
@@ -110,11 +116,7 @@ describe('navigation', () => {
   })
 
   it('should go back one page and show the page below', async () => {
-    const app = await launchApp({ route: '/pages/home/index' })
-    await router.open('/pages/notice/index')
-    await router.open('/pages/notice/info')
-    await app.settle()
-    log.length = 0
+    const app = await launchTwoDeep('/pages/home/index')
 
     router.pressBack()
     await app.settle()
@@ -156,10 +158,7 @@ describe('navigation', () => {
   })
 
   it('should return to the home tab from the floating home button', async () => {
-    const app = await launchApp({ route: '/pages/member/index' })
-    await router.open('/pages/notice/index')
-    await router.open('/pages/notice/info')
-    await app.settle()
+    const app = await launchTwoDeep('/pages/member/index')
     await app.page().find('.to-index-btn').trigger('click')
     await app.settle()
     expect(routes()).toEqual(['pages/home/index'])

@@ -39,18 +39,34 @@ interface Target {
   record: PageRecord
 }
 
-function resolve(method: string, url: string): Target | false {
+type UrlMethod = Exclude<Navigation['method'], 'back'>
+
+/**
+ * Reports the navigation and finds its page. `admits` says whether the method may reach that
+ * page: false refuses quietly (so a menu entry can try both ways and let the one that fits
+ * win); a text refuses with that reason logged.
+ */
+function resolve(
+  method: UrlMethod,
+  url: string,
+  admits: (record: PageRecord) => boolean | string,
+): Target | false {
+  asked(method, url)
   const { route, query } = parseRouteUrl(url)
   const record = findPage(route)
   if (!record) return refuse(method, url, 'the route is not in the page table')
-  return { route: record.path, query, record }
+  const admitted = admits(record)
+  if (typeof admitted === 'string') return refuse(method, url, admitted)
+  if (!admitted) return false
+  // A tab page always starts without a query, as if switched to.
+  return { route: record.path, query: record.isTabBar ? {} : query, record }
 }
 
 let loading = 0
 /** Bumped by a reset: a page still loading from before it never lands on the new stack. */
 let epoch = 0
 
-async function instantiate(method: string, url: string, target: Target): Promise<PageInstance | false> {
+async function instantiate(method: UrlMethod, url: string, target: Target): Promise<PageInstance | false> {
   const load = pageLoader(target.route)
   if (!load) return refuse(method, url, 'the page has no component')
   const asked = epoch
@@ -103,11 +119,8 @@ export function startPage(instance: PageInstance): void {
 
 /** Pushes a page. Tab pages are never pushed. */
 async function open(url: string): Promise<boolean> {
-  asked('open', url)
-  const target = resolve('open', url)
-  if (!target) return false
-  if (target.record.isTabBar) return false
-  const instance = await instantiate('open', url, target)
+  const target = resolve('open', url, (record) => !record.isTabBar)
+  const instance = target && (await instantiate('open', url, target))
   if (!instance) return false
   hide(top())
   stack.push(instance)
@@ -117,11 +130,12 @@ async function open(url: string): Promise<boolean> {
 
 /** Replaces the top page. */
 async function redirect(url: string): Promise<boolean> {
-  asked('redirect', url)
-  const target = resolve('redirect', url)
-  if (!target) return false
-  if (target.record.isTabBar) return refuse('redirect', url, 'a tab page is reached by switching tabs')
-  const instance = await instantiate('redirect', url, target)
+  const target = resolve(
+    'redirect',
+    url,
+    (record) => !record.isTabBar || 'a tab page is reached by switching tabs',
+  )
+  const instance = target && (await instantiate('redirect', url, target))
   if (!instance) return false
   const replaced = stack.pop()
   if (replaced) unload(replaced)
@@ -132,15 +146,8 @@ async function redirect(url: string): Promise<boolean> {
 
 /** Closes every page and opens this one as the only page. */
 async function relaunch(url: string): Promise<boolean> {
-  asked('relaunch', url)
-  const target = resolve('relaunch', url)
-  if (!target) return false
-  // A tab page opened this way starts without a query, as if switched to.
-  const instance = await instantiate(
-    'relaunch',
-    url,
-    target.record.isTabBar ? { ...target, query: {} } : target,
-  )
+  const target = resolve('relaunch', url, () => true)
+  const instance = target && (await instantiate('relaunch', url, target))
   if (!instance) return false
   const closing = [...new Set([...stack].reverse().concat([...tabs.values()]))]
   stack.splice(0, stack.length)
@@ -154,18 +161,12 @@ async function relaunch(url: string): Promise<boolean> {
 
 /** Shows a tab page, closing every page above the current tab. The query is dropped. */
 async function switchTab(url: string): Promise<boolean> {
-  asked('switchTab', url)
-  const target = resolve('switchTab', url)
+  const target = resolve('switchTab', url, (record) => record.isTabBar)
   if (!target) return false
-  if (!target.record.isTabBar) return false
   const current = top()
-  let instance = tabs.get(target.route)
-  if (!instance) {
-    const created = await instantiate('switchTab', url, { ...target, query: {} })
-    if (!created) return false
-    instance = created
-    tabs.set(instance.route, instance)
-  }
+  const instance = tabs.get(target.route) ?? (await instantiate('switchTab', url, target))
+  if (!instance) return false
+  tabs.set(instance.route, instance)
   if (current === instance) return true
   const closing = [...stack].reverse().filter((page) => !page.record.isTabBar)
   stack.splice(0, stack.length)

@@ -1,4 +1,5 @@
 /** The app's host: which platform it runs on, its package, its splash screen and foreground. */
+import { replaceable } from './service'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -39,19 +40,5 @@ export function createWebRuntime(): RuntimeService {
   }
 }
 
-let service: RuntimeService | undefined
-const current = (): RuntimeService => (service ??= createWebRuntime())
-
-export function installRuntime(next: RuntimeService): void {
-  service = next
-}
-
-export const runtime: RuntimeService = {
-  platform: () => current().platform(),
-  installedVersion: () => current().installedVersion(),
-  installPackage: (file, options) => current().installPackage(file, options),
-  restart: () => current().restart(),
-  closeSplash: () => current().closeSplash(),
-  exit: () => current().exit(),
-  onForeground: (handler) => current().onForeground(handler),
-}
+/** `installRuntime` replaces the web host (tests, a native shell). */
+export const { service: runtime, install: installRuntime } = replaceable(createWebRuntime)

@@ -3,6 +3,7 @@
  * non-extractable key that lives in IndexedDB as a CryptoKey object: its bytes never reach
  * script, and only ciphertext is ever written to disk.
  */
+import { replaceable } from './service'
 
 export interface SecureStore {
   get(key: string): Promise<string | undefined>
@@ -201,17 +202,5 @@ function defaultSecureStore(): SecureStore {
   return hasIndexedDB && hasSubtle ? createBrowserSecureStore() : createMemorySecureStore()
 }
 
-let installed: SecureStore | undefined
-const current = (): SecureStore => (installed ??= defaultSecureStore())
-
-/** Replaces the store (tests, a native shell with a keychain of its own). */
-export function installSecureStore(next: SecureStore): void {
-  installed = next
-}
-
-export const secureStore: SecureStore = {
-  get: (key) => current().get(key),
-  set: (key, value) => current().set(key, value),
-  remove: (key) => current().remove(key),
-  clear: () => current().clear(),
-}
+/** `installSecureStore` replaces the store (tests, a native shell with a keychain of its own). */
+export const { service: secureStore, install: installSecureStore } = replaceable(defaultSecureStore)

@@ -2,6 +2,8 @@
  * The app's synchronous key-value store. Values keep their type: a text comes back as a text,
  * a number as a number, a record or list as a record or list.
  */
+import { replaceable } from './service'
+
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 
 export interface KeyValueStore {
@@ -63,26 +65,24 @@ function defaultStore(): KeyValueStore {
   }
 }
 
-let store: KeyValueStore | undefined
-const current = (): KeyValueStore => (store ??= defaultStore())
+const installed = replaceable(defaultStore)
+const store = installed.service
 
 /** Replaces the store (tests, a native shell). */
-export function installStore(next: KeyValueStore): void {
-  store = next
-}
+export const installStore = installed.install
 
 export const storage = {
-  get: (key: string): StoredValue | undefined => current().get(key),
+  get: (key: string): StoredValue | undefined => store.get(key),
   /** The value as a text: '' when absent; a stored number is given as its digits. */
   text(key: string): string {
-    const value = current().get(key)
+    const value = store.get(key)
     if (typeof value === 'string') return value
     if (typeof value === 'number' || typeof value === 'boolean') return String(value)
     return ''
   },
   /** The value as a number when it is one (or a numeric text); undefined otherwise. */
   number(key: string): number | undefined {
-    const value = current().get(key)
+    const value = store.get(key)
     if (typeof value === 'number') return value
     if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
       return Number(value)
@@ -90,7 +90,7 @@ export const storage = {
   },
   /** A record or list stored whole, or JSON text of one; undefined when absent or unreadable. */
   record<T>(key: string): T | undefined {
-    const value = current().get(key)
+    const value = store.get(key)
     if (value === undefined || value === null || value === '') return undefined
     if (typeof value === 'string') {
       try {
@@ -101,9 +101,9 @@ export const storage = {
     }
     return typeof value === 'object' ? (value as T) : undefined
   },
-  has: (key: string): boolean => current().get(key) !== undefined,
-  set: (key: string, value: StoredValue): void => current().set(key, value),
-  remove: (key: string): void => current().remove(key),
-  clear: (): void => current().clear(),
-  keys: (): string[] => current().keys(),
+  has: (key: string): boolean => store.get(key) !== undefined,
+  set: (key: string, value: StoredValue): void => store.set(key, value),
+  remove: (key: string): void => store.remove(key),
+  clear: (): void => store.clear(),
+  keys: (): string[] => store.keys(),
 }

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { replaceable } from './service'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -105,18 +106,5 @@ export function createVantUi(): UiService {
   }
 }
 
-let service: UiService | undefined
-const current = (): UiService => (service ??= createVantUi())
-
-export function installUi(next: UiService): void {
-  service = next
-}
-
-export const ui: UiService = {
-  toast: (options) => current().toast(options),
-  showLoading: (options) => current().showLoading(options),
-  hideLoading: () => current().hideLoading(),
-  modal: (options) => current().modal(options),
-  actionSheet: (options) => current().actionSheet(options),
-  hideKeyboard: () => current().hideKeyboard(),
-}
+/** `installUi` replaces the Vant toasts and dialogs (tests, a native shell). */
+export const { service: ui, install: installUi } = replaceable(createVantUi)

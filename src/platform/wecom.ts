@@ -2,6 +2,7 @@
  * The page's place in the browser, for the web build that runs inside the WeCom and WeChat
  * in-app browsers: the user agent test, the page address and its replacement (OAuth).
  */
+import { replaceable } from './service'
 
 export interface WecomBridge {
   /** True inside the WeChat or WeCom in-app browser. */
@@ -31,20 +32,5 @@ export function createBrowserBridge(): WecomBridge {
   }
 }
 
-let bridge: WecomBridge | undefined
-const current = (): WecomBridge => (bridge ??= createBrowserBridge())
-
-export function installWecom(next: WecomBridge): void {
-  bridge = next
-}
-
-export const wecom: WecomBridge = {
-  isWechat: () => current().isWechat(),
-  address: () => current().address(),
-  replaceAddress: (url) => current().replaceAddress(url),
-  session: {
-    get: (key) => current().session.get(key),
-    set: (key, value) => current().session.set(key, value),
-    remove: (key) => current().session.remove(key),
-  },
-}
+/** `installWecom` replaces the browser's (tests). */
+export const { service: wecom, install: installWecom } = replaceable(createBrowserBridge)

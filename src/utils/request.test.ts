@@ -8,7 +8,17 @@ import { router } from '@/platform/router'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
 import { UiDouble } from '@/platform/testing'
 import { installUi } from '@/platform/ui'
-import { FORM_CONTENT_TYPE as FORM, get, post, uploadImage, type RequestOptions } from './request'
+import {
+  FORM_CONTENT_TYPE as FORM,
+  FORM_HEADER,
+  get,
+  getEndpoint,
+  post,
+  postEndpoint,
+  uploadImage,
+  type Endpoint,
+  type RequestOptions,
+} from './request'
 
 const BASE = 'https://backend.test'
 const CLIENT = 'Basic client-credential'
@@ -225,6 +235,75 @@ describe('request queries', () => {
     await send((callbacks) => get(path, { data, ...callbacks }))
     expect(received[0]?.method).toBe('GET')
     expect(received[0]?.search).toBe(search)
+  })
+})
+
+describe('endpoint builders', () => {
+  /** Sends `data` through a built endpoint with the test's callbacks. */
+  function through<Req>(endpoint: Endpoint<Req, unknown>, data: Req): Send {
+    return ({ success, fail }) => endpoint(data, (res) => success?.(res), fail)
+  }
+  const list = [{ id: 1 }, { id: 2 }]
+
+  it.each<{ case: string; built: Send; direct: Send; body: string }>([
+    {
+      case: 'a GET with the fields as the query',
+      built: through(getEndpoint('/api/probe'), { id: 7 }),
+      direct: (callbacks) => get('/api/probe', { data: { id: 7 }, ...callbacks }),
+      body: '',
+    },
+    {
+      case: 'a POST of JSON',
+      built: through(postEndpoint('/api/probe'), { id: 7 }),
+      direct: (callbacks) => post('/api/probe', { data: { id: 7 }, ...callbacks }),
+      body: '{"id":7}',
+    },
+    {
+      case: 'a POST with the form header',
+      built: through(postEndpoint('/api/probe', { header: FORM_HEADER }), { id: 7 }),
+      direct: (callbacks) =>
+        post('/api/probe', { data: { id: 7 }, header: { 'Content-Type': FORM }, ...callbacks }),
+      body: 'id=7',
+    },
+    {
+      case: 'a POST with the form content type',
+      built: through(postEndpoint('/api/probe', { contentType: FORM }), { id: 7 }),
+      direct: (callbacks) => post('/api/probe', { data: { id: 7 }, ...callbacks }, FORM),
+      body: 'id=7',
+    },
+    {
+      case: 'a list in the body-body mode, which a form header does not turn into fields',
+      built: through(postEndpoint('/api/probe', { header: FORM_HEADER, bodyMode: 'body-body' }), list),
+      direct: (callbacks) =>
+        post(
+          '/api/probe',
+          { data: list, header: { 'Content-Type': FORM }, ...callbacks },
+          undefined,
+          'body-body',
+        ),
+      body: '[{"id":1},{"id":2}]',
+    },
+  ])('should send $case as the direct call does', async ({ built, direct, body }) => {
+    const handed = vi.spyOn(http, 'request')
+    const received = backend()
+    await send(built)
+    await send(direct)
+    expect(handed).toHaveBeenCalledTimes(2)
+    expect(handed.mock.calls[0]?.[0]).toEqual(handed.mock.calls[1]?.[0])
+    expect(received[0]?.body).toBe(body)
+  })
+
+  it.each([
+    { method: 'GET', endpoint: getEndpoint<object, unknown>('/api/probe') },
+    { method: 'POST', endpoint: postEndpoint<object, unknown>('/api/probe') },
+  ])('$method: should hand the reply to success and a lost reply to fail', async ({ endpoint }) => {
+    const reply = envelope({ data: { name: '张三' } })
+    backend(() => HttpResponse.json(reply))
+    expect(replyOf(await send(through(endpoint, {}))).data).toEqual(reply)
+    backend(() => HttpResponse.error())
+    const calls: string[] = []
+    expect(await send(through(endpoint, {}), calls)).toBe('failed')
+    expect(calls).toEqual(['fail'])
   })
 })
 

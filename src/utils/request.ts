@@ -56,6 +56,12 @@ export interface RequestOptions<T> {
 export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+/**
+ * A caller header that names the form type: `post` sends the record as form fields. Not the
+ * same as passing the form type as `contentType`, which merges the headers in another order and
+ * keeps a 500 reply under another key; each endpoint keeps the road it has always taken.
+ */
+export const FORM_HEADER: Readonly<Record<string, string>> = { 'Content-Type': FORM_CONTENT_TYPE }
 const JSON_CONTENT_TYPE = 'application/json'
 const LOGIN_ROUTE = 'pages/login/login'
 
@@ -254,6 +260,35 @@ export function post<T = ApiReply>(
     bladeAuth(token),
   )
   void send({ url, method: 'POST', header, body, variant: 'err03' }, options)
+}
+
+/**
+ * One endpoint as an API module exports it: the request fields, the callback that gets the whole
+ * response (also for 401 and 500 replies), and `fail` for when nothing usable came back.
+ */
+export type Endpoint<Req, Res> = (data: Req, success: Callback<ApiReply<Res>>, fail?: () => void) => void
+
+/** The endpoint that GETs `path` with the caller's fields as the query. */
+export function getEndpoint<Req extends object, Res>(path: string): Endpoint<Req, Res> {
+  return (data, success, fail) => get(path, { data, success, fail })
+}
+
+/** How a POST endpoint sends its fields; each is handed to `post` as it is. */
+export interface PostEndpointOptions {
+  /** Extra request headers; `FORM_HEADER` sends the record as form fields. */
+  header?: Record<string, string>
+  /** `post`'s content type: the form type sends the record as form fields. */
+  contentType?: string
+  /** "body-body": the caller's list itself is the JSON body. */
+  bodyMode?: 'body-body'
+}
+
+/** The endpoint that POSTs the caller's fields to `path`, as `options` say. */
+export function postEndpoint<Req extends object, Res>(
+  path: string,
+  { header, contentType, bodyMode }: PostEndpointOptions = {},
+): Endpoint<Req, Res> {
+  return (data, success, fail) => post(path, { data, header, success, fail }, contentType, bodyMode)
 }
 
 export interface RawRequestOptions<T> extends RequestOptions<T> {

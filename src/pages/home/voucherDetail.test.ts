@@ -6,6 +6,7 @@ import type { SeedCouponItem } from '../../../mock-backend/data/coupons'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { tap, tapTwice } from '@/testing/page'
 
 /** The type labels as the pages expect them. */
 const LABELS = { YHQLX01: '折扣券', YHQLX02: '满减券', YHQLX03: '固定价格券', YHQLX06: '扫码核销券' }
@@ -31,10 +32,7 @@ async function openVoucher(id = '880001', storage: Record<string, StoredValue> =
   return launchSignedIn({ route: `/pages/home/voucherDetail?id=${encodeURIComponent(id)}`, storage })
 }
 
-async function tapWriteOff(app: LaunchedApp): Promise<void> {
-  await app.page().find('.voucher__write-off').trigger('click')
-  await app.settle()
-}
+const tapWriteOff = (app: LaunchedApp): Promise<void> => tap(app, '.voucher__write-off')
 
 const sentWriteOffs = () => sent('couponVerificationSaveData')
 
@@ -147,10 +145,7 @@ describe('coupon write-off page: 核销', () => {
 
   it('should send once for a second tap while the first is under way', async () => {
     const app = await openVoucher()
-    const button = app.page().find('.voucher__write-off')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
+    await tapTwice(app, '.voucher__write-off')
     expect(sentWriteOffs()).toHaveLength(1)
     expect(router.currentPages().map((page) => page.route)).toEqual([
       'pages/home/voucherDetail',

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock-backend/db'
 import { server } from '../../../mock-backend/node'
 import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
+import { expectLeavesAfter, fieldErrors, fill, submitForm, tapTwice } from '@/testing/page'
 import { md5Hex } from '@/utils/digest'
 import { MUST_CHANGE_PASSWORD_KEY } from '@/utils/session'
 
@@ -30,22 +31,6 @@ function openChange(): Promise<LaunchedApp> {
   })
 }
 
-async function fill(app: LaunchedApp, fields: Partial<Record<FieldName, string>>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    await app.page().find(`input[name="${name}"]`).setValue(value)
-  }
-}
-
-async function submit(app: LaunchedApp): Promise<void> {
-  await app.page().find('form').trigger('submit')
-  await app.settle()
-}
-
-const errors = (app: LaunchedApp): string[] =>
-  app
-    .page()
-    .findAll('.van-field__error-message')
-    .map((message) => message.text())
 const values = (app: LaunchedApp): string[] =>
   app
     .page()
@@ -72,8 +57,8 @@ describe('changing the password', () => {
     async (_case, fields, messages) => {
       const app = await openChange()
       await fill(app, fields)
-      await submit(app)
-      expect(errors(app)).toEqual(messages)
+      await submitForm(app)
+      expect(fieldErrors(app)).toEqual(messages)
       expect(app.ui.toasts).toEqual([{ title: '请输入必填项', icon: 'none' }])
       expect(sent('updatePassword')).toEqual([])
     },
@@ -83,7 +68,7 @@ describe('changing the password', () => {
     const app = await openChange()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await fill(app, complete)
-    await submit(app)
+    await submitForm(app)
 
     expect(sent('updatePassword')).toEqual([
       {
@@ -95,21 +80,17 @@ describe('changing the password', () => {
     expect(newClerk()).toMatchObject({ passwordDigest: md5Hex(NEW_PASSWORD), firstLogin: false })
     expect(app.ui.toasts).toEqual([{ title: '密码修改成功', icon: 'success', duration: 1500 }])
     expect(values(app)).toEqual(['', '', ''])
-    expect(errors(app)).toEqual([])
+    expect(fieldErrors(app)).toEqual([])
     expect(app.store.get(MUST_CHANGE_PASSWORD_KEY)).toBeUndefined()
     expect(app.store.get('accessToken')).toBe(TOKEN)
 
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(app.topRoute()).toBe('pages/login/editpassword')
-    await vi.advanceTimersByTimeAsync(1)
-    await app.settle()
-    expect(app.topRoute()).toBe('pages/login/login')
+    await expectLeavesAfter(app, 1500, { from: 'pages/login/editpassword', to: 'pages/login/login' })
   })
 
   it('should show the refusal and keep the form and the mark', async () => {
     const app = await openChange()
     await fill(app, { ...complete, oldPassword: 'wrong123' })
-    await submit(app)
+    await submitForm(app)
     expect(app.ui.toasts).toEqual([{ title: '原密码不正确', icon: 'error' }])
     expect(values(app)).toEqual(['wrong123', NEW_PASSWORD, NEW_PASSWORD])
     expect(app.store.get(MUST_CHANGE_PASSWORD_KEY)).toBe('1')
@@ -117,17 +98,14 @@ describe('changing the password', () => {
 
     // The clerk may correct the form and submit again.
     await fill(app, { oldPassword: INITIAL_PASSWORD })
-    await submit(app)
+    await submitForm(app)
     expect(app.ui.lastToast()).toBe('密码修改成功')
   })
 
   it('should send one change for a double tap', async () => {
     const app = await openChange()
     await fill(app, complete)
-    const form = app.page().find('form')
-    await form.trigger('submit')
-    await form.trigger('submit')
-    await app.settle()
+    await tapTwice(app, 'form', 'submit')
     expect(sent('updatePassword')).toHaveLength(1)
   })
 
@@ -148,7 +126,7 @@ describe('change after a lost reply', () => {
     server.use(http.post('*/api/blade-system/update-password', () => HttpResponse.error()))
     const app = await openChange()
     await fill(app, complete)
-    await submit(app)
+    await submitForm(app)
     expect(app.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(app.page().find('button[type="submit"]').classes()).not.toContain('van-button--loading')
     expect(values(app)).toEqual([INITIAL_PASSWORD, NEW_PASSWORD, NEW_PASSWORD])

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
+import { expectLeavesAfter, fieldErrors, fieldValue, fill, submitForm, tap, tapTwice } from '@/testing/page'
 import { md5Hex } from '@/utils/digest'
 
 const SMS_PATH = '*/api/crm-marketing/resource/sms/lianlu/sendvalidateMessageNew'
@@ -19,30 +20,8 @@ function openReset(): Promise<LaunchedApp> {
   return launchApp({ route: '/pages/login/forgetpassword' })
 }
 
-async function fill(app: LaunchedApp, fields: Partial<Record<FieldName, string>>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    await app.page().find(`input[name="${name}"]`).setValue(value)
-  }
-}
-
-async function tapSend(app: LaunchedApp): Promise<void> {
-  await app.page().find('.reset__send').trigger('click')
-  await app.settle()
-}
-
-async function submit(app: LaunchedApp): Promise<void> {
-  await app.page().find('form').trigger('submit')
-  await app.settle()
-}
-
+const tapSend = (app: LaunchedApp): Promise<void> => tap(app, '.reset__send')
 const sendButton = (app: LaunchedApp): string => app.page().find('.reset__send').text()
-const errors = (app: LaunchedApp): string[] =>
-  app
-    .page()
-    .findAll('.van-field__error-message')
-    .map((message) => message.text())
-const value = (app: LaunchedApp, name: FieldName): string =>
-  (app.page().find(`input[name="${name}"]`).element as HTMLInputElement).value
 
 async function fillComplete(app: LaunchedApp, code = '123456'): Promise<void> {
   await fill(app, { ...DEMO, code, password: NEW_PASSWORD, checkpassword: NEW_PASSWORD })
@@ -142,8 +121,8 @@ describe('resetting the password', () => {
   ])('should show the failing rules of %s and send nothing', async (_case, fields, messages) => {
     const app = await openReset()
     await fill(app, fields)
-    await submit(app)
-    expect(errors(app)).toEqual(messages)
+    await submitForm(app)
+    expect(fieldErrors(app)).toEqual(messages)
     expect(sent('resetPassword')).toEqual([])
   })
 
@@ -151,20 +130,20 @@ describe('resetting the password', () => {
     const app = await openReset()
     await fill(app, { code: '12a' })
     await app.settle()
-    expect(errors(app)).toEqual(['请输入6位有效验证码'])
+    expect(fieldErrors(app)).toEqual(['请输入6位有效验证码'])
     await fill(app, { code: '12345a' })
     await app.settle()
-    expect(errors(app)).toEqual(['验证码只能为数字'])
+    expect(fieldErrors(app)).toEqual(['验证码只能为数字'])
   })
 
   it('should clear the mismatch once the password is corrected to the repetition', async () => {
     const app = await openReset()
     await fill(app, { password: 'newpass98', checkpassword: NEW_PASSWORD })
     await app.settle()
-    expect(errors(app)).toEqual(['两次输入密码不一致'])
+    expect(fieldErrors(app)).toEqual(['两次输入密码不一致'])
     await fill(app, { password: NEW_PASSWORD })
     await app.settle()
-    expect(errors(app)).toEqual([])
+    expect(fieldErrors(app)).toEqual([])
   })
 
   it('should send the digest without the repetition and open the sign-in page when the toast ends', async () => {
@@ -173,7 +152,7 @@ describe('resetting the password', () => {
     await fill(app, DEMO)
     await tapSend(app)
     await fillComplete(app)
-    await submit(app)
+    await submitForm(app)
 
     expect(sent('resetPassword')).toEqual([
       {
@@ -188,28 +167,24 @@ describe('resetting the password', () => {
     expect(db.clerks[0]?.passwordDigest).toBe(md5Hex(NEW_PASSWORD))
     expect(app.ui.toasts.at(-1)).toMatchObject({ title: '密码修改成功', icon: 'success', duration: 1500 })
 
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(app.topRoute()).toBe('pages/login/forgetpassword')
-    await vi.advanceTimersByTimeAsync(1)
-    await app.settle()
-    expect(app.topRoute()).toBe('pages/login/login')
+    await expectLeavesAfter(app, 1500, { from: 'pages/login/forgetpassword', to: 'pages/login/login' })
   })
 
   it('should say only that the reset failed and keep the form', async () => {
     const app = await openReset()
     // No code was sent, so the backend refuses with its own message.
     await fillComplete(app, '654321')
-    await submit(app)
+    await submitForm(app)
     expect(app.ui.toasts.at(-1)).toMatchObject({ title: '密码修改失败', icon: 'error' })
-    expect(value(app, 'code')).toBe('654321')
-    expect(value(app, 'password')).toBe(NEW_PASSWORD)
+    expect(fieldValue(app, 'code')).toBe('654321')
+    expect(fieldValue(app, 'password')).toBe(NEW_PASSWORD)
     expect(app.topRoute()).toBe('pages/login/forgetpassword')
 
     // The clerk may correct the form and submit again.
     await fill(app, DEMO)
     await tapSend(app)
     await fill(app, { code: '123456' })
-    await submit(app)
+    await submitForm(app)
     expect(sent('resetPassword')).toHaveLength(2)
     expect(app.ui.lastToast()).toBe('密码修改成功')
   })
@@ -217,10 +192,7 @@ describe('resetting the password', () => {
   it('should send one reset for a double tap', async () => {
     const app = await openReset()
     await fillComplete(app)
-    const form = app.page().find('form')
-    await form.trigger('submit')
-    await form.trigger('submit')
-    await app.settle()
+    await tapTwice(app, 'form', 'submit')
     expect(sent('resetPassword')).toHaveLength(1)
   })
 })

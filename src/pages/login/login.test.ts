@@ -4,6 +4,7 @@ import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
 import { launchApp, launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { fieldValue, fill, submitForm } from '@/testing/page'
 import { md5Hex } from '@/utils/digest'
 
 const CARRIED = {
@@ -31,10 +32,8 @@ async function openSignIn(options: LaunchOptions = {}): Promise<LaunchedApp> {
 }
 
 async function fillAndSubmit(app: LaunchedApp, username: string, password: string): Promise<void> {
-  await app.page().find('input[name="username"]').setValue(username)
-  await app.page().find('input[name="password"]').setValue(password)
-  await app.page().find('form').trigger('submit')
-  await app.settle()
+  await fill(app, { username, password })
+  await submitForm(app)
 }
 
 describe('entry page', () => {
@@ -239,7 +238,7 @@ describe('sign-in page', () => {
       secure: { login_password: DEMO_PASSWORD },
     })
     const field = app.page().find('input[name="password"]')
-    expect((app.page().find('input[name="username"]').element as HTMLInputElement).value).toBe('demo')
+    expect(fieldValue(app, 'username')).toBe('demo')
     expect((field.element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
     const eye = app.page().find('.login__eye')
     await eye.trigger('click')

@@ -1,7 +1,7 @@
 /**
  * The field rules of the two password forms: resetting a forgotten password (signed out, with
  * an SMS code) and changing the password of the signed-in clerk. The rules are plain data so
- * they can be checked without mounting a page; `fieldRules` hands them to the kit's form.
+ * they can be checked without mounting a page; `formRules` hands them to the kit's form.
  */
 import type { FieldRule } from 'vant'
 import { isMobile } from '@/utils/validators'
@@ -27,7 +27,7 @@ export interface FormRule<F> {
 }
 
 /** Each field's rules, checked in order; the first that fails gives the field's message. */
-export type RuleTable<F> = { readonly [K in keyof F]?: readonly FormRule<F>[] }
+export type RuleTable<F> = { readonly [K in keyof F]: readonly FormRule<F>[] }
 
 /** The characters the change form accepts besides digits and ASCII letters. */
 export const PASSWORD_SPECIALS = '~!@#$%^.&*'
@@ -64,7 +64,13 @@ function required<F>(message: string): FormRule<F> {
   return { message, passes: (value) => value !== '' }
 }
 
-const MISMATCH = '两次输入密码不一致'
+/** The repetition of a new password: given, and the same as the field `password`. */
+function repeats<F>(password: keyof F): readonly FormRule<F>[] {
+  return [
+    required('请重新输入密码'),
+    { message: '两次输入密码不一致', passes: (value, form) => value === form[password] },
+  ]
+}
 
 export const resetRules: RuleTable<ResetForm> = {
   account: [required('请输入账号')],
@@ -77,10 +83,7 @@ export const resetRules: RuleTable<ResetForm> = {
     required('请输入密码'),
     { message: '需含有字母和数字，长度在8-16之间', passes: isResetPassword },
   ],
-  checkpassword: [
-    required('请重新输入密码'),
-    { message: MISMATCH, passes: (value, form) => value === form.password },
-  ],
+  checkpassword: repeats('password'),
 }
 
 export const changeRules: RuleTable<ChangeForm> = {
@@ -89,10 +92,7 @@ export const changeRules: RuleTable<ChangeForm> = {
     required('请输入新密码'),
     { message: '需含有字母，数字和特殊符号，长度在8-16之间', passes: isChangePassword },
   ],
-  newPassword1: [
-    required('请重新输入密码'),
-    { message: MISMATCH, passes: (value, form) => value === form.newPassword },
-  ],
+  newPassword1: repeats('newPassword'),
 }
 
 /** The message of each field's first failing rule; fields that pass are absent. */
@@ -100,17 +100,27 @@ export function validate<F extends object>(rules: RuleTable<F>, form: F): Partia
   const failures: Partial<Record<keyof F, string>> = {}
   for (const field of Object.keys(rules) as (keyof F)[]) {
     const value = String(form[field] ?? '')
-    const failing = rules[field]?.find((rule) => !rule.passes(value, form))
+    const failing = rules[field].find((rule) => !rule.passes(value, form))
     if (failing) failures[field] = failing.message
   }
   return failures
 }
 
 /** One field's rules in the kit's form, reading the other fields from the current form. */
-export function fieldRules<F>(rules: readonly FormRule<F>[] | undefined, form: () => F): FieldRule[] {
-  return (rules ?? []).map((rule) => ({
+function fieldRules<F>(rules: readonly FormRule<F>[], form: () => F): FieldRule[] {
+  return rules.map((rule) => ({
     message: rule.message,
     validator: (value: unknown) =>
       rule.passes(typeof value === 'string' ? value : String(value ?? ''), form()),
   }))
+}
+
+/** Every field's rules in the kit's form. */
+export function formRules<F extends object>(
+  rules: RuleTable<F>,
+  form: () => F,
+): Record<keyof F, FieldRule[]> {
+  const kit = {} as Record<keyof F, FieldRule[]>
+  for (const field of Object.keys(rules) as (keyof F)[]) kit[field] = fieldRules(rules[field], form)
+  return kit
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '../../../mock-backend/node'
 import { launchApp, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import { router } from '@/platform/router'
+import { fieldValue, fill, submitForm } from '@/testing/page'
 
 async function openRegister(options: LaunchOptions = {}): Promise<LaunchedApp> {
   return launchApp({ route: '/pages/login/register', ...options })
@@ -15,15 +16,10 @@ interface Entries {
 }
 
 async function fillAndSubmit(app: LaunchedApp, { username, password, ticks }: Entries): Promise<void> {
-  await app.page().find('input[name="username"]').setValue(username)
-  await app.page().find('input[name="password"]').setValue(password)
+  await fill(app, { username, password })
   for (let tick = 0; tick < ticks; tick += 1) await app.page().find('[role="checkbox"]').trigger('click')
-  await app.page().find('form').trigger('submit')
-  await app.settle()
+  await submitForm(app)
 }
-
-const inputValue = (app: LaunchedApp, name: string): string =>
-  (app.page().find(`input[name="${name}"]`).element as HTMLInputElement).value
 
 describe('registration page', () => {
   const sent: string[] = []
@@ -79,8 +75,8 @@ describe('registration page', () => {
     ])
     expect(sent).toEqual([])
     expect(Object.fromEntries(app.store.keys().map((key) => [key, app.store.get(key)]))).toEqual(storage)
-    expect(inputValue(app, 'username')).toBe('张三')
-    expect(inputValue(app, 'password')).toBe('secret 1')
+    expect(fieldValue(app, 'username')).toBe('张三')
+    expect(fieldValue(app, 'password')).toBe('secret 1')
     expect(app.page().find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 

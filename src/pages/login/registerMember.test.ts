@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { CARD_TAKEN, MOBILE_TAKEN } from '../../../mock-backend/handlers/account'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { refuse, refuseDictionary } from '@/testing/backend'
+import { fieldValue, input, pickInPicker, tapText, texts } from '@/testing/page'
 
 /** A mobile number of a seeded member, and one nobody holds. */
 const TAKEN_MOBILE = '13900000001'
@@ -24,9 +25,6 @@ async function openRegistration(): Promise<LaunchedApp> {
   return app
 }
 
-const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
-  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
-const value = (app: LaunchedApp, name: string): string => input(app, name).element.value
 const button = (app: LaunchedApp) => app.page().find('.register-member__submit')
 const toasts = (app: LaunchedApp) => app.ui.toasts.map((toast) => toast.title)
 
@@ -36,15 +34,7 @@ async function leave(app: LaunchedApp, name: string, text: string): Promise<void
   await app.settle()
 }
 
-async function choose(app: LaunchedApp, label: string): Promise<void> {
-  const radio = app
-    .page()
-    .findAll('.van-radio')
-    .find((candidate) => candidate.text() === label)
-  if (!radio) throw new Error(`no radio ${label}`)
-  await radio.trigger('click')
-  await app.settle()
-}
+const choose = (app: LaunchedApp, label: string): Promise<void> => tapText(app, '.van-radio', label)
 
 function checkedRadios(app: LaunchedApp): string[] {
   return app
@@ -67,11 +57,7 @@ async function fill(app: LaunchedApp, mobile = FREE_MOBILE): Promise<void> {
 
 async function pickRegion(app: LaunchedApp, field: string, index = 0): Promise<void> {
   await input(app, field).trigger('click')
-  await app.settle()
-  const picker = app.page().find('.register-member__region-picker')
-  await picker.findAll('.van-picker-column__item')[index]!.trigger('click')
-  await picker.find('.van-picker__confirm').trigger('click')
-  await app.settle()
+  await pickInPicker(app, '.register-member__region-picker', index)
 }
 
 async function confirmBirthday(app: LaunchedApp): Promise<string[]> {
@@ -95,35 +81,19 @@ describe('member registration: opening', () => {
     const app = await openRegistration()
     expect(app.topRoute()).toBe('pages/login/registerMember')
     expect(app.page().find('.van-nav-bar__title').text()).toBe('店员招募')
-    expect(
-      app
-        .page()
-        .findAll('.van-radio')
-        .map((radio) => radio.text()),
-    ).toEqual(['男', '女', '电子卡', '实体卡', '是', '否'])
+    expect(texts(app, '.van-radio')).toEqual(['男', '女', '电子卡', '实体卡', '是', '否'])
     expect(checkedRadios(app)).toEqual(['电子卡'])
     expect(app.page().find('.register-member__chip--on').text()).toBe('80后')
     expect(app.page().findAll('.register-member__chip')).toHaveLength(6)
-    expect(value(app, 'recommendCode')).toBe('DY1001')
+    expect(fieldValue(app, 'recommendCode')).toBe('DY1001')
     expect(input(app, 'cardNo').exists()).toBe(false)
     expect(button(app).text()).toBe('提交')
   })
 
   it('should leave a radio group empty when its dictionary is refused', async () => {
-    server.use(
-      http.get('*/api/blade-system/dict-biz/dictionary', ({ request }) =>
-        new URL(request.url).searchParams.get('code') === 'sex'
-          ? HttpResponse.json({ code: 200, success: false, data: null, msg: '' })
-          : undefined,
-      ),
-    )
+    refuseDictionary('sex')
     const app = await openRegistration()
-    expect(
-      app
-        .page()
-        .findAll('.van-radio')
-        .map((radio) => radio.text()),
-    ).toEqual(['电子卡', '实体卡', '是', '否'])
+    expect(texts(app, '.van-radio')).toEqual(['电子卡', '实体卡', '是', '否'])
   })
 
   it('should show the help', async () => {
@@ -152,7 +122,7 @@ describe('member registration: leaving a field', () => {
     expect(sent('member/checkFields')).toEqual([{ memberMobile: mobile, familyPhone: '', cardNo: '' }])
     expect(toasts(app)).toEqual(shown)
     expect(app.ui.loading).toBeNull()
-    expect(value(app, 'memberMobile')).toBe(mobile)
+    expect(fieldValue(app, 'memberMobile')).toBe(mobile)
   })
 
   it('should report an unfinished number without asking the backend', async () => {
@@ -173,7 +143,7 @@ describe('member registration: leaving a field', () => {
     await choose(app, '电子卡')
     expect(input(app, 'cardNo').exists()).toBe(false)
     await choose(app, '实体卡')
-    expect(value(app, 'cardNo')).toBe('')
+    expect(fieldValue(app, 'cardNo')).toBe('')
   })
 
   it.each([
@@ -192,28 +162,19 @@ describe('member registration: birthday', () => {
   it('should start the picker at the chip year without changing the birthday', async () => {
     const app = await openRegistration()
     expect(await confirmBirthday(app)).toEqual(['1980', '01', '01'])
-    expect(value(app, 'birthDay')).toBe('1980-01-01')
-    const nineties = app
-      .page()
-      .findAll('.register-member__chip')
-      .find((chip) => chip.text() === '90后')!
-    await nineties.trigger('click')
-    expect(
-      app
-        .page()
-        .findAll('.register-member__chip--on')
-        .map((chip) => chip.text()),
-    ).toEqual(['90后'])
-    expect(value(app, 'birthDay')).toBe('1980-01-01')
+    expect(fieldValue(app, 'birthDay')).toBe('1980-01-01')
+    await tapText(app, '.register-member__chip', '90后')
+    expect(texts(app, '.register-member__chip--on')).toEqual(['90后'])
+    expect(fieldValue(app, 'birthDay')).toBe('1980-01-01')
     expect(await confirmBirthday(app)).toEqual(['1990', '01', '01'])
-    expect(value(app, 'birthDay')).toBe('1990-01-01')
+    expect(fieldValue(app, 'birthDay')).toBe('1990-01-01')
   })
 
   it('should refuse today as birthday and clear the field', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(1980, 0, 1, 9, 30) })
     const app = await openRegistration()
     await confirmBirthday(app)
-    expect(value(app, 'birthDay')).toBe('')
+    expect(fieldValue(app, 'birthDay')).toBe('')
     expect(toasts(app)).toEqual(['只能选择今日之前日期，请重新选择'])
   })
 })
@@ -231,14 +192,14 @@ describe('member registration: region', () => {
     await pickRegion(app, 'provinceName', 0)
     await pickRegion(app, 'cityName', 0)
     await pickRegion(app, 'districtName', 1)
-    expect(['provinceName', 'cityName', 'districtName'].map((name) => value(app, name))).toEqual([
+    expect(['provinceName', 'cityName', 'districtName'].map((name) => fieldValue(app, name))).toEqual([
       '浙江省',
       '杭州市',
       '西湖区',
     ])
     expect(sent('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '330000', '330100'])
     await pickRegion(app, 'provinceName', 1)
-    expect(['provinceName', 'cityName', 'districtName'].map((name) => value(app, name))).toEqual([
+    expect(['provinceName', 'cityName', 'districtName'].map((name) => fieldValue(app, name))).toEqual([
       '江苏省',
       '',
       '',
@@ -362,11 +323,7 @@ describe('member registration: submitting', () => {
   })
 
   it('should keep every value after a refused registration and let the clerk submit again', async () => {
-    server.use(
-      http.post('*/api/crm-clerk-app/member/appRegister', () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '会员系统繁忙' }),
-      ),
-    )
+    refuse('post', '*/api/crm-clerk-app/member/appRegister', '会员系统繁忙')
     const app = await openRegistration()
     await fill(app)
     await choose(app, '是')
@@ -376,11 +333,11 @@ describe('member registration: submitting', () => {
     expect(app.topRoute()).toBe('pages/login/registerMember')
     expect(button(app).text()).toBe('提交')
     expect(app.ui.loading).toBeNull()
-    expect([value(app, 'memberMobile'), value(app, 'memberName'), value(app, 'certificateCode')]).toEqual([
-      FREE_MOBILE,
-      '李雷',
-      '330102198503120022',
-    ])
+    expect([
+      fieldValue(app, 'memberMobile'),
+      fieldValue(app, 'memberName'),
+      fieldValue(app, 'certificateCode'),
+    ]).toEqual([FREE_MOBILE, '李雷', '330102198503120022'])
     expect(checkedRadios(app)).toEqual(['女', '电子卡', '是'])
     server.resetHandlers()
     await submit(app)

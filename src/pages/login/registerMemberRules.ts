@@ -6,8 +6,12 @@ import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
 import type { MemberFieldCheck } from '@/api/account'
 import type { RegionEntry } from '@/api/address'
 import type { DictEntry } from '@/api/dict'
-import { getDifferenceDay } from '@/utils/date'
+import { DEFAULT_BIRTH_YEAR } from '@/utils/birthday'
+import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
 import { isMobile } from '@/utils/validators'
+
+export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay, latestBirthday } from '@/utils/birthday'
+export type { RegionLevel } from '@/utils/region'
 
 export const MEMBER_TAB = '/pages/member/index'
 
@@ -17,14 +21,12 @@ export const DTP_YES = '1'
 export const DTP_NO = '0'
 /** The certificate type of the resident identity card. */
 export const ID_CARD_TYPE = '1'
-/** The birth-year chip highlighted when the form opens, and the picker's first day. */
-export const DEFAULT_BIRTH_YEAR = '1980'
+/** The picker's first day: 1 January of the birth year highlighted when the form opens. */
 export const DEFAULT_PICKER_DAY = `${DEFAULT_BIRTH_YEAR}-01-01`
 export const MOBILE_LENGTH = 11
 export const NAME_MAX_LENGTH = 15
 
 export const WRONG_MOBILE_MESSAGE = '请填写正确的手机号'
-export const FUTURE_BIRTHDAY_MESSAGE = '只能选择今日之前日期，请重新选择'
 export const HELP_TITLE = '注册说明'
 export const HELP_TEXT =
   '1、注册时手机号必填；\n2、*号必填，鼓励会员尽量完善注册信息，如完善出生日期，可获赠生日券等优惠活动。'
@@ -134,27 +136,9 @@ export function pickedDay(values: readonly unknown[]): string {
   return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
 }
 
-/** Yesterday by the local calendar, the latest birthday accepted. */
-export function latestBirthday(): string {
-  return getDifferenceDay('', 1, false)
-}
-
-/** Whether a YYYY-MM-DD birthday lies before today. */
-export function isPastDay(day: string, latest = latestBirthday()): boolean {
-  return day <= latest
-}
-
-/** The picker's range: 1900 to the last day of the current year. */
-export function birthdayPickerRange(today = new Date()): { minDate: Date; maxDate: Date } {
-  return { minDate: new Date(1900, 0, 1), maxDate: new Date(today.getFullYear(), 11, 31) }
-}
-
-export type RegionLevel = 'province' | 'city' | 'district'
-
 /** The code whose children a region field offers. */
 export function regionParentCode(form: RegistrationForm, level: RegionLevel): string {
-  if (level === 'province') return '00'
-  return level === 'city' ? form.province : form.city
+  return parentRegionCode(level, form)
 }
 
 /** The names shown in the region fields. */
@@ -167,15 +151,9 @@ export function pickRegion(
   level: RegionLevel,
   entry: RegionEntry,
 ): void {
-  form[level] = entry.value
-  names[level] = entry.title
-  if (level === 'province') {
-    form.city = ''
-    names.city = ''
-  }
-  if (level !== 'district') {
-    form.district = ''
-    names.district = ''
+  for (const [at, { value, title }] of regionChanges(level, entry)) {
+    form[at] = value
+    names[at] = title
   }
 }
 

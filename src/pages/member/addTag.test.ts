@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
-import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { openPage, tap, tapTwice, texts } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
 
-const openAdd = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchSignedIn({ route: routeUrl('/pages/member/addTag', { memberID }) })
-const chips = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.add-tag__chip')
-    .map((chip) => chip.text())
+const openAdd = (memberID = '3001'): Promise<LaunchedApp> => openPage('/pages/member/addTag', { memberID })
 const input = (app: LaunchedApp) => app.page().find('.add-tag__input input')
 
 async function saveAs(app: LaunchedApp, name: string): Promise<void> {
   await input(app).setValue(name)
-  await app.page().find('.add-tag__done').trigger('click')
-  await app.settle()
+  await tap(app, '.add-tag__done')
 }
 
 describe('add-tag page', () => {
@@ -27,14 +20,13 @@ describe('add-tag page', () => {
     expect(sent('tag/seachUserTagList')).toEqual([
       { tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
     ])
-    expect(chips(app)).toEqual(['常买保健品'])
+    expect(texts(app, '.add-tag__chip')).toEqual(['常买保健品'])
     expect(input(app).attributes('placeholder')).toBe('请输入标签名称')
   })
 
   it('should create the tag as typed and return to the tag page, which shows it', async () => {
-    const app = await launchSignedIn({ route: routeUrl('/pages/member/tagList', { memberID: '3001' }) })
-    await app.page().find('.tag-list__add').trigger('click')
-    await app.settle()
+    const app = await openPage('/pages/member/tagList', { memberID: '3001' })
+    await tap(app, '.tag-list__add')
     expect(app.topRoute()).toBe('pages/member/addTag')
     await saveAs(app, ' 爱运动 ')
     expect(sent('tag/save')).toEqual([
@@ -42,12 +34,7 @@ describe('add-tag page', () => {
     ])
     expect(app.ui.lastToast()).toBe('保存成功')
     expect(app.topRoute()).toBe('pages/member/tagList')
-    expect(
-      app
-        .page()
-        .findAll('.tag-list__chip--own')
-        .map((chip) => chip.text()),
-    ).toEqual(['常买保健品', '爱运动'])
+    expect(texts(app, '.tag-list__chip--own')).toEqual(['常买保健品', '爱运动'])
   })
 
   it.each([
@@ -64,10 +51,7 @@ describe('add-tag page', () => {
   it('should create once for a double tap', async () => {
     const app = await openAdd()
     await input(app).setValue('爱运动')
-    const button = app.page().find('.add-tag__done')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
+    await tapTwice(app, '.add-tag__done')
     expect(sent('tag/save')).toHaveLength(1)
     expect(app.navigations).toEqual([{ method: 'back', url: '1' }])
   })
@@ -77,8 +61,7 @@ describe('add-tag page', () => {
     const app = await openAdd()
     await saveAs(app, '爱运动')
     server.resetHandlers()
-    await app.page().find('.add-tag__done').trigger('click')
-    await app.settle()
+    await tap(app, '.add-tag__done')
     expect(app.ui.lastToast()).toBe('保存成功')
   })
 })

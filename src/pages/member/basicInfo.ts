@@ -7,9 +7,13 @@ import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
 import type { RegionEntry } from '@/api/address'
 import { DICT } from '@/api/dictCodes'
 import type { MemberBasic, MemberBasicUpdate } from '@/api/member'
-import { dateToString, getDifferenceDay, getFullYear } from '@/utils/date'
+import { isPastDay } from '@/utils/birthday'
+import { dateToString } from '@/utils/date'
 import { text } from '@/utils/narrow'
+import { parentRegionCode, regionChanges, TOP_REGION, type RegionLevel } from '@/utils/region'
 import { isIdCard } from '@/utils/validators'
+
+export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/utils/birthday'
 
 /** The fields chosen from a dictionary, and the dictionary each one's keys come from. */
 export const FIELD_DICTIONARIES = {
@@ -18,13 +22,10 @@ export const FIELD_DICTIONARIES = {
   occupation: DICT.occupation,
 } as const
 export type DictionaryField = keyof typeof FIELD_DICTIONARIES
-/** The birth-year chip highlighted when the page opens. */
-export const DEFAULT_BIRTH_YEAR = '1980'
 /** The certificate type of the resident identity card. */
 export const ID_CARD_TYPE = '1'
 export const NO_PERMISSION = 'noPermission'
 
-export const FUTURE_BIRTHDAY_MESSAGE = '只能选择今日之前日期，请重新选择'
 export const NO_CONTACT_MESSAGE = '手机号/固话/实体卡号至少填写一项'
 export const NO_SEX_MESSAGE = '请选择性别'
 export const BAD_ID_CARD_MESSAGE = '请输入正确的身份证号'
@@ -191,22 +192,19 @@ export function updateBody(
   }
 }
 
-export type Level = 'province' | 'city' | 'district'
+export type Level = RegionLevel
 
 /** The code whose children a level offers; '' when the level above is not chosen yet. */
 export function parentCodeOf(form: BasicForm, level: Level): string {
-  if (level === 'province') return '00'
-  return level === 'city' ? form.province : form.city
+  return parentRegionCode(level, form)
 }
 
 /** Sets the chosen region; a new province or city empties the levels below it. */
 export function pickRegion(form: BasicForm, level: Level, entry: RegionEntry): void {
-  if (level === 'province') {
-    Object.assign(form, { province: entry.value, provinceName: entry.title, city: '', cityName: '' })
+  for (const [at, { value, title }] of regionChanges(level, entry)) {
+    form[at] = value
+    form[`${at}Name`] = title
   }
-  if (level === 'city') Object.assign(form, { city: entry.value, cityName: entry.title })
-  if (level === 'district') Object.assign(form, { district: entry.value, districtName: entry.title })
-  else Object.assign(form, { district: '', districtName: '' })
 }
 
 /** A region level whose name a loaded record needs, and the list that holds it. */
@@ -219,7 +217,7 @@ export interface RegionLookup {
 /** The levels of a loaded record whose names are looked up; a level without a code is skipped. */
 export function regionLookups(form: BasicForm): RegionLookup[] {
   const levels: RegionLookup[] = [
-    { level: 'province', parentCode: '00', code: form.province },
+    { level: 'province', parentCode: TOP_REGION, code: form.province },
     { level: 'city', parentCode: form.province, code: form.city },
     { level: 'district', parentCode: form.city, code: form.district },
   ]
@@ -229,12 +227,6 @@ export function regionLookups(form: BasicForm): RegionLookup[] {
 /** The title of the region whose value is `code`; '' when it is not among the entries. */
 export function regionName(entries: readonly RegionEntry[], code: string): string {
   return code === '' ? '' : (entries.find((entry) => entry.value === code)?.title ?? '')
-}
-
-/** The birthday picker's range: 1900 to the last day of the current year. */
-export function birthdayRange(): { minDate: Date; maxDate: Date } {
-  const [year] = getFullYear()
-  return { minDate: new Date(1900, 0, 1), maxDate: new Date(year, 11, 31) }
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -258,11 +250,6 @@ export function pickerStart(birthDay: string, fallbackYear: string): string {
 export function chipStart(year: string, birthDay: string): string {
   const day = birthdayDay(birthDay)
   return DAY.test(day) ? `${year}${day.slice(4)}` : `${year}-01-01`
-}
-
-/** A birthday may be any day up to yesterday. */
-export function isPastDay(day: string): boolean {
-  return day <= getDifferenceDay('', 1, false)
 }
 
 /** The day of the picker's year, month and day values; '' when it is no day or not a past one. */

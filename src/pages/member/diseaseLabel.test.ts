@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/member/tags'
-import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { refuse } from '@/testing/backend'
+import { countsWhilePaging, openPage, tap } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
 
 const openLabels = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchSignedIn({ route: routeUrl('/pages/member/diseaseLabel', { memberID }) })
+  openPage('/pages/member/diseaseLabel', { memberID })
 
 const received = () => sent('memberdisease/list')
 const rows = (app: LaunchedApp) => app.page().findAll('.disease-label__row')
@@ -42,12 +43,7 @@ describe('disease labels', () => {
       Array.from({ length: 25 }, (_, index) => label(index + 1)),
     )
     const app = await openLabels('3002')
-    expect(rows(app)).toHaveLength(10)
-    await app.reachBottom()
-    expect(rows(app)).toHaveLength(20)
-    await app.reachBottom()
-    expect(rows(app)).toHaveLength(25)
-    await app.reachBottom()
+    expect(await countsWhilePaging(app, () => rows(app).length, 3)).toEqual([10, 20, 25, 25])
     expect(received().map((query) => query.current)).toEqual(['1', '2', '3'])
     expect(rows(app)[24]!.find('.disease-label__name').text()).toBe('疾病 25')
   })
@@ -64,11 +60,7 @@ describe('disease labels', () => {
       Array.from({ length: 15 }, (_, index) => label(index + 1)),
     )
     const app = await openLabels('3002')
-    server.use(
-      http.get(`${APP}/memberdisease/list`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
-      ),
-    )
+    refuse('get', `${APP}/memberdisease/list`, '查询失败')
     await app.reachBottom()
     expect(app.ui.lastToast()).toBe('查询失败')
     expect(rows(app)).toHaveLength(0)
@@ -77,8 +69,7 @@ describe('disease labels', () => {
     expect(app.ui.loading).toBeNull()
 
     server.resetHandlers()
-    await app.page().find('.list-shell__retry').trigger('click')
-    await app.settle()
+    await tap(app, '.list-shell__retry')
     // The refused page went to the stand-in handler; the retry starts again from page 1.
     expect(received().map((query) => query.current)).toEqual(['1', '1'])
     expect(rows(app)).toHaveLength(10)

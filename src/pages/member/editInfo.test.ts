@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { routeUrl } from '@/platform/query'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { answerLate, refuse } from '@/testing/backend'
+import { fieldErrors, fieldValue, input, pickInPicker, tap, tapText, tapTwice, texts } from '@/testing/page'
 
 const BASIC_URL = '*/api/crm-clerk-app/member/memberBasicById'
 
@@ -45,21 +46,8 @@ function serveRecord(record: Record<string, unknown>): void {
   )
 }
 
-const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
-  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
-const value = (app: LaunchedApp, name: string) => input(app, name).element.value
-const values = (app: LaunchedApp, ...names: string[]) => names.map((name) => value(app, name))
+const values = (app: LaunchedApp, ...names: string[]) => names.map((name) => fieldValue(app, name))
 const updates = () => sent('member/appUpdate')
-const errorTexts = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.van-field__error-message')
-    .map((node) => node.text())
-
-async function tap(app: LaunchedApp, selector: string): Promise<void> {
-  await app.page().find(selector).trigger('click')
-  await app.settle()
-}
 
 async function edit(app: LaunchedApp): Promise<void> {
   await tap(app, '.member-basic__edit')
@@ -72,12 +60,7 @@ async function submit(app: LaunchedApp): Promise<void> {
 /** Opens the one-column list of a field and confirms the entry with this text. */
 async function choose(app: LaunchedApp, field: string, label: string): Promise<void> {
   await input(app, field).trigger('click')
-  await app.settle()
-  const list = app.page().find('.member-basic__choice')
-  const item = list.findAll('.van-picker-column__item').find((node) => node.text() === label)
-  await item!.trigger('click')
-  await list.find('.van-picker__confirm').trigger('click')
-  await app.settle()
+  await pickInPicker(app, '.member-basic__choice', label)
 }
 
 async function confirmBirthday(app: LaunchedApp, year?: string): Promise<void> {
@@ -136,11 +119,7 @@ describe('member basic information: read view', () => {
   })
 
   it('should leave the lines empty and offer no edit when the record is refused', async () => {
-    server.use(
-      http.get(BASIC_URL, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '会员不存在' }),
-      ),
-    )
+    refuse('get', BASIC_URL, '会员不存在')
     const app = await openPage()
     expect(values(app, 'memberName', 'memberSex', 'provinceName')).toEqual(['', '', ''])
     expect(app.page().find('.member-basic__edit').exists()).toBe(false)
@@ -150,7 +129,7 @@ describe('member basic information: read view', () => {
   it('should show an empty type for a key the dictionary lacks and save that key untouched', async () => {
     serveRecord(basic({ certificateType: 'ZJ99' }))
     const app = await openPage()
-    expect(value(app, 'certificateType')).toBe('')
+    expect(fieldValue(app, 'certificateType')).toBe('')
     await edit(app)
     await submit(app)
     expect(updates()).toEqual([expect.objectContaining({ certificateType: 'ZJ99' })])
@@ -233,7 +212,7 @@ describe('member basic information: saving', () => {
     await edit(app)
     for (const [field, text] of Object.entries(typed)) await input(app, field).setValue(text)
     await submit(app)
-    expect(errorTexts(app)).toEqual(shownErrors)
+    expect(fieldErrors(app)).toEqual(shownErrors)
     if (shownErrors.length === 0) {
       expect(updates()).toHaveLength(1)
     } else {
@@ -281,21 +260,11 @@ describe('member basic information: saving', () => {
   })
 
   it('should send one save for a double tap', async () => {
-    let saves = 0
-    server.use(
-      http.post('*/api/crm-clerk-app/member/appUpdate', async () => {
-        saves += 1
-        await delay(30)
-        return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
-      }),
-    )
+    const saves = answerLate('post', '*/api/crm-clerk-app/member/appUpdate', 30)
     const app = await openPage()
     await edit(app)
-    const button = app.page().find('.member-basic__submit')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
-    expect(saves).toBe(1)
+    await tapTwice(app, '.member-basic__submit')
+    expect(saves.requests).toBe(1)
   })
 
   it('should show the stored values again after "取消"', async () => {
@@ -321,26 +290,17 @@ describe('member basic information: birthday', () => {
     await edit(app)
     expect(app.page().find('.member-basic__chip--on').text()).toBe('80后')
     await confirmBirthday(app)
-    expect(value(app, 'birthDay')).toBe('1950-01-01')
+    expect(fieldValue(app, 'birthDay')).toBe('1950-01-01')
   })
 
   it('should move the picker to a chip’s year on the birthday’s month and day', async () => {
     const app = await openPage()
     await edit(app)
-    const chip = app
-      .page()
-      .findAll('.member-basic__chip')
-      .find((node) => node.text() === '70后')!
-    await chip.trigger('click')
-    expect(
-      app
-        .page()
-        .findAll('.member-basic__chip--on')
-        .map((node) => node.text()),
-    ).toEqual(['70后'])
-    expect(value(app, 'birthDay')).toBe('1985-03-12')
+    await tapText(app, '.member-basic__chip', '70后')
+    expect(texts(app, '.member-basic__chip--on')).toEqual(['70后'])
+    expect(fieldValue(app, 'birthDay')).toBe('1985-03-12')
     await confirmBirthday(app)
-    expect(value(app, 'birthDay')).toBe('1970-03-12')
+    expect(fieldValue(app, 'birthDay')).toBe('1970-03-12')
   })
 
   it('should refuse a day after yesterday and clear the birthday', async () => {
@@ -350,6 +310,6 @@ describe('member basic information: birthday', () => {
     await edit(app)
     await confirmBirthday(app, '2025')
     expect(app.ui.lastToast()).toBe('只能选择今日之前日期，请重新选择')
-    expect(value(app, 'birthDay')).toBe('')
+    expect(fieldValue(app, 'birthDay')).toBe('')
   })
 })

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { byText, pickInPicker, tap, tapTab, texts } from '@/testing/page'
 
 /** What the tab reads from the session besides the signed-in clerk. */
 const SESSION = { qiyeId: 'corp-1', recommendCode: 'wx-1001' }
@@ -21,16 +22,7 @@ const openTab = (): Promise<LaunchedApp> => launchSignedIn({ route: '/pages/memb
 const listRequests = () => sent('listMemberInfo')
 const countRequests = () => sent('listMemberCount')
 const cards = (app: LaunchedApp) => app.page().findAll('.member-card')
-const tabTitles = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.van-tab')
-    .map((tab) => tab.text())
-
-async function tapTab(app: LaunchedApp, index: number): Promise<void> {
-  await app.page().findAll('.van-tab')[index]!.trigger('click')
-  await app.settle()
-}
+const tabTitles = (app: LaunchedApp) => texts(app, '.van-tab')
 
 async function searchFor(app: LaunchedApp, text: string): Promise<void> {
   const input = app.page().find('.member-tab__box input')
@@ -40,16 +32,11 @@ async function searchFor(app: LaunchedApp, text: string): Promise<void> {
 }
 
 async function openPanel(app: LaunchedApp) {
-  await app.page().find('.member-tab__filter').trigger('click')
-  await app.settle()
+  await tap(app, '.member-tab__filter')
   return app.page().find('.member-tab__panel')
 }
 
-const chip = (app: LaunchedApp, label: string) =>
-  app
-    .page()
-    .findAll('.member-tab__chip')
-    .find((button) => button.text() === label)!
+const chip = (app: LaunchedApp, label: string) => byText(app, '.member-tab__chip', label)
 
 describe('member tab', () => {
   it('should list the bound members with their count in the first tab', async () => {
@@ -201,12 +188,9 @@ describe('member tab freezing', () => {
     expect(card().text()).toContain('会员状态：正常')
     await card().find('.member-card__freeze').trigger('click')
     await app.settle()
-    await app.page().find('.member-freeze-dialog__reason').trigger('click')
-    await app.settle()
-    await app.page().findAll('.member-freeze-dialog__picker .van-picker-column__item')[0]!.trigger('click')
-    await app.page().find('.member-freeze-dialog__picker .van-picker__confirm').trigger('click')
-    await app.page().find('.member-freeze-dialog .van-dialog__confirm').trigger('click')
-    await app.settle()
+    await tap(app, '.member-freeze-dialog__reason')
+    await pickInPicker(app, '.member-freeze-dialog__picker', 0)
+    await tap(app, '.member-freeze-dialog .van-dialog__confirm')
     expect(card().text()).toContain('会员状态：冻结会员')
     expect(card().find('.member-card__freeze').text()).toBe('解冻')
     expect(listRequests()).toHaveLength(2)

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
-import { routeUrl } from '@/platform/query'
+import { sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
+import { refuse } from '@/testing/backend'
+import { openPage, tap, tapTwice, texts } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement/chronic'
@@ -17,25 +18,17 @@ function openOverview(
   query: Record<string, string | undefined> = { code: '3001', name: '王芳', phone: '13900000001' },
   storage: Record<string, StoredValue> = {},
 ): Promise<LaunchedApp> {
-  return launchSignedIn({ route: routeUrl('/pages/member/index_message', query), storage })
+  return openPage('/pages/member/index_message', query, { storage })
 }
 
 const page = (app: LaunchedApp) => app.page()
 const followButton = (app: LaunchedApp) => page(app).find('.member-overview__follow')
 
-async function tap(app: LaunchedApp, selector: string): Promise<void> {
-  await page(app).find(selector).trigger('click')
-  await app.settle()
-}
-
 async function openCustomPanel(app: LaunchedApp): Promise<void> {
   await tap(app, '.member-overview__custom .van-collapse-item__title')
 }
 
-const tagTexts = (app: LaunchedApp) =>
-  page(app)
-    .findAll('.member-overview__tag')
-    .map((tag) => tag.text())
+const tagTexts = (app: LaunchedApp) => texts(app, '.member-overview__tag')
 
 describe('member overview', () => {
   it('should show the header, the figures and the labelled tags of the member', async () => {
@@ -49,11 +42,15 @@ describe('member overview', () => {
     await openCustomPanel(app)
     expect(tagTexts(app)).toEqual(['慢病会员', '血压偏高', '常买保健品'])
     expect(page(app).find('.member-overview__add-tag').exists()).toBe(true)
-    expect(
-      page(app)
-        .findAll('.member-overview__card')
-        .map((card) => card.text()),
-    ).toEqual(['基本信息', '优惠券', '消费记录', '服务请求', '慢病档案', '标签', '地址'])
+    expect(texts(app, '.member-overview__card')).toEqual([
+      '基本信息',
+      '优惠券',
+      '消费记录',
+      '服务请求',
+      '慢病档案',
+      '标签',
+      '地址',
+    ])
   })
 
   it('should hide the follow button and "+ 标签" and pass the mode on in read-only mode', async () => {
@@ -153,19 +150,13 @@ describe('member overview following', () => {
 
   it('should send once when tapped twice while the request is open', async () => {
     const app = await openOverview()
-    await followButton(app).trigger('click')
-    await followButton(app).trigger('click')
-    await app.settle()
+    await tapTwice(app, '.member-overview__follow')
     expect(sent('usermember/delete')).toHaveLength(1)
     expect(followButton(app).text()).toBe('去关注')
   })
 
   it('should show the refusal and keep the state', async () => {
-    server.use(
-      http.post(`${APP}/usermember/delete`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '取消关注失败' }),
-      ),
-    )
+    refuse('post', `${APP}/usermember/delete`, '取消关注失败')
     const app = await openOverview()
     await tap(app, '.member-overview__follow')
     expect(app.ui.lastToast()).toBe('取消关注失败')
@@ -226,11 +217,7 @@ describe('member overview chronic file card', () => {
   )
 
   it('should toast the message of a refused lookup', async () => {
-    server.use(
-      http.get(`${APP}/diseasefiling/searchPatientListData`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询档案失败' }),
-      ),
-    )
+    refuse('get', `${APP}/diseasefiling/searchPatientListData`, '查询档案失败')
     const app = await openOverview()
     await tapChronic(app)
     expect(app.ui.lastToast()).toBe('查询档案失败')

@@ -6,6 +6,8 @@ import { seedCouponItem, type SeedCouponItem } from '../../../mock-backend/data/
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { refuse, refuseDictionary } from '@/testing/backend'
+import { tap, tapTab, texts } from '@/testing/page'
 
 const MEMBER = 'M 1'
 const LIST_PATH = '*/api/crm-clerk-app/couponitem/list'
@@ -52,21 +54,11 @@ const cards = (app: LaunchedApp) => app.page().findAll('.coupon-list__card')
 /** The line under the cards. */
 const footer = (app: LaunchedApp): string => app.page().find('.list-shell__note').text()
 
-async function tapTab(app: LaunchedApp, index: number): Promise<void> {
-  await app.page().findAll('.van-tab')[index]!.trigger('click')
-  await app.settle()
-}
-
 describe('member coupons: tabs', () => {
   it('should show a tab per status but the voided one and load the first at once', async () => {
     db.coupons = [coupon({ id: '1' })]
     const app = await openCoupons()
-    expect(
-      app
-        .page()
-        .findAll('.van-tab')
-        .map((tab) => tab.text()),
-    ).toEqual(['可使用', '已使用', '已过期'])
+    expect(texts(app, '.van-tab')).toEqual(['可使用', '已使用', '已过期'])
     expect(listRequests()).toEqual([{ current: 1, size: 10, couponStatus: 'YHQDZT02', memberId: MEMBER }])
     expect(sent('dict/dictionary')).toEqual(expect.arrayContaining([{ code: 'YHQDZT' }, { code: 'YHQLX' }]))
     expect(app.ui.loadingShownCount).toBe(1)
@@ -79,12 +71,7 @@ describe('member coupons: tabs', () => {
     ['only the voided status', () => setDictionary('YHQDZT', { YHQDZT05: '已作废' })],
     [
       'a refused status dictionary',
-      () =>
-        server.use(
-          mock.get('*/api/blade-system/dict-biz/dictionary', () =>
-            HttpResponse.json({ code: 500, success: false, data: null, msg: '服务异常' }),
-          ),
-        ),
+      () => refuse('get', '*/api/blade-system/dict-biz/dictionary', '服务异常', 500),
     ],
   ])('should show no tabs and no list for %s, and end the loading', async (_case, arrange) => {
     arrange()
@@ -126,13 +113,7 @@ describe('member coupons: cards', () => {
 
   it('should show every value as "￥" alone when the type dictionary is refused', async () => {
     db.coupons = [coupon({ id: '1' })]
-    server.use(
-      mock.get('*/api/blade-system/dict-biz/dictionary', ({ request }) =>
-        new URL(request.url).searchParams.get('code') === 'YHQLX'
-          ? HttpResponse.json({ code: 200, success: false, data: null, msg: '' })
-          : undefined,
-      ),
-    )
+    refuseDictionary('YHQLX')
     const app = await openCoupons()
     expect(cards(app)[0]!.find('.voucher__amount').text().replace(/\s/g, '')).toBe('￥')
   })
@@ -164,8 +145,7 @@ describe('member coupons: cards', () => {
   it('should open the coupon detail with the coupon id', async () => {
     db.coupons = [coupon({ id: 'A&B 1' })]
     const app = await openCoupons()
-    await app.page().find('.coupon-list__detail').trigger('click')
-    await app.settle()
+    await tap(app, '.coupon-list__detail')
     expect(app.topRoute()).toBe('pages/member/voucherDetail')
     expect(router.top()?.query).toEqual({ id: 'A&B 1' })
   })

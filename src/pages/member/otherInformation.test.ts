@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { memberProfile } from '../../../mock-backend/handlers/memberProfile'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { answerLate, refuse } from '@/testing/backend'
+import { fieldValue, input, pickInPicker, texts } from '@/testing/page'
 
 const PROFILE_URL = '*/api/crm-clerk-app/memberinteractive/getLabelList'
 const SAVE_URL = '*/api/crm-clerk-app/memberinteractive/appUp'
@@ -28,8 +29,6 @@ function serveProfile(profile: Record<string, unknown> | null): void {
   )
 }
 
-const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
-  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
 const switchOf = (app: LaunchedApp, field: string) => app.page().find(`.member-attributes__switch--${field}`)
 const isOn = (app: LaunchedApp, field: string) => switchOf(app, field).classes().includes('van-switch--on')
 const pickerInput = (app: LaunchedApp, field: string) =>
@@ -49,14 +48,7 @@ async function submit(app: LaunchedApp): Promise<void> {
 
 async function choose(app: LaunchedApp, field: string, label: string): Promise<void> {
   await pickerInput(app, field).trigger('click')
-  await app.settle()
-  const picker = app.page().find(`.member-attributes__picker--${field}`)
-  await picker
-    .findAll('.van-picker-column__item')
-    .find((node) => node.text() === label)!
-    .trigger('click')
-  await picker.find('.van-picker__confirm').trigger('click')
-  await app.settle()
+  await pickInPicker(app, `.member-attributes__picker--${field}`, label)
 }
 
 describe('member attributes: loading', () => {
@@ -65,36 +57,19 @@ describe('member attributes: loading', () => {
     expect(sent('memberinteractive/getLabelList')).toEqual([{ memberId: '3001' }])
     expect(router.top()?.title.value).toBe('标签')
     expect([isOn(app, 'isRetire'), isOn(app, 'homeOld'), isOn(app, 'pregnant')]).toEqual([true, true, false])
-    expect([input(app, 'urgentContact').element.value, input(app, 'height').element.value]).toEqual([
-      '张伟',
-      '162',
-    ])
+    expect([fieldValue(app, 'urgentContact'), fieldValue(app, 'height')]).toEqual(['张伟', '162'])
     expect([pickerInput(app, 'nation').element.value, pickerInput(app, 'hobby').element.value]).toEqual([
       '汉族',
       '养生',
     ])
     expect(pickerInput(app, 'lossReason').element.placeholder).toBe('请选择会员流失原因')
     expect(pickerInput(app, 'attr12').element.placeholder).toBe('请选择烟龄')
-    expect(
-      app
-        .page()
-        .findAll('.van-collapse-item__title--expanded')
-        .map((title) => title.text()),
-    ).toEqual(['基本属性'])
+    expect(texts(app, '.van-collapse-item__title--expanded')).toEqual(['基本属性'])
     expect(submitButton(app).text()).toBe('修改信息')
   })
 
   it.each<[string, () => void, string | undefined]>([
-    [
-      'a refusal',
-      () =>
-        server.use(
-          http.get(PROFILE_URL, () =>
-            HttpResponse.json({ code: 200, success: false, data: null, msg: '会员不存在' }),
-          ),
-        ),
-      '会员不存在',
-    ],
+    ['a refusal', () => refuse('get', PROFILE_URL, '会员不存在'), '会员不存在'],
     [
       'a network failure',
       () => server.use(http.get(PROFILE_URL, () => HttpResponse.error())),
@@ -195,18 +170,14 @@ describe('member attributes: saving', () => {
   })
 
   it('should show a refusal, keep the form and stay', async () => {
-    server.use(
-      http.post(SAVE_URL, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '会员信息已锁定' }),
-      ),
-    )
+    refuse('post', SAVE_URL, '会员信息已锁定')
     const app = await openPage()
     await tapSwitch(app, 'isRetire')
     await input(app, 'height').setValue('165')
     await submit(app)
     expect(app.ui.lastToast()).toBe('会员信息已锁定')
     expect(app.ui.loading).toBeNull()
-    expect([isOn(app, 'isRetire'), input(app, 'height').element.value]).toEqual([false, '165'])
+    expect([isOn(app, 'isRetire'), fieldValue(app, 'height')]).toEqual([false, '165'])
 
     server.resetHandlers()
     await submit(app)
@@ -224,20 +195,13 @@ describe('member attributes: saving', () => {
   })
 
   it('should send one save for a double tap', async () => {
-    let sent = 0
-    server.use(
-      http.post(SAVE_URL, async () => {
-        sent += 1
-        await delay(30)
-        return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
-      }),
-    )
+    const saves = answerLate('post', SAVE_URL, 30)
     const app = await openPage()
     await submitButton(app).trigger('click')
     await submitButton(app).trigger('click')
     await app.settle()
     await submit(app)
-    expect(sent).toBe(1)
+    expect(saves.requests).toBe(1)
   })
 })
 

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import type { MemberRow } from '@/api/member'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { refuse, refuseDictionary } from '@/testing/backend'
+import { pickInPicker, tap, texts } from '@/testing/page'
 
 const LIST = '*/api/crm-clerk-app/member/listMemberInfo'
 
@@ -129,8 +131,7 @@ describe('member search page', () => {
     expect(moreLine(app)).toContain('加载失败')
     expect(app.ui.toasts).toEqual([])
 
-    await app.page().find('.list-shell__retry').trigger('click')
-    await app.settle()
+    await tap(app, '.list-shell__retry')
     expect(asked).toEqual(['1', '2'])
     expect(cards(app)).toHaveLength(7)
     expect(moreLine(app)).toBe('没有更多了！')
@@ -210,11 +211,7 @@ async function tapFreeze(app: LaunchedApp): Promise<void> {
 
 async function pickReason(app: LaunchedApp, index: number): Promise<void> {
   await dialogOf(app).find('.member-freeze-dialog__reason').trigger('click')
-  await app.settle()
-  const picker = app.page().find('.member-freeze-dialog__picker')
-  await picker.findAll('.van-picker-column__item')[index]!.trigger('click')
-  await picker.find('.van-picker__confirm').trigger('click')
-  await app.settle()
+  await pickInPicker(app, '.member-freeze-dialog__picker', index)
 }
 
 async function confirm(app: LaunchedApp): Promise<void> {
@@ -277,15 +274,12 @@ describe('freeze dialog', () => {
     const app = await openSearch('3012')
     await tapFreeze(app)
     expect(dialogOf(app).find('.van-dialog__header').text()).toBe('解冻会员')
-    await dialogOf(app).find('.member-freeze-dialog__reason').trigger('click')
-    await app.settle()
-    expect(
-      app
-        .page()
-        .find('.member-freeze-dialog__picker')
-        .findAll('.van-picker-column__item')
-        .map((item) => item.text()),
-    ).toEqual(['会员本人申请', '核实无误', '其他'])
+    await tap(app, '.member-freeze-dialog .member-freeze-dialog__reason')
+    expect(texts(app, '.member-freeze-dialog__picker .van-picker-column__item')).toEqual([
+      '会员本人申请',
+      '核实无误',
+      '其他',
+    ])
   })
 
   it.each([
@@ -293,13 +287,7 @@ describe('freeze dialog', () => {
     ['the reasons fail', false],
   ])('should ask for a reason and stay open when %s', async (_name, loads) => {
     if (!loads) {
-      server.use(
-        http.get('*/api/blade-system/dict-biz/dictionary', ({ request }) =>
-          new URL(request.url).searchParams.get('code') === 'HYDJYY'
-            ? HttpResponse.json({ code: 500, success: false, msg: '字典不可用' })
-            : undefined,
-        ),
-      )
+      refuseDictionary('HYDJYY', '字典不可用', 500)
     }
     const app = await openSearch('3001')
     await tapFreeze(app)
@@ -320,11 +308,7 @@ describe('freeze dialog', () => {
   })
 
   it('should show a refusal, keep what was typed and change nothing', async () => {
-    server.use(
-      http.get('*/api/crm-clerk-app/member/memberFrozen', () =>
-        HttpResponse.json({ code: 200, success: false, msg: '该会员已冻结' }),
-      ),
-    )
+    refuse('get', '*/api/crm-clerk-app/member/memberFrozen', '该会员已冻结')
     const app = await openSearch('3001')
     await tapFreeze(app)
     await pickReason(app, 0)

@@ -3,45 +3,27 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import { tagState } from '../../../mock-backend/handlers/member/tags'
-import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { refuse } from '@/testing/backend'
+import { byText, openPage, tap, tapText, tapTwice, texts } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
 
-const openTags = (memberID = '3001'): Promise<LaunchedApp> =>
-  launchSignedIn({ route: routeUrl('/pages/member/tagList', { memberID }) })
+const openTags = (memberID = '3001'): Promise<LaunchedApp> => openPage('/pages/member/tagList', { memberID })
 
-const groupNames = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.tag-list__group-name')
-    .map((name) => name.text())
-const chip = (app: LaunchedApp, text: string) => {
-  const found = app
-    .page()
-    .findAll('.tag-list__chip')
-    .find((candidate) => candidate.text() === text)
-  if (!found) throw new Error(`no chip ${text}`)
-  return found
-}
+const groupNames = (app: LaunchedApp) => texts(app, '.tag-list__group-name')
+const chip = (app: LaunchedApp, text: string) => byText(app, '.tag-list__chip', text)
 const isTicked = (app: LaunchedApp, text: string) =>
   chip(app, text).classes().includes('tag-list__chip--checked')
-const ownNames = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.tag-list__chip--own')
-    .map((own) => own.text())
+const ownNames = (app: LaunchedApp) => texts(app, '.tag-list__chip--own')
 const memberTagIds = (memberId: string) =>
   db.members.find((member) => member.memberId === memberId)?.tags.map((tag) => tag.id)
 
-async function tap(app: LaunchedApp, text: string): Promise<void> {
+async function tick(app: LaunchedApp, text: string): Promise<void> {
   await chip(app, text).trigger('click')
 }
 
-async function done(app: LaunchedApp): Promise<void> {
-  await app.page().find('.tag-list__done').trigger('click')
-  await app.settle()
-}
+const done = (app: LaunchedApp): Promise<void> => tap(app, '.tag-list__done')
 
 describe('tag page: showing', () => {
   it("should show the named enterprise groups and the clerk's own tags with the member's ticks", async () => {
@@ -85,11 +67,7 @@ describe('tag page: showing', () => {
   })
 
   it('should show the refusal of the own-tag list and leave that block empty', async () => {
-    server.use(
-      http.get(`${APP}/tag/seachUserTagList`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
-      ),
-    )
+    refuse('get', `${APP}/tag/seachUserTagList`, '查询失败')
     const app = await openTags()
     expect(app.ui.lastToast()).toBe('查询失败')
     expect(ownNames(app)).toEqual([])
@@ -98,8 +76,7 @@ describe('tag page: showing', () => {
 
   it('should open the add page for the member', async () => {
     const app = await openTags('30 01&x')
-    await chip(app, '+ 标签').trigger('click')
-    await app.settle()
+    await tapText(app, '.tag-list__chip', '+ 标签')
     expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/addTag?memberID=30%2001%26x' }])
   })
 })
@@ -113,9 +90,9 @@ describe('tag page: saving', () => {
       }),
     )
     const app = await openTags()
-    await tap(app, '血压偏高')
-    await tap(app, '血糖偏高')
-    await tap(app, '品牌忠实')
+    await tick(app, '血压偏高')
+    await tick(app, '血糖偏高')
+    await tick(app, '品牌忠实')
     await done(app)
     expect(bodies).toHaveLength(1)
     const [type, body] = bodies[0]!.split('|')
@@ -132,8 +109,8 @@ describe('tag page: saving', () => {
 
   it('should send the empty text when nothing is ticked', async () => {
     const app = await openTags()
-    await tap(app, '血压偏高')
-    await tap(app, '常买保健品')
+    await tick(app, '血压偏高')
+    await tick(app, '常买保健品')
     await done(app)
     expect(sent('membertag/insertList')).toEqual([{ tagIds: '', memberId: '3001', createUser: '1001' }])
     expect(memberTagIds('3001')).toEqual(['T001'])
@@ -141,23 +118,15 @@ describe('tag page: saving', () => {
 
   it('should send once for a double tap', async () => {
     const app = await openTags()
-    const button = app.page().find('.tag-list__done')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
-    await button.trigger('click')
-    await app.settle()
+    await tapTwice(app, '.tag-list__done')
+    await done(app)
     expect(sent('membertag/insertList')).toHaveLength(1)
   })
 
   it('should show a refusal, keep the ticks and allow another try', async () => {
-    server.use(
-      http.post(`${APP}/membertag/insertList`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '标签保存失败' }),
-      ),
-    )
+    refuse('post', `${APP}/membertag/insertList`, '标签保存失败')
     const app = await openTags()
-    await tap(app, '价格敏感')
+    await tick(app, '价格敏感')
     await done(app)
     expect(app.ui.lastToast()).toBe('标签保存失败')
     expect(app.navigations).toEqual([])
@@ -180,7 +149,7 @@ describe('tag page: saving', () => {
 describe('tag page: deleting an own tag', () => {
   it('should delete on confirm and reload, dropping ticks not yet saved', async () => {
     const app = await openTags()
-    await tap(app, '血糖偏高')
+    await tick(app, '血糖偏高')
     await chip(app, '常买保健品').trigger('contextmenu')
     await app.settle()
     expect(app.ui.modals).toEqual([{ title: '删除', content: '是否删除此标签？' }])
@@ -239,13 +208,9 @@ describe('tag page: deleting an own tag', () => {
   })
 
   it('should show a refusal and keep the screen as it was', async () => {
-    server.use(
-      http.post(`${APP}/tag/remove`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '标签使用中' }),
-      ),
-    )
+    refuse('post', `${APP}/tag/remove`, '标签使用中')
     const app = await openTags()
-    await tap(app, '血糖偏高')
+    await tick(app, '血糖偏高')
     await chip(app, '常买保健品').trigger('contextmenu')
     await app.settle()
     expect(app.ui.lastToast()).toBe('标签使用中')

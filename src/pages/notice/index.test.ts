@@ -10,6 +10,7 @@ import {
 } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { tapTab, tapText, texts } from '@/testing/page'
 import type { StoredValue } from '@/platform/storage'
 
 const PAGE = '*/api/crm-clerk-app/knowledge/page'
@@ -49,20 +50,10 @@ function rows(app: LaunchedApp) {
     }))
 }
 
-function tabLabels(app: LaunchedApp): string[] {
-  return app
-    .page()
-    .findAll('.van-tab')
-    .map((tab) => tab.text())
-}
+const tabLabels = (app: LaunchedApp): string[] => texts(app, '.van-tab')
 
 function activeTab(app: LaunchedApp): string {
   return app.page().find('.van-tab--active').text()
-}
-
-async function tapTab(app: LaunchedApp, index: number): Promise<void> {
-  await app.page().findAll('.van-tab')[index]!.trigger('click')
-  await app.settle()
 }
 
 const companyPage = (current: number) => ({
@@ -202,12 +193,7 @@ describe('notice list', () => {
     expect(app.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
     expect(app.ui.loading).toBeNull()
 
-    const retry = app
-      .page()
-      .findAll('button')
-      .find((button) => button.text() === '重试')!
-    await retry.trigger('click')
-    await app.settle()
+    await tapText(app, 'button', '重试')
     // The override answered the first request; the double itself answers the retry.
     expect(pageRequests()).toEqual([companyPage(1)])
     expect(rows(app)).toHaveLength(10)

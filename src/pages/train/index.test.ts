@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { tap, tapTab, texts } from '@/testing/page'
 
 async function openList(): Promise<LaunchedApp> {
   return launchSignedIn({ route: '/pages/train/index' })
@@ -11,22 +12,15 @@ describe('training list', () => {
   it('should list the training classes without a large class', async () => {
     const app = await openList()
     expect(sent('dict/child-list-byCode')).toEqual([{ code: 'ZSKGXL', filterCode: TRAINING_MIDDLE_CLASS }])
-    expect(
-      app
-        .page()
-        .findAll('.van-tab')
-        .map((tab) => tab.text()),
-    ).toEqual(['药品知识', '慢病管理', '服务礼仪'])
+    expect(texts(app, '.van-tab')).toEqual(['药品知识', '慢病管理', '服务礼仪'])
     expect(sent('knowledge/page')).toEqual([{ kSmallClass: 'ZSKGXL010101', current: '1', size: '10' }])
     expect(app.page().findAll('.knowledge-row')).toHaveLength(7)
   })
 
   it('should open an article with the tab name as its title and remember the tab', async () => {
     const app = await openList()
-    await app.page().findAll('.van-tab')[1]!.trigger('click')
-    await app.settle()
-    await app.page().findAll('.knowledge-row')[0]!.trigger('click')
-    await app.settle()
+    await tapTab(app, 1)
+    await tap(app, '.knowledge-row')
     expect(app.store.get('current')).toBe(1)
     expect(app.topRoute()).toBe('pages/train/info')
     expect(router.top()?.query).toEqual({ id: 'zskgxl010102-1', title: '慢病管理' })

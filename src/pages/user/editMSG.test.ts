@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -7,6 +6,7 @@ import type { ClerkAccount } from '../../../mock-backend/data/clerks'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { input, tap } from '@/testing/page'
 
 const EDITOR = '/pages/user/editMSG'
 const STORED = { versionName: '本地版' }
@@ -21,14 +21,7 @@ async function openEditor(clerk: Partial<ClerkAccount> = {}): Promise<LaunchedAp
   return launchSignedIn({ route: EDITOR, storage: STORED })
 }
 
-function field(app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> {
-  return app.page().find<HTMLInputElement>(`input[name="${name}"]`)
-}
-
-async function submit(app: LaunchedApp): Promise<void> {
-  await app.page().find('.edit-msg__submit').trigger('click')
-  await app.settle()
-}
+const submit = (app: LaunchedApp): Promise<void> => tap(app, '.edit-msg__submit')
 
 /** The last profile record the backend was sent. */
 const sentProfile = (): Record<string, unknown> | undefined => sent('editBaseUserInfo').at(-1)
@@ -37,11 +30,11 @@ describe('profile editor: form', () => {
   it('should show the profile in the fields', async () => {
     const app = await openEditor()
     expect(app.page().text()).toContain('请修改以下信息')
-    expect(field(app, 'name').element.value).toBe('王小明')
-    expect(field(app, 'name').element.readOnly).toBe(true)
-    expect(field(app, 'phone').element.value).toBe('13800138000')
-    expect(field(app, 'birthday').element.value).toBe('1990-05-20')
-    expect(field(app, 'email').element.value).toBe('demo@example.com')
+    expect(input(app, 'name').element.value).toBe('王小明')
+    expect(input(app, 'name').element.readOnly).toBe(true)
+    expect(input(app, 'phone').element.value).toBe('13800138000')
+    expect(input(app, 'birthday').element.value).toBe('1990-05-20')
+    expect(input(app, 'email').element.value).toBe('demo@example.com')
     expect(app.page().find('.config-select input').element).toHaveProperty('value', '男')
     expect(sent('getBaseUserInfo')).toContainEqual({ userId: '1001' })
   })
@@ -53,7 +46,7 @@ describe('profile editor: form', () => {
     ['an empty name', { name: '' }, '13800138000', '请输入姓名'],
   ])('should not save %s', async (_case, clerk, phone, message) => {
     const app = await openEditor(clerk)
-    await field(app, 'phone').setValue(phone)
+    await input(app, 'phone').setValue(phone)
     await submit(app)
     expect(app.ui.lastToast()).toBe(message)
     expect(sentProfile()).toBeUndefined()
@@ -62,7 +55,7 @@ describe('profile editor: form', () => {
 
   it('should tell of a wrong phone on blur and clear the mark once it is right', async () => {
     const app = await openEditor()
-    const phone = field(app, 'phone')
+    const phone = input(app, 'phone')
     await phone.setValue('1380')
     await phone.trigger('blur')
     expect(app.ui.lastToast()).toBe('手机号码不正确')
@@ -88,8 +81,8 @@ describe('profile editor: saving', () => {
 
   it('should send the whole profile with the edited fields and the birthday as a time', async () => {
     const app = await openEditor()
-    await field(app, 'phone').setValue('13912345678')
-    await field(app, 'email').setValue('new@example.com')
+    await input(app, 'phone').setValue('13912345678')
+    await input(app, 'email').setValue('new@example.com')
     await submit(app)
     expect(sentProfile()).toEqual({
       name: '王小明',
@@ -113,14 +106,14 @@ describe('profile editor: saving', () => {
 
   it('should send an empty birthday as an empty text', async () => {
     const app = await openEditor({ birthday: '' })
-    expect(field(app, 'birthday').element.value).toBe('')
+    expect(input(app, 'birthday').element.value).toBe('')
     await submit(app)
     expect(sentProfile()).toMatchObject({ birthday: '' })
   })
 
   it('should send the day picked in the birthday picker', async () => {
     const app = await openEditor()
-    await field(app, 'birthday').trigger('click')
+    await input(app, 'birthday').trigger('click')
     const columns = app.page().findAll('.van-picker-column')
     expect(columns).toHaveLength(3)
     const pick = async (column: number, label: string): Promise<void> => {
@@ -139,7 +132,7 @@ describe('profile editor: saving', () => {
     await pick(2, '15')
     await app.page().find('.van-picker__confirm').trigger('click')
 
-    expect(field(app, 'birthday').element.value).toBe('1995-03-15')
+    expect(input(app, 'birthday').element.value).toBe('1995-03-15')
     await submit(app)
     expect(sentProfile()).toMatchObject({ birthday: '1995-03-15 00:00:00' })
   })
@@ -155,7 +148,7 @@ describe('profile editor: saving', () => {
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/editMSG')
 
-    await field(app, 'phone').setValue('13912345678')
+    await input(app, 'phone').setValue('13912345678')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await submit(app)
     expect(app.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 2000 }])

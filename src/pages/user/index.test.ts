@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -9,6 +8,7 @@ import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
 import { launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
+import { tapText } from '@/testing/page'
 import { useMenuStore } from '@/store/menu'
 
 const TAB = '/pages/user/index'
@@ -37,19 +37,7 @@ function rows(app: LaunchedApp): [string, string][] {
     .map((cell) => [cell.find('.van-cell__title').text(), cell.find('.van-cell__value').text()])
 }
 
-function button(app: LaunchedApp, label: string): DOMWrapper<Element> {
-  const found = app
-    .page()
-    .findAll('button')
-    .find((candidate) => candidate.text() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  return found
-}
-
-async function tap(app: LaunchedApp, label: string): Promise<void> {
-  await button(app, label).trigger('click')
-  await app.settle()
-}
+const tapButton = (app: LaunchedApp, label: string): Promise<void> => tapText(app, 'button', label)
 
 function snapshot(app: LaunchedApp): Record<string, StoredValue | undefined> {
   return Object.fromEntries(app.store.keys().map((key) => [key, app.store.get(key)]))
@@ -115,7 +103,7 @@ describe('me tab: sign-out', () => {
     useMenuStore().modifyMenu([shortcut])
     const remindTotal = app.store.get('remindTotal')
 
-    await tap(app, '退出登录')
+    await tapButton(app, '退出登录')
 
     expect(sent('LogOut')).toHaveLength(1)
     expect(snapshot(app)).toEqual({
@@ -147,7 +135,7 @@ describe('me tab: sign-out', () => {
     useMenuStore().modifyMenu([shortcut])
     const before = snapshot(app)
 
-    await tap(app, '退出登录')
+    await tapButton(app, '退出登录')
 
     expect(app.ui.lastToast()).toBe(toast)
     expect(app.ui.loading).toBeNull()
@@ -163,7 +151,7 @@ describe('me tab: account cancellation', () => {
     const app = await openTab()
     const before = snapshot(app)
 
-    await tap(app, '注销')
+    await tapButton(app, '注销')
 
     expect(app.ui.modals).toEqual([
       { content: '暂不支持在线注销账号，如需注销请联系门店管理员。', showCancel: false, confirmText: '关闭' },
@@ -232,7 +220,7 @@ describe('me tab: WeCom user detail in the web build', () => {
     await returnWith(app, returned(stateOf(app.wecom.replaced[0])))
     expect(app.wecom.replaced).toHaveLength(1)
 
-    await tap(app, '获取用户信息')
+    await tapButton(app, '获取用户信息')
 
     expect(sent('getUserDetail')).toEqual([{ corpId: 'ww-corp', corpSecret: 'S'.repeat(43), code: 'C1' }])
     expect(app.ui.loadingShownCount).toBe(1)
@@ -245,7 +233,7 @@ describe('me tab: WeCom user detail in the web build', () => {
     await returnWith(app, `${APP_ADDRESS}?code=C1&state=forged#/pages/user/index`)
     expect(app.wecom.replaced).toHaveLength(1)
 
-    await tap(app, '获取用户信息')
+    await tapButton(app, '获取用户信息')
 
     expect(sent('getUserDetail')).toEqual([])
     // The tap starts a fresh round instead.
@@ -257,7 +245,7 @@ describe('me tab: WeCom user detail in the web build', () => {
     await returnWith(app, `${APP_ADDRESS}?code=invalid-1&state=${stateOf(app.wecom.replaced[0])}`)
     vi.useFakeTimers({ shouldAdvanceTime: true })
 
-    await tap(app, '获取用户信息')
+    await tapButton(app, '获取用户信息')
     expect(app.ui.lastToast()).toBe('企业微信用户权限获取失败:授权码无效或已过期')
     expect(app.wecom.replaced).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
@@ -265,7 +253,7 @@ describe('me tab: WeCom user detail in the web build', () => {
     expect(new URL(app.wecom.replaced[1]!).searchParams.get('redirect_uri')).toBe(TAB_ADDRESS)
 
     await returnWith(app, `${APP_ADDRESS}?code=invalid-2&state=${stateOf(app.wecom.replaced[1])}`)
-    await tap(app, '获取用户信息')
+    await tapButton(app, '获取用户信息')
     expect(app.ui.lastToast()).toBe('企业微信用户权限获取失败:授权码无效或已过期')
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.wecom.replaced).toHaveLength(2)
@@ -274,7 +262,7 @@ describe('me tab: WeCom user detail in the web build', () => {
 
   it('should do nothing in the phone build', async () => {
     const app = await openTab()
-    await tap(app, '获取用户信息')
+    await tapButton(app, '获取用户信息')
     expect(app.wecom.replaced).toEqual([])
     expect(sent('getUserDetail')).toEqual([])
     expect(app.ui.toasts).toEqual([])

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { db } from '../../../../mock-backend/db'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { tap, tapText, tapTwice, texts } from '@/testing/page'
 import type { MenuEntry } from '@/api/menuTypes'
 import { useMenuStore } from '@/store/menu'
 
@@ -20,12 +21,7 @@ function serveTree(groups: MenuEntry[]): void {
 /** The home tab, then the editor opened from its "添加" tile, as the clerk gets there. */
 async function openEditor(): Promise<LaunchedApp> {
   const app = await launchSignedIn({ route: '/pages/home/index', storage: { postList: '店员' } })
-  const add = app
-    .page()
-    .findAll('.home__tile')
-    .find((tile) => tile.text() === '添加')!
-  await add.trigger('click')
-  await app.settle()
+  await tapText(app, '.home__tile', '添加')
   expect(app.topRoute()).toBe('pages/home/components/allFunc')
   return app
 }
@@ -43,7 +39,7 @@ const sections = (app: LaunchedApp) =>
       ),
     }))
 
-async function tap(app: LaunchedApp, ...aliases: string[]): Promise<void> {
+async function tick(app: LaunchedApp, ...aliases: string[]): Promise<void> {
   for (const alias of aliases) {
     const tile = app
       .page()
@@ -53,10 +49,7 @@ async function tap(app: LaunchedApp, ...aliases: string[]): Promise<void> {
   }
 }
 
-async function save(app: LaunchedApp): Promise<void> {
-  await app.page().find('.qm-titlebar__button').trigger('click')
-  await app.settle()
-}
+const save = (app: LaunchedApp): Promise<void> => tap(app, '.qm-titlebar__button')
 
 const sentIds = (): unknown[][] =>
   sent('addMenu').map((body) =>
@@ -86,7 +79,7 @@ describe('shortcut editor', () => {
 
   it('should save the ticks, replace the shortcuts and show them on the home tab', async () => {
     const app = await openEditor()
-    await tap(app, '服务台', '通知公告', '统计')
+    await tick(app, '服务台', '通知公告', '统计')
     await save(app)
     // "店员列表" is no tile but keeps its flag, so it stays a shortcut.
     expect(sentIds()).toEqual([['1101', '1103', '1104', '1201', '1302', '1401', '1402']])
@@ -96,17 +89,21 @@ describe('shortcut editor', () => {
     expect(app.ui.toasts).toContainEqual({ title: '保存成功', icon: 'none' })
     expect(app.topRoute()).toBe('pages/home/index')
     expect(useMenuStore().menuShortcuts.map((shortcut) => shortcut.id)).toEqual(sentIds()[0])
-    expect(
-      app
-        .page()
-        .findAll('.home__tile')
-        .map((tile) => tile.find('.menu-tile__name').text()),
-    ).toEqual(['我的会员', '导购发券', '店员列表', '通知公告', '提醒任务', '任务清单', '统计', '添加'])
+    expect(texts(app, '.home__tile .menu-tile__name')).toEqual([
+      '我的会员',
+      '导购发券',
+      '店员列表',
+      '通知公告',
+      '提醒任务',
+      '任务清单',
+      '统计',
+      '添加',
+    ])
   })
 
   it('should save an unshown shortcut alone when every shown tile is unticked', async () => {
     const app = await openEditor()
-    await tap(app, '我的会员', '服务台', '导购发券', '提醒任务', '任务清单')
+    await tick(app, '我的会员', '服务台', '导购发券', '提醒任务', '任务清单')
     await save(app)
     expect(sentIds()).toEqual([['1104']])
     expect(app.topRoute()).toBe('pages/home/index')
@@ -121,7 +118,7 @@ describe('shortcut editor', () => {
       },
     ])
     const app = await openEditor()
-    await tap(app, '功能e1')
+    await tick(app, '功能e1')
     await save(app)
     expect(app.ui.lastToast()).toBe('请至少勾选一条操作')
     expect(sent('addMenu')).toEqual([])
@@ -135,7 +132,7 @@ describe('shortcut editor', () => {
       }),
     )
     const app = await openEditor()
-    await tap(app, '通知公告')
+    await tick(app, '通知公告')
     await save(app)
     expect(app.ui.toasts.at(-1)).toEqual({ title: '保存失败，请重试', icon: 'none' })
     expect(app.topRoute()).toBe('pages/home/components/allFunc')
@@ -149,10 +146,7 @@ describe('shortcut editor', () => {
 
   it('should send one save for two quick taps', async () => {
     const app = await openEditor()
-    const button = app.page().find('.qm-titlebar__button')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
+    await tapTwice(app, '.qm-titlebar__button')
     expect(sent('addMenu')).toHaveLength(1)
   })
 
@@ -174,7 +168,7 @@ describe('shortcut editor', () => {
         once: true,
       }),
     )
-    await tap(app, '统计')
+    await tick(app, '统计')
     await save(app)
     expect(app.ui.lastToast()).toBe('保存成功')
     expect(app.topRoute()).toBe('pages/home/components/allFunc')

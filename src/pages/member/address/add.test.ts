@@ -1,39 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { answerLate, refuse } from '@/testing/backend'
+import { fieldValue, input, openPage, pickInPicker, tap, tapTwice, texts } from '@/testing/page'
 
 /** Opens the list of member 3001 and from it the form, so a save can return to the list. */
 async function openForm(id: string): Promise<LaunchedApp> {
-  const app = await launchSignedIn({
-    route: routeUrl('/pages/member/address/address', { memberId: '3001', guideId: '1001' }),
-  })
+  const app = await openPage('/pages/member/address/address', { memberId: '3001', guideId: '1001' })
   await router.open(routeUrl('/pages/member/address/add', { id, memberId: '3001' }))
   await app.settle()
   return app
 }
 
-const input = (app: LaunchedApp, name: string): DOMWrapper<HTMLInputElement> =>
-  app.page().find<HTMLInputElement>(`input[name="${name}"]`)
-const value = (app: LaunchedApp, name: string) => input(app, name).element.value
-const chosenTypes = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('.address-form__type--on')
-    .map((tag) => tag.text())
+const chosenTypes = (app: LaunchedApp) => texts(app, '.address-form__type--on')
 const switchOn = (app: LaunchedApp) =>
   app.page().find('.address-form__default').classes().includes('van-switch--on')
 
 async function pick(app: LaunchedApp, field: string, index: number): Promise<void> {
   await input(app, field).trigger('click')
-  await app.settle()
-  const picker = app.page().find('.address-form__picker')
-  await picker.findAll('.van-picker-column__item')[index]!.trigger('click')
-  await picker.find('.van-picker__confirm').trigger('click')
-  await app.settle()
+  await pickInPicker(app, '.address-form__picker', index)
 }
 
 async function fillNew(app: LaunchedApp): Promise<void> {
@@ -45,10 +32,7 @@ async function fillNew(app: LaunchedApp): Promise<void> {
   await input(app, 'address').setValue('文三路 8 号')
 }
 
-async function save(app: LaunchedApp): Promise<void> {
-  await app.page().find('.address-form__save').trigger('click')
-  await app.settle()
-}
+const save = (app: LaunchedApp): Promise<void> => tap(app, '.address-form__save')
 
 describe('address form: new address', () => {
   it('should start with type "1" chosen and the switch off, and send them untouched', async () => {
@@ -122,17 +106,13 @@ describe('address form: new address', () => {
   })
 
   it('should keep what the clerk typed after a refusal and let them save again', async () => {
-    server.use(
-      http.post('*/api/crm-clerk-app/memberaddress/save', () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '地址数量已达上限' }),
-      ),
-    )
+    refuse('post', '*/api/crm-clerk-app/memberaddress/save', '地址数量已达上限')
     const app = await openForm('add')
     await fillNew(app)
     await save(app)
     expect(app.ui.lastToast()).toBe('地址数量已达上限')
     expect(app.topRoute()).toBe('pages/member/address/add')
-    expect([value(app, 'contact'), value(app, 'districtName')]).toEqual(['王芳', '西湖区'])
+    expect([fieldValue(app, 'contact'), fieldValue(app, 'districtName')]).toEqual(['王芳', '西湖区'])
     server.resetHandlers()
     await save(app)
     expect(sent('memberaddress/save')).toHaveLength(1)
@@ -140,24 +120,11 @@ describe('address form: new address', () => {
   })
 
   it('should send one save for a double tap', async () => {
-    server.use(
-      http.post('*/api/crm-clerk-app/memberaddress/save', async () => {
-        await delay(30)
-        return HttpResponse.json({ code: 200, success: true, data: null, msg: '' })
-      }),
-    )
-    let saves = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/memberaddress/save')) saves += 1
-    })
+    const saves = answerLate('post', '*/api/crm-clerk-app/memberaddress/save', 30)
     const app = await openForm('add')
     await fillNew(app)
-    const button = app.page().find('.address-form__save')
-    await button.trigger('click')
-    await button.trigger('click')
-    await app.settle()
-    server.events.removeAllListeners()
-    expect(saves).toBe(1)
+    await tapTwice(app, '.address-form__save')
+    expect(saves.requests).toBe(1)
   })
 })
 
@@ -166,11 +133,11 @@ describe('address form: existing address', () => {
     const app = await openForm('A002')
     expect(router.top()?.title.value).toBe('修改地址')
     expect(sent('memberaddress/detail')).toEqual([{ id: 'A002' }])
-    expect([value(app, 'contact'), value(app, 'cityName'), value(app, 'districtName')]).toEqual([
-      '张丽',
-      '杭州市',
-      '上城区',
-    ])
+    expect([
+      fieldValue(app, 'contact'),
+      fieldValue(app, 'cityName'),
+      fieldValue(app, 'districtName'),
+    ]).toEqual(['张丽', '杭州市', '上城区'])
     expect(chosenTypes(app)).toEqual(['公司'])
     expect(switchOn(app)).toBe(false)
     await input(app, 'contact').setValue('张丽丽')
@@ -189,19 +156,19 @@ describe('address form: existing address', () => {
   it('should empty the city and district for another province, the district for another city', async () => {
     const app = await openForm('A001')
     await pick(app, 'provinceName', 1)
-    expect([value(app, 'provinceName'), value(app, 'cityName'), value(app, 'districtName')]).toEqual([
-      '江苏省',
-      '',
-      '',
-    ])
+    expect([
+      fieldValue(app, 'provinceName'),
+      fieldValue(app, 'cityName'),
+      fieldValue(app, 'districtName'),
+    ]).toEqual(['江苏省', '', ''])
     await pick(app, 'cityName', 0)
     expect(sent('region/lazy-tree').map((query) => query.parentCode)).toEqual(['00', '320000'])
-    expect(value(app, 'cityName')).toBe('南京市')
+    expect(fieldValue(app, 'cityName')).toBe('南京市')
   })
 
   it('should leave the form empty without a message when the address cannot be loaded, and still update it', async () => {
     const app = await openForm('A404')
-    expect(value(app, 'contact')).toBe('')
+    expect(fieldValue(app, 'contact')).toBe('')
     expect(app.ui.toasts).toEqual([])
     await fillNew(app)
     await app.page().findAll('.address-form__type')[0]!.trigger('click')
@@ -211,11 +178,7 @@ describe('address form: existing address', () => {
   })
 
   it('should open no picker when the region request fails', async () => {
-    server.use(
-      http.get('*/api/blade-system/region/lazy-tree', () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '' }),
-      ),
-    )
+    refuse('get', '*/api/blade-system/region/lazy-tree')
     const app = await openForm('A001')
     await input(app, 'provinceName').trigger('click')
     await app.settle()

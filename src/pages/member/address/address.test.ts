@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { storedAddresses, type SeedAddress } from '../../../../mock-backend/handlers/address'
-import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { refuse } from '@/testing/backend'
+import { openPage, texts } from '@/testing/page'
 
 function openList(memberId = '3001', guideId = '1001'): Promise<LaunchedApp> {
-  return launchSignedIn({ route: routeUrl('/pages/member/address/address', { memberId, guideId }) })
+  return openPage('/pages/member/address/address', { memberId, guideId })
 }
 
 const items = (app: LaunchedApp) => app.page().findAll('.address-list__item')
@@ -81,12 +82,7 @@ describe('address list: showing', () => {
       }),
     )
     const app = await openList()
-    expect(
-      app
-        .page()
-        .findAll('.address-list__type')
-        .map((tag) => tag.text()),
-    ).toEqual(['住宅'])
+    expect(texts(app, '.address-list__type')).toEqual(['住宅'])
   })
 
   it.each([
@@ -122,11 +118,7 @@ describe('address list: default switch', () => {
   })
 
   it('should put a refused switch back and show the message', async () => {
-    server.use(
-      http.post('*/api/crm-clerk-app/memberaddress/update', () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '默认地址设置失败' }),
-      ),
-    )
+    refuse('post', '*/api/crm-clerk-app/memberaddress/update', '默认地址设置失败')
     const app = await openList()
     await switches(app)[1]!.trigger('click')
     await app.settle()
@@ -191,11 +183,7 @@ describe('address list: deleting', () => {
   })
 
   it('should show a refusal and keep the list', async () => {
-    server.use(
-      http.post('*/api/crm-clerk-app/memberaddress/remove', () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '地址已被订单使用' }),
-      ),
-    )
+    refuse('post', '*/api/crm-clerk-app/memberaddress/remove', '地址已被订单使用')
     const app = await openList()
     await items(app)[1]!.find('.address-list__delete').trigger('click')
     await app.settle()

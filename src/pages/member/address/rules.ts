@@ -6,6 +6,7 @@ import type { AddressSave, MemberAddress, RegionEntry } from '@/api/address'
 import { dictLabel, type DictEntry } from '@/api/dict'
 import { routeUrl } from '@/platform/query'
 import { recordOf, records, text } from '@/utils/narrow'
+import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
 import { isMobile } from '@/utils/validators'
 
 export const FORM_PATH = '/pages/member/address/add'
@@ -95,22 +96,19 @@ export function formOf(record: Record<string, unknown>): AddressForm {
   return form
 }
 
-export type Level = 'province' | 'city' | 'district'
+export type Level = RegionLevel
 
 /** The code whose children a level's picker offers. */
 export function parentCodeOf(form: AddressForm, level: Level): string {
-  if (level === 'province') return '00'
-  return level === 'city' ? form.provinceCode : form.cityCode
+  return parentRegionCode(level, { province: form.provinceCode, city: form.cityCode })
 }
 
 /** Sets the picked region; a new province or city empties the levels below it. */
 export function pickRegion(form: AddressForm, level: Level, entry: RegionEntry): void {
-  if (level === 'province') {
-    Object.assign(form, { provinceCode: entry.value, provinceName: entry.title, cityCode: '', cityName: '' })
+  for (const [at, { value, title }] of regionChanges(level, entry)) {
+    form[`${at}Code`] = value
+    form[`${at}Name`] = title
   }
-  if (level === 'city') Object.assign(form, { cityCode: entry.value, cityName: entry.title })
-  if (level !== 'district') Object.assign(form, { districtCode: '', districtName: '' })
-  else Object.assign(form, { districtCode: entry.value, districtName: entry.title })
 }
 
 export function contactError(contact: string): string {

@@ -5,7 +5,8 @@ import {
   setPointsEntries,
   type SeedPointsEntry,
 } from '../../../../mock-backend/handlers/member/points'
-import { asked, openPoints, pageQueries, phoneWidth, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
+import { tapTab } from '@/testing/page'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from './pointsPageTesting'
 
 const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
   account: BEHAVIOUR_ACCOUNT,
@@ -38,15 +39,15 @@ describe('behaviour points', () => {
       current: '1',
       size: '10',
     })
-    const [gain, loss] = rowsOf(app)
-    expect(gain!.find('.points-page__kind').text()).toBe('福气值(签到奖励)')
-    expect(gain!.find('.points-page__time').text()).toBe('2024-03-01 09:00:00')
-    expect(gain!.find('.points-page__points').text()).toBe('+15')
-    expect(gain!.find('.points-page__points').classes()).toContain('points-page__points--red')
-    expect(loss!.find('.points-page__points').text()).toBe('-3')
-    expect(loss!.find('.points-page__points').classes()).toContain('points-page__points--green')
+    const [gain, loss] = rowsOf(app).map(shownRow)
+    expect(gain).toEqual({
+      kind: '福气值(签到奖励)',
+      time: '2024-03-01 09:00:00',
+      points: '+15',
+      colours: ['red'],
+    })
     // A kind the dictionary does not know reads as its key.
-    expect(loss!.find('.points-page__kind').text()).toBe('福气值(JYGLZL99)')
+    expect(loss).toMatchObject({ kind: '福气值(JYGLZL99)', points: '-3', colours: ['green'] })
   })
 
   it('should ask for expired entries ten a page and show them uncoloured with the badge', async () => {

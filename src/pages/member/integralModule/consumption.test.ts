@@ -8,7 +8,9 @@ import {
   type SeedPointsEntry,
 } from '../../../../mock-backend/handlers/member/points'
 import type { LaunchedApp } from '@/platform/testing'
-import { asked, openPoints, pageQueries, phoneWidth, rowsOf, swipeBack, tapTab } from './pointsPageTesting'
+import { refuse } from '@/testing/backend'
+import { countsWhilePaging, tapTab, tapText } from '@/testing/page'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from './pointsPageTesting'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -29,12 +31,6 @@ const earnedEntries = (count: number, status = '1'): SeedPointsEntry[] =>
 
 const open = (): Promise<LaunchedApp> => openPoints('consumption')
 
-const retry = (app: LaunchedApp) =>
-  app
-    .page()
-    .findAll('button')
-    .find((button) => button.text() === '重试')
-
 describe('consumption points', () => {
   it('should show the total and the first page of earned entries with their labels', async () => {
     setPointsEntries('3001', [entry({ integral: '15' }), entry({ integral: '-8', orderType: 'DDDDLX02' })])
@@ -51,27 +47,22 @@ describe('consumption points', () => {
         size: '10',
       },
     ])
-    const [gain, loss] = rowsOf(app)
-    expect(gain!.find('.points-page__order').text()).toBe('订单号:SO0001')
-    expect(gain!.find('.points-page__type').text()).toBe('订单类型：门店零售')
-    expect(gain!.find('.points-page__time').text()).toBe('下单时间：2024-03-01 10:00:00')
-    expect(gain!.find('.points-page__points').text()).toBe('+15')
-    expect(gain!.find('.points-page__points').classes()).toContain('points-page__points--green')
-    expect(loss!.find('.points-page__points').text()).toBe('-8')
-    expect(loss!.find('.points-page__points').classes()).toContain('points-page__points--red')
-    expect(loss!.find('.points-page__type').text()).toBe('订单类型：线上商城')
+    const [gain, loss] = rowsOf(app).map(shownRow)
+    expect(gain).toEqual({
+      order: '订单号:SO0001',
+      type: '订单类型：门店零售',
+      time: '下单时间：2024-03-01 10:00:00',
+      points: '+15',
+      colours: ['green'],
+    })
+    expect(loss).toMatchObject({ type: '订单类型：线上商城', points: '-8', colours: ['red'] })
     expect(app.ui.loading).toBeNull()
   })
 
   it('should load 23 earned entries as pages of 10, 10 and 3, and nothing after the last', async () => {
     setPointsEntries('3001', earnedEntries(23))
     const app = await open()
-    expect(rowsOf(app)).toHaveLength(10)
-    await app.reachBottom()
-    expect(rowsOf(app)).toHaveLength(20)
-    await app.reachBottom()
-    expect(rowsOf(app)).toHaveLength(23)
-    await app.reachBottom()
+    expect(await countsWhilePaging(app, () => rowsOf(app).length, 3)).toEqual([10, 20, 23, 23])
     expect(asked()).toEqual(['1:1', '1:2', '1:3'])
     expect(rowsOf(app)[22]!.find('.points-page__order').text()).toBe('订单号:SO23')
   })
@@ -129,11 +120,7 @@ describe('consumption points', () => {
   })
 
   it('should show the message and "暂无数据" when the first page is refused', async () => {
-    server.use(
-      http.get(`${APP}/order/consumptionList`, () =>
-        HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
-      ),
-    )
+    refuse('get', `${APP}/order/consumptionList`, '查询失败')
     const app = await open()
     expect(app.ui.lastToast()).toBe('查询失败')
     expect(app.page().find('.van-tab__panel').text()).toBe('暂无数据')
@@ -146,8 +133,7 @@ describe('consumption points', () => {
     expect(rowsOf(app)).toHaveLength(0)
     expect(app.page().find('.van-tab__panel').text()).toContain('加载失败')
     expect(app.page().text()).not.toContain('暂无数据')
-    await retry(app)!.trigger('click')
-    await app.settle()
+    await tapText(app, 'button', '重试')
     expect(rowsOf(app)).toHaveLength(3)
     expect(asked()).toEqual(['1:1'])
     expect(app.page().text()).not.toContain('加载失败')
@@ -155,11 +141,7 @@ describe('consumption points', () => {
 
   it('should show the order type key, or "-", when the dictionaries were refused', async () => {
     setPointsEntries('3001', [entry({ orderType: 'DDDDLX01' }), entry({ orderType: '', srcNo: '' })])
-    server.use(
-      http.get('*/api/blade-system/dict-biz/dictionary', () =>
-        HttpResponse.json({ code: 500, success: false, data: null, msg: '字典服务异常' }),
-      ),
-    )
+    refuse('get', '*/api/blade-system/dict-biz/dictionary', '字典服务异常', 500)
     const app = await open()
     const [keyed, empty] = rowsOf(app)
     expect(keyed!.find('.points-page__type').text()).toBe('订单类型：DDDDLX01')

@@ -1,11 +1,12 @@
 /** Drives the points pages in tests: opening them, their tabs, and the page requests they sent. */
 import { onTestFinished, vi } from 'vitest'
-import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import type { DOMWrapper } from '@vue/test-utils'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { openPage } from '@/testing/page'
 
 /** Opens a points page of a member as the signed-in clerk. */
 export function openPoints(page: 'consumption' | 'behavior', memberID = '3001'): Promise<LaunchedApp> {
-  return launchSignedIn({ route: routeUrl(`/pages/member/integralModule/${page}`, { memberID }) })
+  return openPage(`/pages/member/integralModule/${page}`, { memberID })
 }
 
 /** The page requests both tabs sent, oldest first. */
@@ -19,9 +20,33 @@ export const asked = () =>
 export const rowsOf = (app: LaunchedApp, pane = 0) =>
   app.page().findAll('.van-tab__panel')[pane]?.findAll('.points-page__row') ?? []
 
-export async function tapTab(app: LaunchedApp, index: number): Promise<void> {
-  await app.page().findAll('.van-tab')[index]!.trigger('click')
-  await app.settle()
+const ROW_PARTS = {
+  order: '.points-page__order',
+  type: '.points-page__type',
+  kind: '.points-page__kind',
+  time: '.points-page__time',
+  points: '.points-page__points',
+} as const
+
+export type ShownRow = Partial<Record<keyof typeof ROW_PARTS, string>> & {
+  /** The colour modifiers of the points ('red', 'green'). */
+  colours: string[]
+}
+
+/** What a row shows: the text of each part it has, and the colours its points are marked with. */
+export function shownRow(row: DOMWrapper<Element>): ShownRow {
+  const shown: ShownRow = { colours: [] }
+  for (const [part, selector] of Object.entries(ROW_PARTS) as [keyof typeof ROW_PARTS, string][]) {
+    const node = row.find(selector)
+    if (node.exists()) shown[part] = node.text()
+  }
+  const modifier = 'points-page__points--'
+  shown.colours = row
+    .find(ROW_PARTS.points)
+    .classes()
+    .filter((name) => name.startsWith(modifier))
+    .map((name) => name.slice(modifier.length))
+  return shown
 }
 
 /**

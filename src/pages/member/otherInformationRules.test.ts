@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formOf, freezeTimeOf, saveBody, saveRefusal } from './attributes'
+import { formOf, freezeTimeOf, saveBody, saveRefusal } from './otherInformationRules'
 
 describe('attribute profile: loading', () => {
   it('should turn the switch fields 0 and 1 into states and leave every other value alone', () => {

@@ -8,7 +8,7 @@ import {
   tagsOf,
   type CardKey,
   type ChronicStep,
-} from './overview'
+} from './index_messageRules'
 
 describe('maskPhone', () => {
   it.each([

@@ -62,6 +62,7 @@ export async function audit({ chromePath, url, storage, expectSelector }) {
     if (!landed) throw new Error(`the audited page of ${url} shows no ${expectSelector} (${page.url()})`)
     const value = (id) => lhr.audits[id]?.numericValue ?? null
     const score = lhr.categories.performance?.score
+    const requests = lhr.audits['network-requests']?.details?.items ?? []
     return {
       score: typeof score === 'number' ? Math.round(score * 100) : null,
       fcpMs: value('first-contentful-paint'),
@@ -69,6 +70,9 @@ export async function audit({ chromePath, url, storage, expectSelector }) {
       tbtMs: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       siMs: value('speed-index'),
+      /** Bytes over the wire (headers and compressed bodies) and the number of requests. */
+      transferredBytes: value('total-byte-weight'),
+      requests: requests.length,
       finalUrl: lhr.finalDisplayedUrl,
       warnings: lhr.runWarnings,
     }

@@ -8,9 +8,12 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
 /**
  * The benchmark's own build, so a run never overwrites the dist/ that the browser tests serve
- * (under node_modules/.cache, which git ignores).
+ * (under node_modules/.cache, which git ignores). QM_BENCH_DIST names another folder, to keep
+ * two builds side by side.
  */
-export const OUT_DIR = fileURLToPath(new URL('../node_modules/.cache/bench-dist', import.meta.url))
+export const OUT_DIR =
+  process.env.QM_BENCH_DIST?.trim() ||
+  fileURLToPath(new URL('../node_modules/.cache/bench-dist', import.meta.url))
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names, or the first `chromium` on PATH. */
 export function chromiumPath() {
@@ -28,14 +31,38 @@ export function chromiumPath() {
   return '/usr/bin/chromium'
 }
 
+/** The floor page's build (bench/floor/: two fields, a button and a green header). */
+export const FLOOR_OUT_DIR = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url))
+const FLOOR_CONFIG = fileURLToPath(new URL('./floor/vite.config.mjs', import.meta.url))
+
 export function build() {
   execFileSync(
     process.execPath,
-    [VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    // Its own output folder: a build of the browser tests may run at the same time.
+    [VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
     },
+  )
+}
+
+/** Builds the floor page with the app's stack and versions, into FLOOR_OUT_DIR. */
+export function buildFloor() {
+  execFileSync(
+    process.execPath,
+    [
+      VITE,
+      'build',
+      '--config',
+      FLOOR_CONFIG,
+      '--outDir',
+      FLOOR_OUT_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   )
 }
 
@@ -52,16 +79,31 @@ function freePort() {
 
 /**
  * Starts `vite preview` of the benchmark build on a free loopback port, the double holding
- * every answer back `delayMs`. Resolves once the app's page answers; `stop()` ends the server.
+ * every answer back `delayMs`; `env` adds settings of the double (an enlarged seed, say). With
+ * `floor`, it serves the floor page's build instead (no double).
+ * Resolves once the app's page answers; `stop()` ends the server.
  */
-export async function startPreview({ delayMs }) {
+export async function startPreview({ delayMs, env = {}, floor = false }) {
   const port = await freePort()
+  // The floor page is served by the same `vite preview`, from its own config and build.
+  const site = floor ? ['--config', FLOOR_CONFIG, '--outDir', FLOOR_OUT_DIR] : ['--outDir', OUT_DIR]
   const child = spawn(
     process.execPath,
-    [VITE, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', OUT_DIR],
+    // The benchmark runs its servers side by side (the app and the floor page) on purpose.
+    [
+      VITE,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      ...site,
+    ],
     {
       cwd: ROOT,
-      env: { ...process.env, QM_DOUBLE_DELAY_MS: String(delayMs) },
+      env: { ...process.env, ...env, QM_DOUBLE_DELAY_MS: String(delayMs) },
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   )

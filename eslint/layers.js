@@ -2,13 +2,15 @@
  * The app's layers, checked on every import: pages → src/api/ modules → the request layer
  * (src/utils/request.ts) → the HTTP transport (src/platform/http.ts). Each value import of the
  * app's own code (`@/…`, `./…`, `../…`; package names are left alone) is resolved to the project
- * path it names and checked against four zones:
+ * path it names and checked against five zones:
  *
  * - transport: only the request layer, src/platform/ itself and the allow-listed files import
  *   the transport;
  * - request-layer: pages and components do not import the request layer;
  * - shared-to-pages: shared code does not import from src/pages/;
- * - page-areas: a page module imports nothing from another area's folder of src/pages/.
+ * - page-areas: a page module imports nothing from another area's folder of src/pages/;
+ * - page-router: pages and components navigate through `usePageRouter()`, which drops what a page
+ *   asks for once it is no longer on top, never through the plain `router`.
  *
  * Type-only imports load nothing at run time and are always allowed; so are test files, which
  * import what they test.
@@ -17,6 +19,7 @@ import path from 'node:path'
 
 const TRANSPORT = 'src/platform/http'
 const REQUEST_LAYER = 'src/utils/request'
+const PLATFORM_ROUTER = 'src/platform/router'
 const PAGES = 'src/pages/'
 const SHARED_FOLDERS = ['components', 'composables', 'utils', 'api', 'platform', 'store'].map(
   (folder) => `src/${folder}/`,
@@ -83,11 +86,43 @@ function isTypeOnly(node) {
   )
 }
 
+/**
+ * The name a module export goes by in an import or export specifier (`router`, or the string of
+ * `import { 'router' as r }`).
+ *
+ * @param {import('estree').Identifier | import('estree').Literal} name
+ */
+function nameOf(name) {
+  return name.type === 'Identifier' ? name.name : String(name.value)
+}
+
+/**
+ * Whether a value import of the router module brings the plain `router`: by name, through a
+ * namespace, an export-all or a dynamic import (whose module object holds it). Other exports of the
+ * module, and a bare side-effect import, bind no navigation.
+ *
+ * @param {(import('estree').ImportDeclaration | import('estree').ExportNamedDeclaration | import('estree').ExportAllDeclaration) & { specifiers?: Array<{ type: string, importKind?: string, exportKind?: string, imported?: import('estree').Identifier | import('estree').Literal, local?: import('estree').Identifier | import('estree').Literal }> } | undefined} declaration
+ *   undefined for a dynamic import
+ */
+function bindsRouter(declaration) {
+  if (declaration === undefined || declaration.type === 'ExportAllDeclaration') return true
+  return (declaration.specifiers ?? []).some((specifier) => {
+    if (specifier.importKind === 'type' || specifier.exportKind === 'type') return false
+    if (specifier.type === 'ImportNamespaceSpecifier') return true
+    // An import names the export in `imported`; a re-export names it in `local`.
+    const exported = specifier.type === 'ImportSpecifier' ? specifier.imported : specifier.local
+    return exported !== undefined && nameOf(exported) === 'router'
+  })
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const layersRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Keeps imports inside the layers pages → api → request layer → transport.' },
+    docs: {
+      description:
+        'Keeps imports inside the layers pages → api → request layer → transport, and pages on the page-bound router.',
+    },
     schema: [
       {
         type: 'object',
@@ -108,6 +143,8 @@ export const layersRule = {
         "layers/shared-to-pages: shared code in {{folder}} must not import from src/pages/ ('{{specifier}}'). Move what both need into src/components/, src/composables/ or src/utils/.",
       pageAreas:
         "layers/page-areas: a page of area {{area}} must not import '{{specifier}}' from the area '{{other}}'. Move what both areas need into src/components/, src/composables/ or src/utils/.",
+      pageRouter:
+        "layers/page-router: pages and components must not navigate with the plain router of '{{specifier}}': a late reply would move the clerk off the page on top. Use `const router = usePageRouter()` from '@/platform/pageRouter' in the page's or component's setup, and pass it to plain modules that navigate for the page; types may still be imported with `import type`.",
     },
   },
   create(context) {
@@ -121,13 +158,16 @@ export const layersRule = {
     const sharedFolder = SHARED_FOLDERS.find((folder) => importer.startsWith(folder))
     const mayUseTransport =
       importer === `${REQUEST_LAYER}.ts` || importer.startsWith('src/platform/') || allowList.has(importer)
+    // Pages and components: they call src/api/ modules and navigate as a page.
     const callsApi = CALLERS_OF_API.some((folder) => importer.startsWith(folder))
 
     /**
      * @param {import('estree').Node} node the specifier's literal, where the report points
      * @param {string} specifier
+     * @param {Parameters<typeof bindsRouter>[0]} declaration the import or export; undefined for
+     *   a dynamic import
      */
-    function check(node, specifier) {
+    function check(node, specifier, declaration) {
       const resolved = resolveSpecifier(specifier, context.filename, root)
       if (resolved === undefined) return
       const target = projectPath(resolved, root)
@@ -139,6 +179,10 @@ export const layersRule = {
       }
       if (module === REQUEST_LAYER) {
         if (callsApi) context.report({ node, messageId: 'requestLayer', data })
+        return
+      }
+      if (module === PLATFORM_ROUTER) {
+        if (callsApi && bindsRouter(declaration)) context.report({ node, messageId: 'pageRouter', data })
         return
       }
       const other = areaOf(target)
@@ -157,7 +201,7 @@ export const layersRule = {
     /** @param {import('estree').ImportDeclaration | import('estree').ExportNamedDeclaration | import('estree').ExportAllDeclaration} node */
     function checkDeclaration(node) {
       if (!node.source || typeof node.source.value !== 'string' || isTypeOnly(node)) return
-      check(node.source, node.source.value)
+      check(node.source, node.source.value, node)
     }
 
     return {
@@ -166,9 +210,10 @@ export const layersRule = {
       ExportAllDeclaration: checkDeclaration,
       ImportExpression(node) {
         const source = node.source
-        if (source.type === 'Literal' && typeof source.value === 'string') check(source, source.value)
+        if (source.type === 'Literal' && typeof source.value === 'string')
+          check(source, source.value, undefined)
         else if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
-          check(source, source.quasis[0]?.value.cooked ?? '')
+          check(source, source.quasis[0]?.value.cooked ?? '', undefined)
       },
     }
   },

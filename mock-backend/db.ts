@@ -1,7 +1,8 @@
 /**
  * The backend double's in-memory dataset. Handlers read and change it; `resetDb()` puts the
  * seed back (between tests, and on demand in the dev server). Every area keeps its state here,
- * so a reset starts all of them afresh.
+ * so a reset starts all of them afresh. QM_DOUBLE_MEMBERS and QM_DOUBLE_NOTICES enlarge the seed
+ * (the benchmark's long lists); unset, the seed is the one the tests know.
  */
 import { seedClerks, seedPosts, type ClerkAccount, type Post } from './data/clerks'
 import { seedDictionaries, type SeedDictGroup } from './data/dictionaries'
@@ -61,8 +62,17 @@ export interface Db {
   received: Record<string, unknown[]>
 }
 
+/**
+ * A size of the enlarged dataset a server run asks for (QM_DOUBLE_MEMBERS, QM_DOUBLE_NOTICES):
+ * a whole number above zero, else 0 — the seed as it is.
+ */
+export function enlargedTo(value: string | undefined): number {
+  const size = Number(value)
+  return Number.isInteger(size) && size > 0 ? size : 0
+}
+
 function seed(): Db {
-  const members = seedMembers()
+  const members = seedMembers(enlargedTo(process.env.QM_DOUBLE_MEMBERS))
   return {
     encipherGetReplies: false,
     clerks: seedClerks(),
@@ -76,7 +86,7 @@ function seed(): Db {
     versions: { android: seedVersion(), ios: seedVersion() },
     menu: seedMenu(),
     tasks: seedTasks(),
-    knowledge: seedKnowledge(),
+    knowledge: seedKnowledge(enlargedTo(process.env.QM_DOUBLE_NOTICES)),
     members,
     basicExtras: new Map(),
     profiles: new Map(),

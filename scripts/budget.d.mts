@@ -15,7 +15,9 @@ export type Manifest = Record<string, ManifestChunk>
 
 export interface Budgets {
   signIn: { js: number; css: number }
+  home: { js: number; css: number }
   pageJs: number
+  pageSupport: string[]
   lightRoutes: string[]
   heavyPackages: Record<string, string>
 }
@@ -56,13 +58,21 @@ export function entryScript(html: string): string
 export function htmlStyleSheets(html: string): string[]
 export function keyOfFile(manifest: Manifest, file: string): string
 export function staticClosure(manifest: Manifest, keys: string[]): string[]
-export function routeLoad(manifest: Manifest, entryKey: string, route: string): RouteLoad
+export function routeLoad(
+  manifest: Manifest,
+  entryKey: string,
+  route: string,
+  pageChunks?: Record<string, string>,
+  support?: string[],
+): RouteLoad
 export function measureRoutes(input: {
   manifest: Manifest
   entryKey: string
   routes: string[]
   gzipSize: Record<string, number>
   htmlCss?: string[]
+  pageChunks?: Record<string, string>
+  support?: string[]
 }): RouteRow[]
 export function heavyLibraries(
   load: Pick<RouteLoad, 'chunks'>,

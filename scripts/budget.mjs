@@ -10,8 +10,15 @@ export const HOME_ROUTE = 'pages/home/index'
 export const BUDGETS = {
   /** gzip bytes of everything the sign-in route loads on a cold open */
   signIn: { js: 90 * KIB, css: 40 * KIB },
+  /** gzip bytes of everything a signed-in cold open of the home tab loads */
+  home: { js: 90 * KIB, css: 40 * KIB },
   /** gzip bytes of any page's own chunk */
   pageJs: 30 * KIB,
+  /**
+   * What the router loads beside every page but the sign-in (src/platform/pageSupport.ts): the
+   * app's support, the shell's kit parts and the icon font. Manifest keys, or modules of a chunk.
+   */
+  pageSupport: ['src/appSupport.ts', 'src/platform/shell/kitParts.ts', 'virtual:kit-icon-font.css'],
   /** routes that must open without the heavy libraries */
   lightRoutes: [SIGN_IN_ROUTE, HOME_ROUTE],
   /** the libraries that only their own pages may load: package name → what it is */
@@ -80,13 +87,26 @@ export function staticClosure(manifest, keys) {
 }
 
 /**
+ * The manifest key of the chunk that holds a route's component: its own chunk, or, for a page
+ * bundled with others (`pageChunks`: component → chunk file), the chunk it shares.
+ */
+function chunkKeyOf(manifest, module, pageChunks, owner) {
+  if (manifest[module]) return module
+  const shared = pageChunks[module]
+  if (shared === undefined) throw new Error(`${owner}: the build has no chunk for ${module}`)
+  return keyOfFile(manifest, shared)
+}
+
+/**
  * What a cold open of `route` loads: the entry with its static imports, the page chunk with its
  * static imports, and the style sheets of all of them.
  */
-export function routeLoad(manifest, entryKey, route) {
-  const page = pageKey(route)
-  if (!manifest[page]) throw new Error(`${route}: the build has no chunk for ${page}`)
-  const chunks = staticClosure(manifest, [entryKey, page])
+export function routeLoad(manifest, entryKey, route, pageChunks = {}, support = []) {
+  const page = chunkKeyOf(manifest, pageKey(route), pageChunks, route)
+  // Every route but the sign-in also loads the pages' support beside its chunk.
+  const beside =
+    route === SIGN_IN_ROUTE ? [] : support.map((module) => chunkKeyOf(manifest, module, pageChunks, route))
+  const chunks = staticClosure(manifest, [entryKey, page, ...beside])
   const js = new Set()
   const css = new Set()
   for (const key of chunks) {
@@ -107,12 +127,21 @@ const total = (files, gzipSize) =>
 
 /**
  * One row per route: gzip bytes of the JS and CSS a cold open loads, and of the page's own chunk.
- * `htmlCss` are the style sheets index.html links itself.
- * @param {{ manifest: object, entryKey: string, routes: string[], gzipSize: Record<string, number>, htmlCss?: string[] }} input
+ * `htmlCss` are the style sheets index.html links itself; `pageChunks` names the chunk of each
+ * module that shares one; `support` is what every route but the sign-in loads beside its page.
+ * @param {{ manifest: object, entryKey: string, routes: string[], gzipSize: Record<string, number>, htmlCss?: string[], pageChunks?: Record<string, string>, support?: string[] }} input
  */
-export function measureRoutes({ manifest, entryKey, routes, gzipSize, htmlCss = [] }) {
+export function measureRoutes({
+  manifest,
+  entryKey,
+  routes,
+  gzipSize,
+  htmlCss = [],
+  pageChunks = {},
+  support = [],
+}) {
   return routes.map((route) => {
-    const load = routeLoad(manifest, entryKey, route)
+    const load = routeLoad(manifest, entryKey, route, pageChunks, support)
     const css = [...new Set([...htmlCss, ...load.css])]
     return {
       ...load,
@@ -154,19 +183,20 @@ export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGET
   const breaches = []
   const byRoute = new Map(rows.map((row) => [row.route, row]))
 
-  for (const route of new Set([SIGN_IN_ROUTE, ...budgets.lightRoutes])) {
+  for (const route of new Set([SIGN_IN_ROUTE, HOME_ROUTE, ...budgets.lightRoutes])) {
     if (!byRoute.has(route)) breaches.push(`${route} is not in the build: its budgets cannot be checked`)
   }
 
-  const signIn = byRoute.get(SIGN_IN_ROUTE)
-  if (signIn && signIn.jsBytes > budgets.signIn.js)
-    breaches.push(
-      `${SIGN_IN_ROUTE} loads ${kib(signIn.jsBytes)} KiB of JS; the budget is ${kib(budgets.signIn.js)} KiB`,
-    )
-  if (signIn && signIn.cssBytes > budgets.signIn.css)
-    breaches.push(
-      `${SIGN_IN_ROUTE} loads ${kib(signIn.cssBytes)} KiB of CSS; the budget is ${kib(budgets.signIn.css)} KiB`,
-    )
+  for (const [route, budget] of [
+    [SIGN_IN_ROUTE, budgets.signIn],
+    [HOME_ROUTE, budgets.home],
+  ]) {
+    const row = byRoute.get(route)
+    if (row && row.jsBytes > budget.js)
+      breaches.push(`${route} loads ${kib(row.jsBytes)} KiB of JS; the budget is ${kib(budget.js)} KiB`)
+    if (row && row.cssBytes > budget.css)
+      breaches.push(`${route} loads ${kib(row.cssBytes)} KiB of CSS; the budget is ${kib(budget.css)} KiB`)
+  }
 
   for (const row of rows) {
     if (row.pageBytes > budgets.pageJs)

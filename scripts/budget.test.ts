@@ -72,7 +72,8 @@ const GZIP: Record<string, number> = {
   'assets/field.js': 4 * KIB,
   'assets/helper.js': 1 * KIB,
   'assets/login.js': 2 * KIB,
-  'assets/home.js': 6 * KIB,
+  // As much as the sign-in page: a cold open of home then loads as much as one of the sign-in.
+  'assets/home.js': 2 * KIB,
   'assets/chart.js': 3 * KIB,
   'assets/charts.js': 170 * KIB,
   'assets/ponyfill.js': 14 * KIB,
@@ -131,6 +132,46 @@ describe('what a cold open loads', () => {
     const [login, , chart] = measure()
     expect(login).toMatchObject({ jsBytes: 72 * KIB, cssBytes: 34 * KIB, pageBytes: 2 * KIB })
     expect(chart).toMatchObject({ jsBytes: 238 * KIB, cssBytes: 32 * KIB, pageBytes: 3 * KIB })
+  })
+
+  it('finds a page bundled into a chunk it shares with other modules', () => {
+    // The home page's component is one module of a merged chunk, which has no manifest key of its own.
+    const { 'src/pages/home/index.vue': home, ...rest } = buildManifest()
+    const manifest: Manifest = { ...rest, '_home.js': { ...home!, src: undefined, isDynamicEntry: false } }
+    const pageChunks = { 'src/pages/home/index.vue': 'assets/home.js' }
+    const load = routeLoad(manifest, 'index.html', 'pages/home/index', pageChunks)
+    expect(load.page).toBe('assets/home.js')
+    expect(load.js.sort()).toEqual(
+      ['assets/field.js', 'assets/helper.js', 'assets/home.js', 'assets/index.js', 'assets/vendor.js'].sort(),
+    )
+    expect(() => routeLoad(manifest, 'index.html', 'pages/home/index')).toThrow(/pages\/home\/index/)
+  })
+
+  it('counts what the router loads beside every page but the sign-in', () => {
+    const manifest: Manifest = {
+      ...buildManifest(),
+      'src/support.ts': { file: 'assets/support.js', isDynamicEntry: true, css: ['assets/font.css'] },
+    }
+    const gzipSize = { ...GZIP, 'assets/support.js': 3 * KIB, 'assets/font.css': 25 * KIB }
+    const [login, home] = measureRoutes({
+      manifest,
+      entryKey: 'index.html',
+      routes: ['pages/login/login', 'pages/home/index'],
+      gzipSize,
+      support: ['src/support.ts'],
+    })
+    expect(login).toMatchObject({ jsBytes: 72 * KIB, cssBytes: 34 * KIB })
+    expect(home).toMatchObject({ jsBytes: 75 * KIB, cssBytes: 58 * KIB })
+    expect(home!.css).toContain('assets/font.css')
+    expect(() =>
+      measureRoutes({
+        manifest,
+        entryKey: 'index.html',
+        routes: ['pages/home/index'],
+        gzipSize,
+        support: ['src/gone.ts'],
+      }),
+    ).toThrow(/src\/gone\.ts/)
   })
 
   const { 'assets/helper.js': _notEmitted, ...withoutHelper } = GZIP
@@ -198,7 +239,7 @@ describe('the budgets', () => {
   it.each([
     ['JS exactly at the sign-in budget', { 'assets/index.js': BUDGETS.signIn.js - 12 * KIB }],
     ['CSS exactly at the sign-in budget', { 'assets/index.css': BUDGETS.signIn.css - 4 * KIB }],
-    ['a page chunk exactly at its budget', { 'assets/home.js': BUDGETS.pageJs }],
+    ['a page chunk exactly at its budget', { 'assets/chart.js': BUDGETS.pageJs }],
   ])('allow %s', (_case, sizes) => {
     expect(breaches({ gzipSize: { ...GZIP, ...sizes } })).toEqual([])
   })
@@ -206,7 +247,8 @@ describe('the budgets', () => {
   it.each([
     [
       'sign-in JS one byte over',
-      { 'assets/index.js': BUDGETS.signIn.js - 12 * KIB + 1 },
+      // In the page's chunk: a byte more in the entry would put the home route over too.
+      { 'assets/login.js': BUDGETS.signIn.js - 70 * KIB + 1 },
       /login\/login loads .* of JS/,
     ],
     [
@@ -221,8 +263,25 @@ describe('the budgets', () => {
     expect(found[0]).toMatch(message)
   })
 
-  it('do not count the home route against the sign-in budget', () => {
-    expect(breaches({ gzipSize: { ...GZIP, 'assets/home.js': 29 * KIB } })).toEqual([])
+  it('count the home route against its own budget, not the sign-in one', () => {
+    expect(breaches({ gzipSize: { ...GZIP, 'assets/home.js': 29 * KIB } })).toEqual([
+      expect.stringMatching(/^pages\/home\/index loads 99\.0 KiB of JS; the budget is 90\.0 KiB$/),
+    ])
+  })
+
+  it.each([
+    // The home route loads 72 KiB of JS and 33 KiB of CSS in the fixture.
+    ['JS', { 'assets/home.js': 2 * KIB + (BUDGETS.home.js - 72 * KIB) + 1 }, /home\/index loads .* of JS/],
+    [
+      'CSS',
+      { 'assets/field.css': 1 * KIB + (BUDGETS.home.css - 33 * KIB) + 1 },
+      /home\/index loads .* of CSS/,
+    ],
+  ])('catch a signed-in open of home one byte over its %s budget', (_kind, sizes, message) => {
+    const found = breaches({ gzipSize: { ...GZIP, ...sizes } })
+    expect(found.filter((line) => line.includes('pages/home/index'))).toEqual([
+      expect.stringMatching(message),
+    ])
   })
 
   it('name the sign-in route when the build lacks it', () => {

@@ -93,6 +93,38 @@ const FORBIDDEN: Record<string, Row[]> = {
       'export const load = () => import(`../member/index.vue`)',
     ],
   ],
+  'page-router': [
+    [
+      'a page component',
+      'src/pages/member/Wrong.vue',
+      component("import { router } from '@/platform/router'"),
+    ],
+    ['a component', 'src/components/Wrong.vue', component("import { router } from '@/platform/router'")],
+    [
+      'a page module, relatively',
+      'src/pages/home/Wrong.ts',
+      "import { router } from '../../platform/router'",
+    ],
+    [
+      'a page module, renamed',
+      'src/pages/home/Wrong.ts',
+      "import { router as plain } from '@/platform/router'",
+    ],
+    [
+      'the router beside another export',
+      'src/pages/home/Wrong.ts',
+      "import { navigationCount, router } from '@/platform/router.ts'",
+    ],
+    [
+      'the router beside a type',
+      'src/components/Wrong.ts',
+      "import { router, type PageInstance } from '@/platform/router'",
+    ],
+    ['a namespace import', 'src/pages/user/Wrong.ts', "import * as routing from '@/platform/router'"],
+    ['a re-export', 'src/pages/user/Wrong.ts', "export { router } from '@/platform/router'"],
+    ['an export-all', 'src/components/Wrong.ts', "export * from '@/platform/router'"],
+    ['a dynamic import', 'src/pages/Wrong.ts', "export const load = () => import('@/platform/router')"],
+  ],
 }
 
 const ALLOWED: Row[] = [
@@ -137,6 +169,30 @@ const ALLOWED: Row[] = [
   ['shared code reading the page table', 'src/utils/Fine.ts', "import { findPage } from '@/pages'"],
   ['a package name', 'src/pages/member/Fine.ts', "import { ref } from 'vue'"],
   [
+    'a page on the page-bound router',
+    'src/pages/member/Fine.vue',
+    component("import { usePageRouter } from '@/platform/pageRouter'"),
+  ],
+  [
+    'a type import of the router',
+    'src/pages/member/Fine.ts',
+    "import type { PageInstance } from '@/platform/router'",
+  ],
+  ['the router as a type', 'src/components/Fine.ts', "import { type router } from '@/platform/router'"],
+  [
+    'another export of the router module',
+    'src/components/Fine.ts',
+    "import { navigationCount } from '@/platform/router'",
+  ],
+  // The request layer re-launches the sign-in page after a 401 from whatever page is on top.
+  [
+    'the request layer using the router',
+    'src/utils/request.ts',
+    "import { router } from '@/platform/router'",
+  ],
+  ['the app start using the router', 'src/main.ts', "import { router } from './platform/router'"],
+  ['shared code using the router', 'src/utils/Fine.ts', "import { router } from '@/platform/router'"],
+  [
     'a test importing what it tests',
     'src/components/Fine.test.ts',
     "import { http } from '@/platform/http'\nimport { OVERVIEW_PATH } from '@/pages/member/rules'",
@@ -145,6 +201,11 @@ const ALLOWED: Row[] = [
     'a spec file',
     'src/pages/home/Fine.spec.ts',
     "import { post } from '@/utils/request'\nimport { signIn } from '@/pages/login/signIn'",
+  ],
+  [
+    'a page test using the router',
+    'src/pages/member/Fine.test.ts',
+    "import { router } from '@/platform/router'",
   ],
 ]
 
@@ -183,5 +244,13 @@ describe('the layer rule', () => {
     expect(message).toContain(
       'pages and components reach the backend through src/api/ modules, not the request layer',
     )
+  })
+
+  it('points a page that uses the plain router to the page-bound one', async () => {
+    const [message] = await layerMessages(
+      "import { router } from '@/platform/router'",
+      'src/pages/member/Wrong.ts',
+    )
+    expect(message).toContain("usePageRouter()` from '@/platform/pageRouter'")
   })
 })

@@ -2,8 +2,9 @@
 // Checks the production build in dist/ (run `vite build` first):
 // - prints, per route of the page table that has a component, the gzip KiB of JS and CSS a
 //   cold open loads and of the page's own chunk;
-// - fails when the sign-in route loads more than its budget, a page's own chunk is too big, or
-//   the sign-in or home route loads a heavy library (charts, pinyin, scanner);
+// - fails when the sign-in route or a signed-in open of the home tab loads more than its budget,
+//   a page's own chunk is too big, or the sign-in or home route loads a heavy library (charts,
+//   pinyin, scanner);
 // - fails when an emitted JS file still holds a console.log call or a debugger statement.
 // Exits 1 with one line per breach.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
@@ -47,6 +48,7 @@ function filesUnder(dir) {
 async function main() {
   const manifest = readJson(join(dist, '.vite/manifest.json'))
   const chunkPackages = readJson(join(dist, '.vite/chunk-packages.json'))
+  const pageChunks = readJson(join(dist, '.vite/module-chunks.json'))
   const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
   const entryKey = keyOfFile(manifest, entryScript(indexHtml))
 
@@ -64,13 +66,22 @@ async function main() {
     .map((page) => page.path)
     .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
 
-  const rows = measureRoutes({ manifest, entryKey, routes, gzipSize, htmlCss: htmlStyleSheets(indexHtml) })
+  const rows = measureRoutes({
+    manifest,
+    entryKey,
+    routes,
+    gzipSize,
+    htmlCss: htmlStyleSheets(indexHtml),
+    pageChunks,
+    support: BUDGETS.pageSupport,
+  })
   process.stdout.write(`${formatTable(rows)}\n`)
   const allJs = emitted.filter((file) => file.endsWith('.js'))
   const allBytes = Object.values(gzipSize).reduce((sum, size) => sum + size, 0)
   process.stdout.write(
     `${emitted.length} files, ${kib(allBytes)} KiB gzip in all; budgets: sign-in ≤ ${kib(BUDGETS.signIn.js)} KiB JS ` +
-      `and ≤ ${kib(BUDGETS.signIn.css)} KiB CSS, a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB\n`,
+      `and ≤ ${kib(BUDGETS.signIn.css)} KiB CSS, home ≤ ${kib(BUDGETS.home.js)} KiB JS and ≤ ${kib(BUDGETS.home.css)} KiB CSS, ` +
+      `a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB\n`,
   )
 
   const breaches = budgetBreaches({ rows, manifest, chunkPackages })

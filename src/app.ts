@@ -1,33 +1,18 @@
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import ToIndexBtn from './components/ToIndexBtn.vue'
-import { globalHelpers } from './utils/global'
-import { dateHelpers } from './utils/date'
-import { dictionaryHelpers } from './utils/dictionary'
-import { uploadUrl } from './utils/request'
+import { setPageSupport } from './platform/pageSupport'
 
-export const appMembers = {
-  $uploadUrl: uploadUrl(),
-  $global: globalHelpers,
-  $utils: { ...dictionaryHelpers, ...dateHelpers },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $uploadUrl: string
-    $global: typeof globalHelpers
-    $utils: typeof appMembers.$utils
-  }
-}
-
-/** Builds the app object with its app-wide members and state; the caller mounts it. */
+/**
+ * Builds the app object; the caller mounts it. Its template members and stores (appSupport.ts)
+ * arrive with the first page that is not the sign-in, or with the sign-in's own sequence.
+ */
 export function createQuillmarkApp(): VueApp {
   const app = createApp(App)
   // Pages place the floating home button by this name.
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('to-index-btn', ToIndexBtn)
-  Object.assign(app.config.globalProperties, appMembers)
-  app.use(createPinia())
+  let support: Promise<void> | undefined
+  setPageSupport(() => (support ??= import('./appSupport').then((module) => module.installAppSupport(app))))
   return app
 }

@@ -33,8 +33,12 @@ export interface WebBuildConfig {
   oauthBase: string
   /** The corp id the "我的" tab's authorisation names as appid. */
   oauthCorpId: string
-  /** The WeCom corp id and secret sent with the user-detail call. */
+  /** The WeCom corp id sent with the user-detail call. */
   corpId: string
+  /**
+   * Empty unless set: a secret in a client is public, so the relay behind the user-detail call
+   * is meant to hold it. When set it goes with the call as it did before.
+   */
   corpSecret: string
   /** The official account's app id of the WeChat page authorisation. */
   officialAppId: string
@@ -51,7 +55,35 @@ function setting(env: Env, name: string): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-export function readConfig(env: Env = import.meta.env): AppConfig {
+/**
+ * The build's settings, each read by its own name. Vite inlines only the variables the code
+ * names this way; reading `import.meta.env` as a whole would write every `VITE_*` variable of
+ * the build machine into the bundle, read or not.
+ */
+function buildSettings(): Env {
+  return {
+    VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+    VITE_AUTHORIZATION_CODE: import.meta.env.VITE_AUTHORIZATION_CODE,
+    VITE_TENANT_ID: import.meta.env.VITE_TENANT_ID,
+    VITE_SIGN_IN_TENANT_ID: import.meta.env.VITE_SIGN_IN_TENANT_ID,
+    VITE_DICT_AUTHORIZATION_CODE: import.meta.env.VITE_DICT_AUTHORIZATION_CODE,
+    VITE_ENV_DEV_HOST: import.meta.env.VITE_ENV_DEV_HOST,
+    VITE_ENV_UAT_HOST: import.meta.env.VITE_ENV_UAT_HOST,
+    VITE_ENV_WECOM_PROD_HOST: import.meta.env.VITE_ENV_WECOM_PROD_HOST,
+    VITE_ENV_PROD_HOST: import.meta.env.VITE_ENV_PROD_HOST,
+    VITE_ENV_INTRANET_HOST: import.meta.env.VITE_ENV_INTRANET_HOST,
+    VITE_UPDATE_HOSTS: import.meta.env.VITE_UPDATE_HOSTS,
+    VITE_WEB_OAUTH_BASE: import.meta.env.VITE_WEB_OAUTH_BASE,
+    VITE_WEB_OAUTH_CORP_ID: import.meta.env.VITE_WEB_OAUTH_CORP_ID,
+    VITE_WEB_CORP_ID: import.meta.env.VITE_WEB_CORP_ID,
+    VITE_WEB_CORP_SECRET: import.meta.env.VITE_WEB_CORP_SECRET,
+    VITE_WEB_OFFICIAL_APP_ID: import.meta.env.VITE_WEB_OFFICIAL_APP_ID,
+    VITE_WEB_AUTH_SERVICE_BASE: import.meta.env.VITE_WEB_AUTH_SERVICE_BASE,
+    VITE_WEB_RELAY_BASE: import.meta.env.VITE_WEB_RELAY_BASE,
+  }
+}
+
+export function readConfig(env: Env = buildSettings()): AppConfig {
   return {
     baseUrl: setting(env, 'VITE_BASE_URL').replace(/\/+$/, ''),
     authorizationCode: setting(env, 'VITE_AUTHORIZATION_CODE'),

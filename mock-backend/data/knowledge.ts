@@ -122,7 +122,11 @@ const HOSTILE_BODY =
   '<p><img src=x onerror=alert(1)>图片加载失败时请重新上传。</p>' +
   '<p>详见 <a href="javascript:alert(1)">点我</a> 或 <a href="https://example.com/guide">排版指南</a>。</p>'
 
-export function seedKnowledge(): SeedKnowledgeItem[] {
+/**
+ * The knowledge base; with `notices` above the seed's company notices, older generated company
+ * notices follow until that class holds that many (the benchmark's long lists).
+ */
+export function seedKnowledge(notices = 0): SeedKnowledgeItem[] {
   const items: SeedKnowledgeItem[] = []
   const add = (
     id: string,
@@ -165,6 +169,11 @@ export function seedKnowledge(): SeedKnowledgeItem[] {
   EVENT_SUBJECTS.forEach((subject, index) => {
     add(`event-${index + 1}`, subject, EVENT_NOTICES, NOTICE_MIDDLE_CLASS, index * 3 + 2)
   })
+  const seededNotices = items.filter((item) => item.kSmallClass === COMPANY_NOTICES).length
+  for (let number = seededNotices + 1; number <= notices; number += 1) {
+    const subject = `门店工作通知第${number}期`
+    add(`notice-${number}`, subject, COMPANY_NOTICES, NOTICE_MIDDLE_CLASS, number + 30, { istop: 0 })
+  }
   for (const [smallClass, subjects] of Object.entries(TRAINING)) {
     subjects.forEach((subject, index) => {
       add(`${smallClass.toLowerCase()}-${index + 1}`, subject, smallClass, TRAINING_MIDDLE_CLASS, index)

@@ -263,20 +263,52 @@ const DIFFERENCES: Record<string, Partial<SeedMember>> = {
   '3033': { openStoreName: '人民路店' },
 }
 
-export function seedMembers(): SeedMember[] {
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙']
+const GIVEN_NAMES = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明']
+
+/** The facts of the n-th generated member: varied enough to fill every figure of a card. */
+function generatedFacts(number: number): Facts {
+  const name = `${SURNAMES[number % SURNAMES.length] ?? '王'}${GIVEN_NAMES[number % GIVEN_NAMES.length] ?? '伟'}`
+  const year = 1950 + (number % 55)
+  const month = String((number % 12) + 1).padStart(2, '0')
+  const day = String((number % 28) + 1).padStart(2, '0')
+  const amount = ((number * 137) % 20000) + 0.5
+  return [
+    name,
+    number % 2 === 0 ? '2' : '1',
+    `${year}-${month}-${day}`,
+    `2020-${month}-${day} 10:00:00`,
+    (number * 61) % 12000,
+    amount,
+    (number * 7) % 200,
+    (number % 4) + 1,
+    `2025-${month}-${day} 12:00:00`,
+  ]
+}
+
+/**
+ * The members; with `total` above the seed's forty, generated members of the demo clerk follow
+ * until there are that many (the benchmark's long lists). The seed's members stay as they are.
+ */
+export function seedMembers(total = 0): SeedMember[] {
   const groups: [Store, Facts[]][] = [
     [DEMO_CLERK, DEMO_CLERK_MEMBERS],
     [COLLEAGUE, COLLEAGUE_MEMBERS],
     [SECOND_STORE, SECOND_STORE_MEMBERS],
   ]
   let number = 0
-  return groups.flatMap(([store, members]) =>
+  const seeded = groups.flatMap(([store, members]) =>
     members.map((facts) => {
       number += 1
       const built = member(number, store, facts)
       return structuredClone({ ...built, ...DIFFERENCES[built.memberId] })
     }),
   )
+  const generated = Array.from({ length: Math.max(0, total - seeded.length) }, (_, index) => {
+    const serial = seeded.length + index + 1
+    return member(serial, DEMO_CLERK, generatedFacts(serial))
+  })
+  return [...seeded, ...generated]
 }
 
 /** The business tags on offer, in their groups. */

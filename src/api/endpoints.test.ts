@@ -184,6 +184,15 @@ describe('user module', () => {
         search: '?corpId=ww1&corpSecret=s&code=c%261',
       },
     ],
+    [
+      'getUserDetail without a corp secret',
+      (done) => user.getUserDetail({ corpId: 'ww1', code: 'c&1' }, done),
+      {
+        method: 'GET',
+        path: '/api/crm-third/companyweixinuser/getUserDetail',
+        search: '?corpId=ww1&code=c%261',
+      },
+    ],
   ])
 })
 

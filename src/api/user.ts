@@ -64,7 +64,8 @@ export interface ClerkQrCode {
 
 export interface WeComAuthorisation {
   corpId: string
-  corpSecret: string
+  /** Only when the build sets one; otherwise the relay adds the secret it holds. */
+  corpSecret?: string
   /** A WeCom authorisation code. */
   code: string
 }

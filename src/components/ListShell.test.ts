@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { findPage } from '@/pages'
@@ -18,7 +18,11 @@ interface Pending {
 }
 
 /** A list shell inside a page of its own, with a backend the test answers by hand. */
-function shellOnPage(props: Record<string, unknown> = {}, onRefusal: 'empty' | 'keep' = 'empty') {
+function shellOnPage(
+  props: Record<string, unknown> = {},
+  onRefusal: 'empty' | 'keep' = 'empty',
+  attachTo?: HTMLElement,
+) {
   const pending: Pending[] = []
   const page = new PageInstance('pages/notice/index', {}, findPage('pages/notice/index')!, {
     render: () => null,
@@ -33,10 +37,13 @@ function shellOnPage(props: Record<string, unknown> = {}, onRefusal: 'empty' | '
       h(
         ListShell<string>,
         { list, ...props },
-        { default: ({ rows }: { rows: string[] }) => rows.map((row) => h('i', row)) },
+        {
+          default: ({ rows, offset }: { rows: string[]; offset: number }) =>
+            rows.map((row, index) => h('i', { 'data-place': offset + index }, row)),
+        },
       ),
   })
-  const wrapper = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const wrapper = mount(Host, { attachTo, global: { provide: { [PAGE_KEY as symbol]: page } } })
   const answer = async (body: unknown) => {
     pending
       .shift()
@@ -65,7 +72,13 @@ describe('ListShell', () => {
     expect(shell.wrapper.findAll('i').map((row) => row.text())).toEqual(['a', 'b'])
     expect(shell.wrapper.text()).toContain('轻轻上拉')
     shell.page.fire('reachBottom')
+    await flushPromises()
+    // The next page on its way: the footer says so, under the rows already there.
+    expect(shell.wrapper.find('.list-shell__note').text()).toBe('努力加载中....')
+    expect(shell.wrapper.findAll('i')).toHaveLength(2)
     await shell.rowsPage(['c'], 3, 2)
+    // Appended to the same array: the shell must still show the new row.
+    expect(shell.wrapper.findAll('i').map((row) => row.text())).toEqual(['a', 'b', 'c'])
     expect(shell.wrapper.text()).toContain('没有更多了！')
   })
 
@@ -171,5 +184,107 @@ describe('ListShell', () => {
     shell.wrapper.unmount()
     shell.page.fire('reachBottom')
     expect(shell.pending).toHaveLength(0)
+  })
+
+  describe('with long lists', () => {
+    /** An IntersectionObserver the test drives: it reports what the test says of each chunk. */
+    class ScriptedObserver {
+      static last: ScriptedObserver | undefined
+      readonly observed = new Set<Element>()
+      constructor(private readonly callback: IntersectionObserverCallback) {
+        ScriptedObserver.last = this
+      }
+      observe(element: Element): void {
+        this.observed.add(element)
+      }
+      unobserve(element: Element): void {
+        this.observed.delete(element)
+      }
+      disconnect(): void {
+        this.observed.clear()
+      }
+      /** Chunk `index` is as near the screen as `near` says; laid out `height` px high. */
+      report(index: number, near: boolean, height = 500): void {
+        const target = [...this.observed].find(
+          (element) => (element as HTMLElement).dataset.chunk === String(index),
+        )
+        if (!target) throw new Error(`chunk ${index} is not observed`)
+        Object.defineProperty(target, 'offsetHeight', { configurable: true, value: height })
+        this.callback(
+          [{ target, isIntersecting: near } as unknown as IntersectionObserverEntry],
+          this as never,
+        )
+      }
+    }
+
+    const rowsNamed = (from: number, count: number): string[] =>
+      Array.from({ length: count }, (_, index) => `r${from + index}`)
+
+    async function longShell() {
+      vi.stubGlobal('IntersectionObserver', ScriptedObserver)
+      onTestFinished(() => {
+        vi.unstubAllGlobals()
+      })
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const shell = shellOnPage({}, 'empty', host)
+      onTestFinished(() => shell.wrapper.unmount())
+      shell.list.reload()
+      await shell.rowsPage(rowsNamed(0, 2), 50, 1)
+      for (let current = 2; current <= 25; current += 1) {
+        shell.page.fire('reachBottom')
+        await shell.rowsPage(rowsNamed(current * 2 - 2, 2), 50, current)
+      }
+      return { shell, observer: ScriptedObserver.last! }
+    }
+    const chunkBoxes = (shell: ReturnType<typeof shellOnPage>) => shell.wrapper.findAll('.list-shell__chunk')
+
+    it('should hand the rows out in chunks of 20 with the place of their first row', async () => {
+      const { shell } = await longShell()
+      expect(chunkBoxes(shell).map((chunk) => chunk.findAll('i').length)).toEqual([20, 20, 10])
+      const places = shell.wrapper.findAll('i').map((row) => Number(row.attributes('data-place')))
+      expect(places).toEqual(Array.from({ length: 50 }, (_, index) => index))
+      expect(shell.wrapper.find('.list-shell').attributes('data-rows')).toBe('50')
+    })
+
+    it('should keep a chunk far off screen as a box of its height and bring its rows back near it', async () => {
+      const { shell, observer } = await longShell()
+      observer.report(0, false, 640)
+      await flushPromises()
+      const first = chunkBoxes(shell)[0]!
+      expect(first.findAll('i')).toHaveLength(0)
+      expect(first.attributes('style')).toContain('height: 640px')
+      expect(shell.wrapper.findAll('i')).toHaveLength(30)
+
+      observer.report(0, true)
+      await flushPromises()
+      expect(
+        chunkBoxes(shell)[0]!
+          .findAll('i')
+          .map((row) => row.text()),
+      ).toEqual(rowsNamed(0, 20))
+      expect(chunkBoxes(shell)[0]!.attributes('style')).toBeUndefined()
+    })
+
+    it('should leave a chunk without layout (a hidden tab) as it is', async () => {
+      const { shell, observer } = await longShell()
+      observer.report(1, false, 0)
+      await flushPromises()
+      expect(chunkBoxes(shell)[1]!.findAll('i')).toHaveLength(20)
+    })
+
+    it('should show the first rows of a reload even where a chunk was held before', async () => {
+      const { shell, observer } = await longShell()
+      observer.report(0, false, 640)
+      await flushPromises()
+      shell.list.reload()
+      await shell.rowsPage(['n0', 'n1'], 2, 1)
+      expect(chunkBoxes(shell)).toHaveLength(1)
+      expect(
+        chunkBoxes(shell)[0]!
+          .findAll('i')
+          .map((row) => row.text()),
+      ).toEqual(['n0', 'n1'])
+    })
   })
 })

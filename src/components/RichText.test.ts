@@ -62,6 +62,26 @@ describe('RichText', () => {
     expect(root.querySelector('p')?.getAttribute('style')).toBe('color: red; text-align: center')
   })
 
+  it.each([
+    ['a negative top margin', 'margin-top:-3000px; color: red', 'color: red'],
+    ['a shorthand margin with a negative side', 'margin: 0 0 0 -20px; color: red', 'color: red'],
+    ['a negative margin in calc()', 'margin-left: calc(-100vw)', null],
+    ['a negative indent', 'text-indent: -9999px', null],
+    ['a negative letter spacing', 'letter-spacing: -.5em', null],
+    ['a positive margin', 'margin: 0 0 10px 2em', 'margin: 0 0 10px 2em'],
+    ['a huge font size', 'font-size: 400px', 'font-size: 32px'],
+    ['a huge font size in points', 'font-size:96pt', 'font-size: 32px'],
+    ['a relative font size written out', 'font-size: 2em', 'font-size: 30px'],
+    ['a huge relative font size', 'font-size: 900%', 'font-size: 32px'],
+    ['an ordinary font size', 'font-size: 14px', 'font-size: 14px'],
+    ['a font size keyword', 'font-size: x-large', 'font-size: x-large'],
+    ['a font size that grows when nested', 'font-size: larger', null],
+    ['a font size computed', 'font-size: calc(10vw + 100px)', null],
+  ])('should keep a body in its box: %s', (_case, style, kept) => {
+    const root = render(`<p style="${style}">正文</p>`)
+    expect(root.querySelector('p')?.getAttribute('style') ?? null).toBe(kept)
+  })
+
   it('should open every link outside the app with no handle back to it', () => {
     const root = render('<a href="https://example.test/a" target="_self" rel="opener">链接</a><a>无链接</a>')
     expect(attributes(root)).toEqual([

@@ -35,8 +35,6 @@ export interface KnowledgeListOptions {
   largeClass?: string
   /** Articles a page. Default: 10. */
   size?: number
-  /** Shows the blocking loading indicator while a page is on its way. Default: true. */
-  blocking?: boolean
 }
 
 export interface KnowledgeList {
@@ -70,7 +68,6 @@ export function useKnowledgeList(options: KnowledgeListOptions): KnowledgeList {
 
   const list = usePagedList<KnowledgeItem>({
     size: options.size ?? 10,
-    blocking: options.blocking ?? true,
     fetch: (page, success, fail) => {
       const request: KnowledgeListRequest = { kSmallClass: selectedTab.value?.dictKey ?? '', ...page }
       if (options.largeClass) request.kLargeClass = options.largeClass

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
@@ -84,14 +85,31 @@ describe('usePagedList', () => {
     expect(list.loading.value).toBe(false)
   })
 
-  it('should end the loading indicator on a network failure and allow a retry', () => {
-    const { backend, list } = reloadedList({ blocking: true })
-    expect(ui.loading).not.toBeNull()
+  it('should end the loading state on a network failure and allow a retry, without blocking the screen', () => {
+    const { backend, list } = reloadedList()
+    expect(list.loading.value).toBe(true)
     backend.pending.shift()?.fail()
-    expect(ui.loading).toBeNull()
     expect(list.loading.value).toBe(false)
     list.reload()
     expect(backend.pending).toHaveLength(1)
+    expect(ui.loadingShownCount).toBe(0)
+  })
+
+  it('should append each page to the rows in place and tell those who watch them', () => {
+    const { backend, list } = reloadedList()
+    const seen: number[] = []
+    watch(list.rows, (rows) => seen.push(rows.length), { flush: 'sync' })
+    backend.page([1, 2], 30, 1)
+    const shown = list.rows.value
+    list.loadMore()
+    backend.page([3, 4], 30, 2)
+    expect(list.rows.value).toBe(shown)
+    expect(shown).toEqual([1, 2, 3, 4])
+    expect(seen).toEqual([2, 4])
+    // A reload starts a new array: a page of the old one cannot leak into it.
+    list.reload()
+    expect(list.rows.value).not.toBe(shown)
+    expect(list.rows.value).toEqual([])
   })
 
   it('should map records to rows and treat a missing records field as an empty page', () => {

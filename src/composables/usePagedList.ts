@@ -1,5 +1,4 @@
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { ui } from '@/platform/ui'
+import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { numberOf } from '@/utils/narrow'
 import { replyOf, type Reply } from '@/utils/reply'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
@@ -20,10 +19,8 @@ export type PageFetcher<T> = (
 export interface PagedListOptions<T, Row = T> {
   size: number
   fetch: PageFetcher<T>
-  /** Turns a record into the row the list shows (cut a date, add a label …). */
+  /** Turns a record into the row the list shows (cut a date, add a label …), once, as it arrives. */
   mapRow?: (record: T) => Row
-  /** Shows the blocking loading indicator while a page is on its way. */
-  blocking?: boolean
   /** What a refused page does to the rows: empty them (default) or keep them. */
   onRefusal?: 'empty' | 'keep'
   /** Called with every refused reply (to show its `msg`, say). */
@@ -34,6 +31,11 @@ export interface PagedListOptions<T, Row = T> {
 export type PageFailure = 'refused' | 'lost'
 
 export interface PagedList<Row> {
+  /**
+   * The rows so far. A page is appended to the same array and the ref triggered, so a page costs
+   * its own rows, not a copy of all before it: read `rows.value` where it is rendered (a
+   * computed that returns the array itself would not change).
+   */
   rows: ShallowRef<Row[]>
   total: Ref<number>
   /** The page last loaded (from 1); 0 before the first. */
@@ -56,6 +58,8 @@ export interface PagedList<Row> {
 /**
  * One paged list: `current`/`size` requests, rows appended page by page, the next page only
  * after the previous one succeeded, and a reply that belongs to an earlier reload dropped.
+ * Paging shows no blocking indicator: the list shell says a page is loading, and the blocking
+ * toast restyles the whole document at each show and hide, a cost that grows with the rows.
  */
 export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): PagedList<Row> {
   const rows = shallowRef<Row[]>([])
@@ -69,21 +73,15 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
   const finished = computed(() => current.value > 0 && current.value >= pageCount.value)
   const mapRow = options.mapRow ?? ((record: T) => record as unknown as Row)
 
-  function finish(): void {
-    loading.value = false
-    if (options.blocking) ui.hideLoading()
-  }
-
   function request(page: number): void {
     const isLatest = latest.begin()
     loading.value = true
     failure.value = null
-    if (options.blocking) ui.showLoading({ title: '加载中', mask: true })
     options.fetch(
       { current: page, size: options.size },
       (res) => {
         if (!isLatest()) return
-        finish()
+        loading.value = false
         const reply = replyOf<PageResult<T> | null>(res)
         if (!reply.success) {
           if (options.onRefusal !== 'keep') {
@@ -97,13 +95,16 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
         }
         const data = reply.data ?? undefined
         const records = Array.isArray(data?.records) ? data.records : []
-        rows.value = [...rows.value, ...records.map(mapRow)]
+        if (records.length > 0) {
+          rows.value.push(...records.map(mapRow))
+          triggerRef(rows)
+        }
         total.value = numberOf(data?.total)
         current.value = numberOf(data?.current, page) || page
       },
       () => {
         if (!isLatest()) return
-        finish()
+        loading.value = false
         failure.value = 'lost'
       },
     )
@@ -112,7 +113,7 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
   function clear(): void {
     latest.drop()
     failure.value = null
-    if (loading.value) finish()
+    loading.value = false
     rows.value = []
     total.value = 0
     current.value = 0

@@ -5,13 +5,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
-import { answerLate } from '@/testing/backend'
+import { answerLate, holdReplies } from '@/testing/backend'
+import { SEARCH_REFUSED } from '@/utils/memberSearch'
 import {
   expectIdle,
   expectWeathered,
   faultRows,
   faultTestFile,
-  LAYER_TOASTS,
   meetFault,
   NETWORK_TOAST,
   REFUSAL_MSG,
@@ -34,31 +34,75 @@ function openHome(): Promise<LaunchedApp> {
 const searchBox = (app: LaunchedApp): HTMLInputElement =>
   app.page().find('.home__search input').element as HTMLInputElement
 
+// A refused search says why: the reply's message, or the search's own when it brings none.
+const SEARCH_TOASTS: Record<FaultName, string[]> = {
+  'a refusal': [REFUSAL_MSG],
+  'reply code 401': [UNAUTHORISED_MSG],
+  'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
+  'a dropped connection': [NETWORK_TOAST],
+  'a time-out': [NETWORK_TOAST],
+  'a body that is not JSON': [SEARCH_REFUSED],
+  'a marked reply that does not decipher': [NETWORK_TOAST],
+}
+
+async function searchFor(app: LaunchedApp, text: string): Promise<void> {
+  await app.page().find('.home__search input').setValue(text)
+  await app.page().find('.home__search').trigger('submit')
+  // The search goes out 100 ms after the text is confirmed.
+  await new Promise((resolve) => setTimeout(resolve, 120))
+}
+
 describe('home member search', () => {
-  it.each(faultRows(LAYER_TOASTS))(
-    'should keep the text and stay after $name',
+  it.each(faultRows(SEARCH_TOASTS))(
+    'should keep the text, stay and search again on the next tap after $name',
     async ({ fault, expected }) => {
       const run = meetFault(
-        { method: 'get', path: '*/api/crm-clerk-app/member/listMemberInfo' },
+        { method: 'get', path: '*/api/crm-clerk-app/member/listMemberInfo', once: true },
         fault,
         rejections,
       )
       const app = await openHome()
 
-      await app.page().find('.home__search input').setValue('13800000001')
-      await app.page().find('.home__search').trigger('submit')
-      // The search goes out 100 ms after the text is confirmed.
-      await new Promise((resolve) => setTimeout(resolve, 120))
+      await searchFor(app, '13800000001')
       await through(fault, run.scripted, app.settle())
       await app.settle()
 
       expectWeathered(app, run, expected)
       expect(app.navigations.filter((navigation) => navigation.method === 'open')).toEqual([])
       expect(app.store.get('keyword')).toBeUndefined()
-      if (fault.layer.relaunch) expect(app.topRoute()).toBe('pages/login/login')
-      else expect(searchBox(app).value).toBe('13800000001')
+      if (fault.layer.relaunch) {
+        expect(app.topRoute()).toBe('pages/login/login')
+        return
+      }
+      expect(searchBox(app).value).toBe('13800000001')
+      expect(app.page().find('.home__searching').exists()).toBe(false)
+      // The failed search let go of the box: the next tap searches.
+      await searchFor(app, '13900000001')
+      await app.settle()
+      expect(app.topRoute()).toBe('pages/member/searchIndex')
     },
   )
+
+  it('should run one search at a time, shown in the box, however often it is confirmed', async () => {
+    const searches = holdReplies('get', '*/api/crm-clerk-app/member/listMemberInfo')
+    const app = await openHome()
+    for (let tap = 0; tap < 3; tap += 1) {
+      await searchFor(app, '13900000001')
+      await app.settle()
+    }
+    expect(searches.requests).toBe(1)
+    expect(app.page().find('.home__search form, .home__search').attributes('aria-busy')).toBe('true')
+    expect(app.page().find('.home__searching').exists()).toBe(true)
+
+    searches.release()
+    await app.settle()
+    expect(router.currentPages().map((page) => page.route)).toEqual([
+      'pages/home/index',
+      'pages/member/searchIndex',
+    ])
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/searchIndex?isShowMe=1' }])
+    expect(app.page().find('.home__searching').exists()).toBe(false)
+  })
 })
 
 // The look-up is a POST: its reply is never deciphered, so a marked one is a body like any other.

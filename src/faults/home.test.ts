@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import {
   countSignInRelaunches,
   expectIdle,
@@ -131,4 +131,42 @@ describe('home tab: an ended session', () => {
     expectIdle(app)
     expect(rejections).toEqual([])
   })
+})
+
+describe('home tab: the shortcuts after a failed load', () => {
+  const survivable = faultRows(LAYER_TOASTS).filter(({ fault }) => !fault.layer.relaunch)
+
+  it.each(survivable)(
+    'should ask for them again on the next show after $name',
+    async ({ fault, expected }) => {
+      const run = meetFault({ ...FAMILIES[0]!.target, once: true }, fault, rejections)
+      const homeCounts: unknown[] = []
+      events.on('homeCount', (payload) => homeCounts.push(payload))
+      const app = await through(
+        fault,
+        run.scripted,
+        launchSignedIn({ route: '/pages/home/index', storage: POST }),
+      )
+      await app.settle()
+      expectWeathered(app, run, expected)
+      expect(shown(app).shortcuts).toBe(0)
+      // The faulted request never reached the seeded backend, which records what it answers.
+      const menuRequests = (): number => run.scripted.requests + sent('getAllFunc').length
+
+      const comeBack = async (): Promise<void> => {
+        await router.open('/pages/notice/index')
+        await app.settle()
+        router.back()
+        await app.settle()
+      }
+      await comeBack()
+      expect(menuRequests()).toBe(2)
+      expect(shown(app).shortcuts).toBeGreaterThan(0)
+      expect(homeCounts).toEqual([{ type: 'all' }])
+
+      // Once they came, they stay as they are for the session.
+      await comeBack()
+      expect(menuRequests()).toBe(2)
+    },
+  )
 })

@@ -2,6 +2,7 @@ import { nextTick, shallowReactive, shallowRef } from 'vue'
 import { appSettings, findPage, type PageRecord } from '@/pages'
 import { PageInstance } from './pageInstance'
 import { pageLoader } from './pageModules'
+import { loadingParts, supportFor } from './pageSupport'
 import { parseRouteUrl } from './query'
 import { runtime } from './runtime'
 
@@ -72,7 +73,8 @@ async function instantiate(method: UrlMethod, url: string, target: Target): Prom
   const asked = epoch
   loading += 1
   try {
-    const module = await load()
+    // What the page relies on (icon font, shell parts, app support) comes side by side with it.
+    const [module] = await Promise.all([load(), supportFor(target.route)])
     if (asked !== epoch) return false
     return new PageInstance(target.route, target.query, target.record, module.default)
   } catch (error) {
@@ -216,8 +218,8 @@ export const router = {
   /** Every live page (the stack and the tab pages kept alive), for the shell to render. */
   livePages: (): PageInstance[] => [...new Set([...tabs.values(), ...stack])],
   entryPage: appSettings.entryPage,
-  /** True while a page's component is still loading. */
-  isNavigating: (): boolean => loading > 0,
+  /** True while a page's component (or a part of a page, see `loadPart`) is still loading. */
+  isNavigating: (): boolean => loading > 0 || loadingParts() > 0,
   /** Calls `observer` with every navigation asked for; the answer stops it. */
   observe(observer: (navigation: Navigation) => void): () => void {
     observers.add(observer)

@@ -108,6 +108,17 @@ describe('scanner: typed code (no camera)', () => {
     await vi.waitFor(() => expect(sheet()).toBeNull())
   })
 
+  it('should focus the field once the sheet has opened, for the clerk to type at once', async () => {
+    const scanned = scanWithCamera({})
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    const input = document.querySelector<HTMLInputElement>('.qm-scan-sheet input')!
+    // Autofocus is not relied on: browsers ignore it on a field added after the page loaded.
+    expect(input.hasAttribute('autofocus')).toBe(false)
+    await vi.waitFor(() => expect(document.activeElement).toBe(input))
+    tap('.qm-scan-sheet__cancel')
+    expect(await scanned).toBeNull()
+  })
+
   it('should not confirm an empty code', async () => {
     const scanned = scanWithCamera({})
     await typeCode('')

@@ -14,7 +14,7 @@ import {
   type Component,
   type PropType,
 } from 'vue'
-import { Button, Field, Popup } from 'vant'
+import { Button, Field, Popup, type FieldInstance } from 'vant'
 import 'vant/es/button/style'
 import 'vant/es/field/style'
 import 'vant/es/popup/style'
@@ -147,6 +147,7 @@ const TypedCodeSheet = defineComponent({
   setup(props) {
     const show = ref(true)
     const code = ref('')
+    const field = ref<FieldInstance>()
     let finished = false
     const finish = (text: string | null): void => {
       if (finished) return
@@ -167,18 +168,23 @@ const TypedCodeSheet = defineComponent({
           round: true,
           class: 'qm-scan-sheet',
           safeAreaInsetBottom: true,
+          // The sheet slides in when it mounts, and says so when it is in.
+          transitionAppear: true,
           onClickOverlay: () => finish(null),
+          // Browsers ignore autofocus on a field added after the page loaded: the field is
+          // focused once the sheet has slid in, so the clerk can type at once.
+          onOpened: () => field.value?.focus(),
           onClosed: props.onClosed,
         },
         () => [
           h('h2', { class: 'qm-scan-sheet__title', style: SHEET_STYLE.title }, '输入券码'),
           h(Field, {
+            ref: field,
             modelValue: code.value,
             'onUpdate:modelValue': (value: string) => (code.value = value),
             class: 'qm-scan-sheet__field',
             placeholder: '请输入或粘贴券码',
             clearable: true,
-            autofocus: true,
             enterkeyhint: 'done',
             onKeypress: (event: KeyboardEvent) => {
               if (event.key === 'Enter') confirm()

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { replaceable } from './service'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -74,6 +73,7 @@ export function createVantUi(): UiService {
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       try {
+        const { showDialog } = await import('./dialog')
         await showDialog({
           title,
           message: content,

@@ -39,3 +39,34 @@ export function answerLate(method: Method, path: string, ms: number, msg = ''): 
   )
   return counted
 }
+
+export interface HeldRequests extends CountedRequests {
+  /** Lets every held request (and every later one) through to the double's own answer. */
+  release(): void
+}
+
+/**
+ * Every request to `path` that `when` accepts (all by default) waits until `release()`, then
+ * gets the double's own answer: for a test that looks at a page while a reply is on its way.
+ */
+export function holdReplies(
+  method: Method,
+  path: string,
+  when: (request: Request) => boolean = () => true,
+): HeldRequests {
+  let open = (): void => {}
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  const held = {
+    requests: 0,
+    release: () => open(),
+  }
+  server.use(
+    mock[method](path, async ({ request }) => {
+      if (!when(request)) return undefined
+      held.requests += 1
+      await gate
+      return undefined
+    }),
+  )
+  return held
+}

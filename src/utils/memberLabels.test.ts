@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { effectScope, ref, shallowRef } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
 import type { MemberDetail, MemberRow } from '@/api/member'
@@ -7,7 +7,13 @@ import { createMemoryStore, installStore } from '@/platform/storage'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import { useDictionaries, type Dictionaries } from '@/composables/useDictionaries'
-import { LABEL_DICTIONARIES, labelDetail, labelRow, useLabelledDetail, useLabelledRows } from './memberLabels'
+import {
+  LABEL_DICTIONARIES,
+  labelDetail,
+  labelRow,
+  relabelOnArrival,
+  useLabelledDetail,
+} from './memberLabels'
 
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'
 
@@ -85,33 +91,47 @@ function holdDictionaries(): { asked: string[]; release: () => void } {
   return { asked, release }
 }
 
-describe('the label dictionaries with useLabelledRows', () => {
-  it('should ask for every dictionary at once and label the rows when they arrive', async () => {
+describe('the label dictionaries with relabelOnArrival', () => {
+  it('should ask for every dictionary at once and label the rows that came before them', async () => {
     const held = holdDictionaries()
-    const rows = ref<MemberRow[]>([row({ attr01: 'HYZT02', memberActiveStatus: 'HYHYDZD04' })])
+    const raw = row({ attr01: 'HYZT02', memberActiveStatus: 'HYHYDZD04' })
     const scope = effectScope()
-    const labelled = scope.run(() => useLabelledRows(rows, useDictionaries(LABEL_DICTIONARIES).entries))!
+    const rows = scope.run(() => {
+      const dictionaries = useDictionaries(LABEL_DICTIONARIES).entries
+      // A row that arrives before the dictionaries is labelled with none of them.
+      const shown = shallowRef<MemberRow[]>([labelRow(raw, dictionaries.value)])
+      relabelOnArrival(shown, dictionaries)
+      return shown
+    })!
 
     await vi.waitFor(() => expect(held.asked.sort()).toEqual(['HYHYDZD', 'HYHYZT']))
-    expect(labelled.value[0]).toMatchObject({ attr01: 'HYZT02', memberActiveStatusName: undefined })
+    expect(rows.value[0]).toMatchObject({ attr01: 'HYZT02', memberActiveStatusName: undefined })
 
     held.release()
     await vi.waitFor(() =>
-      expect(labelled.value[0]).toMatchObject({ attr01: '休眠', memberActiveStatusName: '沉睡' }),
+      expect(rows.value[0]).toMatchObject({ attr01: '休眠', memberActiveStatusName: '沉睡' }),
     )
-    expect(rows.value[0]).toMatchObject({ attr01: 'HYZT02' })
+    expect(raw).toMatchObject({ attr01: 'HYZT02' })
     scope.stop()
   })
 
-  it('should relabel a row whose raw status changes', async () => {
-    const dictionaries = useDictionaries(LABEL_DICTIONARIES).entries
-    await vi.waitFor(() => expect(Object.keys(dictionaries.value)).toHaveLength(2))
-    const rows = ref<MemberRow[]>([row()])
-    const labelled = useLabelledRows(rows, dictionaries)
-    expect(labelled.value[0]?.attr01).toBe('正常')
-
-    rows.value[0]!.attr01 = 'HYZT10'
-    expect(labelled.value[0]?.attr01).toBe('冻结')
+  it('should keep what labelled or turned-over rows show when a dictionary arrives after them', async () => {
+    const held = holdDictionaries()
+    // Labelled before with what the double's dictionaries say: nothing of it changes.
+    const complete = labelRow(row({ memberId: '3003' }), dictionaries)
+    const entries = useDictionaries(LABEL_DICTIONARIES).entries
+    const rows = shallowRef<MemberRow[]>([
+      labelRow(row(), { HYHYZT: [{ dictKey: 'HYZT01', dictValue: '正常' }] }),
+      // A row the member tab turned over after a freeze: its status line is a label already.
+      { ...labelRow(row({ memberId: '3002' }), {}), isFreeze: '1', attr01: '冻结会员' },
+      complete,
+    ])
+    relabelOnArrival(rows, entries)
+    held.release()
+    await vi.waitFor(() => expect(rows.value[0]?.memberActiveStatusName).toBe('高活跃'))
+    expect(rows.value.map((shown) => shown.attr01)).toEqual(['正常', '冻结会员', '正常'])
+    expect(rows.value[1]).toMatchObject({ isFreeze: '1', memberActiveStatusName: '高活跃' })
+    expect(rows.value[2]).toBe(complete)
   })
 
   it('should keep the raw status when its dictionary is refused and still use the other', async () => {
@@ -123,10 +143,11 @@ describe('the label dictionaries with useLabelledRows', () => {
       ),
     )
     const dictionaries = useDictionaries(LABEL_DICTIONARIES).entries
-    const labelled = useLabelledRows([row()], dictionaries)
+    const rows = shallowRef<MemberRow[]>([labelRow(row(), dictionaries.value)])
+    relabelOnArrival(rows, dictionaries)
 
-    await vi.waitFor(() => expect(labelled.value[0]?.memberActiveStatusName).toBe('高活跃'))
-    expect(labelled.value[0]?.attr01).toBe('HYZT01')
+    await vi.waitFor(() => expect(rows.value[0]?.memberActiveStatusName).toBe('高活跃'))
+    expect(rows.value[0]?.attr01).toBe('HYZT01')
     expect(dictionaries.value.HYHYZT).toBeUndefined()
   })
 

@@ -1,10 +1,10 @@
 /**
  * Labels of member records: the status key replaced by its label, the activity label filled in
  * and the figures block's layout chosen. The dictionaries are asked for at the same time as the
- * page's first rows; the labelled rows are computed, so rows that came first are labelled once
- * the dictionaries arrive, and until then show their raw keys.
+ * page's first rows. A list's rows are labelled once, as they arrive; rows that came before a
+ * dictionary show their raw keys until it arrives and are then labelled once more.
  */
-import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
+import { computed, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type ShallowRef } from 'vue'
 import { dictLabel } from '@/api/dict'
 import { DICT } from '@/api/dictCodes'
 import type { MemberDetail, MemberRow } from '@/api/member'
@@ -34,18 +34,29 @@ export function labelDetail(detail: MemberDetail, dictionaries: Dictionaries): M
 }
 
 /**
- * The rows labelled for display, recomputed when the rows or the dictionaries change. The raw
- * rows are never written: to show a new status (after a freeze), put the new key into the raw
- * row — replace it in a shallow list — and the labelled copy follows.
+ * Labels the rows shown again each time a dictionary arrives, so rows that came before it get
+ * its labels. Labelling is idempotent (a label is no key of its dictionary), so rows labelled
+ * already, or turned over after a freeze, keep what they show; a row whose labels stay the same
+ * keeps its object, and its card is not rendered again.
  */
-export function useLabelledRows(
-  rows: MaybeRefOrGetter<readonly MemberRow[]>,
+export function relabelOnArrival(
+  rows: ShallowRef<MemberRow[]>,
   dictionaries: MaybeRefOrGetter<Dictionaries>,
-): ComputedRef<MemberRow[]> {
-  return computed(() => {
-    const loaded = toValue(dictionaries)
-    return toValue(rows).map((row) => labelRow(row, loaded))
-  })
+): void {
+  const relabelled = (row: MemberRow, loaded: Dictionaries): MemberRow => {
+    const labelled = labelRow(row, loaded)
+    const same =
+      row.flag === labelled.flag &&
+      row.attr01 === labelled.attr01 &&
+      row.memberActiveStatusName === labelled.memberActiveStatusName
+    return same ? row : labelled
+  }
+  watch(
+    () => toValue(dictionaries),
+    (loaded) => {
+      if (rows.value.length > 0) rows.value = rows.value.map((row) => relabelled(row, loaded))
+    },
+  )
 }
 
 /** The detail labelled for display; undefined until there is one. */

@@ -6,6 +6,9 @@
 import type { HttpResponse } from '@/platform/http'
 import { replyOf } from './reply'
 
+/** Said for a refused search box look-up whose reply brings no message of its own. */
+export const SEARCH_REFUSED = '会员查询失败'
+
 /** The search fields of the member lists; the one not used is an empty text. */
 export interface MemberSearchFields {
   memberMobile: string

@@ -65,7 +65,7 @@ describe('toUser', () => {
   ])('should log, push and switch for %s', async (_case, tapped, pushed) => {
     const open = vi.spyOn(router, 'open').mockResolvedValue(false)
     const switchTab = vi.spyOn(router, 'switchTab').mockResolvedValue(false)
-    toUser(tapped)
+    toUser(router, tapped)
     expect(open.mock.calls).toEqual([[pushed]])
     expect(switchTab.mock.calls).toEqual([[tapped.path]])
     expect(await loggedPaths()).toEqual([{ operationUrl: tapped.path }])
@@ -74,7 +74,7 @@ describe('toUser', () => {
   it('should keep an odd alias inside its query value', () => {
     const open = vi.spyOn(router, 'open').mockResolvedValue(false)
     vi.spyOn(router, 'switchTab').mockResolvedValue(false)
-    toUser(desk([child('预约&咨询=1')]))
+    toUser(router, desk([child('预约&咨询=1')]))
     expect(open).toHaveBeenCalledWith(
       `${DESK}?menuName=%E9%A2%84%E7%BA%A6%26%E5%92%A8%E8%AF%A2%3D1&childLen=1`,
     )
@@ -86,7 +86,7 @@ describe('toUser', () => {
   ])(
     'should refuse the service desk when its children are %s, still logging the tap',
     async (_case, children) => {
-      toUser(desk(children))
+      toUser(router, desk(children))
       expect(app.ui.toasts).toEqual([{ title: '暂无菜单权限', icon: 'none', duration: 2000 }])
       expect(app.navigations).toEqual([])
       expect(await loggedPaths()).toEqual([{ operationUrl: DESK }])
@@ -96,7 +96,7 @@ describe('toUser', () => {
 
   it('should open nothing for a path outside the page table, quietly, still logging the tap', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    toUser(entry({ path: '/pages/legacy/oldReport' }))
+    toUser(router, entry({ path: '/pages/legacy/oldReport' }))
     expect(await loggedPaths()).toEqual([{ operationUrl: '/pages/legacy/oldReport' }])
     expect(app.navigations).toEqual([])
     expect(errors).not.toHaveBeenCalled()
@@ -106,7 +106,7 @@ describe('toUser', () => {
 
   it('should push an ordinary page while the refused tab switch stays silent', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    toUser(entry({ path: START }))
+    toUser(router, entry({ path: START }))
     await app.settle()
     expect(stackRoutes()).toEqual(['pages/jiagou/index', 'pages/jiagou/index'])
     expect(errors).not.toHaveBeenCalled()

@@ -7,7 +7,7 @@ import { getAllFunc, getServiceCount, saveLogMenu, type MenuSave } from '@/api/m
 import type { MenuEntry } from '@/api/menuTypes'
 import { findPage } from '@/pages'
 import { routeUrl } from '@/platform/query'
-import { router } from '@/platform/router'
+import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { successData } from './reply'
@@ -40,9 +40,10 @@ function entriesOf(groups: readonly MenuEntry[]): MenuEntry[] {
 /**
  * Opens the page of a tapped tile. The tap is logged first, without waiting for the reply.
  * Only a route of the page table opens; anything else does nothing. The entry is both pushed
- * and switched to as a tab: the router refuses whichever does not fit the page, quietly.
+ * and switched to as a tab through the tapping page's `router`, which refuses whichever does not
+ * fit the page, quietly.
  */
-export function toUser(entry: MenuEntry): void {
+export function toUser(router: Pick<PageRouter, 'open' | 'switchTab'>, entry: MenuEntry): void {
   const path = entry.path ?? ''
   saveLogMenu({ operationUrl: path })
   if (findPage(path) === undefined) return

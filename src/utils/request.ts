@@ -9,7 +9,6 @@ import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResponse } from '@/
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { decipherReply } from './replyCipher'
 import { throttle } from './throttle'
 
 export type { HttpResponse } from '@/platform/http'
@@ -193,6 +192,8 @@ async function send<T>(outgoing: Outgoing, options: RequestOptions<T>): Promise<
       timeoutMs: NETWORK_TIMEOUT_MS,
     })
     if (outgoing.decipherWith !== undefined && res.header['crypto-option'] === '1') {
+      // Only a signed-in session's replies are marked, so the cipher loads with the first one.
+      const { decipherReply } = await import('./replyCipher')
       res = { ...res, data: decipherReply(res.data, outgoing.decipherWith) }
     }
   } catch {

@@ -59,7 +59,7 @@ async function scan(text: string): Promise<Effect> {
     return { writtenOff: String(writtenOff), reply: { success: reply.success, msg: reply.msg } }
   }
   const open = vi.spyOn(router, 'open').mockResolvedValue(true)
-  runCouponScan(scanned.id)
+  runCouponScan(router, scanned.id)
   await vi.waitFor(() => expect(ui.toasts.length + open.mock.calls.length).toBeGreaterThan(0))
   const lookedUp = String(sent('couponitem/list')[0]?.id)
   const [toasted] = ui.toasts

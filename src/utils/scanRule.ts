@@ -15,7 +15,7 @@ import {
 import { writeOff } from '@/api/writeOff'
 import type { HttpResponse } from '@/platform/http'
 import { routeUrl } from '@/platform/query'
-import { router } from '@/platform/router'
+import type { PageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { isRecord } from './narrow'
 import { replyOf, successData, type Reply } from './reply'
@@ -78,8 +78,11 @@ export function couponScanOutcome(
   return { toast: '优惠券不可用' }
 }
 
-/** Looks the scanned coupon id up and opens the write-off page or tells why not. */
-export function runCouponScan(id: string): void {
+/**
+ * Looks the scanned coupon id up and opens the write-off page through the scanning page's
+ * `router` (so not over a page the clerk went on to meanwhile), or tells why not.
+ */
+export function runCouponScan(router: Pick<PageRouter, 'open'>, id: string): void {
   // A refused look-up counts as an unknown code; a lost reply shows nothing.
   componentsDetail({ id }, (res) => {
     const outcome = couponScanOutcome(firstCouponItem(res), new Date(), id)

@@ -10,15 +10,58 @@ import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { isRecord, numberOf, text } from './narrow'
 import { successData } from './reply'
+import { MUST_CHANGE_PASSWORD_KEY } from './session'
 import { updateUseModal } from './update'
+
+export const SIGN_IN_PAGE = '/pages/login/login'
+export const PASSWORD_PAGE = '/pages/login/editpassword'
+export const HOME_TAB = '/pages/home/index'
+
+/**
+ * The page a start opens, from the stored session alone (the backend judges the token itself):
+ * the sign-in without a token, the password page while the initial password must be replaced,
+ * else the home tab.
+ */
+export function firstPage(): string {
+  if (!storage.text('accessToken')) return SIGN_IN_PAGE
+  if (storage.text(MUST_CHANGE_PASSWORD_KEY)) return PASSWORD_PAGE
+  return HOME_TAB
+}
+
+/**
+ * Calls back once the page has shown its first content (the first contentful paint), so a
+ * request that the first screen does not wait for leaves the network to that screen. Where the
+ * browser does not report paints, or has reported it already, it waits two frames.
+ */
+export function afterFirstPaint(callback: () => void): void {
+  const frames = (): void => {
+    requestAnimationFrame(() => requestAnimationFrame(callback))
+  }
+  const reported =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  if (!reported || performance.getEntriesByName('first-contentful-paint').length > 0) {
+    frames()
+    return
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    callback()
+  })
+  observer.observe({ type: 'paint' })
+}
 
 /** Names the build's backend ("正式版", "本地版" …) for the pages that show it. */
 export function storeEnvironmentLabel(): void {
   storage.set('versionName', environmentLabel(config.baseUrl, config.envLabelRules))
 }
 
-/** Stores the reminder count when the backend gives one; otherwise the stored count stays. */
+/**
+ * Stores the reminder count when the backend gives one; otherwise the stored count stays.
+ * Without a session there is no count to ask for.
+ */
 export function refreshReminderCount(): void {
+  if (storage.text('accessToken') === '') return
   getTotal((res) => {
     // A refusal, a lost reply or a body without a count keeps the stored count.
     const count = numberOf(successData(res), Number.NaN)

@@ -5,6 +5,18 @@ export function isMobile(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)
 }
 
+/** The message of a filled mobile that fails `isMobile`. */
+export const BAD_MOBILE_MESSAGE = '手机号码不正确'
+
+/** The longest member name the member forms take, counted in characters. */
+export const NAME_MAX_LENGTH = 15
+export const NAME_TOO_LONG_MESSAGE = `姓名长度在1到${NAME_MAX_LENGTH}个字符`
+
+/** Longer than the member forms take; counted in characters, so a rare character counts once. */
+export function isNameTooLong(name: string): boolean {
+  return [...name].length > NAME_MAX_LENGTH
+}
+
 const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CARD_CHECKS = '10X98765432'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -6,6 +6,7 @@ import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { useMenuStore } from '@/store/menu'
+import { holdReplies, refuseDictionary } from '@/testing/backend'
 
 const POST = { postList: '店员' }
 
@@ -24,6 +25,29 @@ async function search(app: LaunchedApp, text: string): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 120))
   await app.settle()
 }
+
+/** Every /api/ request as it leaves, as its path (the last two segments) and query. */
+function askedFor(): string[] {
+  const asked: string[] = []
+  const note = ({ request }: { request: Request }): void => {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith('/api/'))
+      asked.push(`${url.pathname.split('/').slice(-2).join('/')}${url.search}`)
+  }
+  server.events.on('request:start', note)
+  onTestFinished(() => server.events.removeListener('request:start', note))
+  return asked
+}
+
+const BANNERS = 'appadsense/pageclass?adsenseType=XTGGWGL01&adsenseClass=XTGGWFL01'
+const MENU = 'menu/appMenuTree?memberId=1001'
+const SERVICE_COUNT = 'servicerequest/srTotal'
+const TASKS = 'maintaintask/getTaskList?current=1&size=30'
+const TASK_LABELS = 'dict-biz/dictionary?code=WXRWFL'
+const NOTICE_BAR = 'knowledge/page?kLargeClass=ZSKGDL01&kMiddleClass=ZSKGZL0102&current=1&size=1'
+const NOTICES = 'knowledge/page?kLargeClass=ZSKGDL01&kMiddleClass=ZSKGZL0102&current=1&size=3'
+const TRAINING_TABS = 'dict-biz/child-list-byCode?code=ZSKGXL&filterCode=ZSKGZL0101'
+const isTrainingPage = (asked: string): boolean => asked.startsWith('knowledge/page?kSmallClass=')
 
 const card = (app: LaunchedApp, title: string) =>
   app
@@ -118,6 +142,66 @@ describe('home tab', () => {
         ),
       },
     ])
+  })
+})
+
+describe('home tab loading', () => {
+  it('should ask for all it shows at once, the banner first, and keep each place until it came', async () => {
+    const asked = askedFor()
+    const held = holdReplies('get', '*/api/*')
+    // Nothing answers: what has gone out now did not wait for any answer.
+    const app = await openHome()
+    const first = [...asked]
+    const tabLoads = [BANNERS, MENU, SERVICE_COUNT, TASKS, TASK_LABELS, NOTICES, TRAINING_TABS]
+    const ownLoads = first.filter((request) => tabLoads.includes(request))
+    expect(new Set(ownLoads)).toEqual(new Set(tabLoads))
+    expect(ownLoads).toHaveLength(tabLoads.length)
+    // The largest picture of the first screen goes first, the count that only badges a tile last.
+    expect(ownLoads[0]).toBe(BANNERS)
+    expect(ownLoads.at(-1)).toBe(SERVICE_COUNT)
+    expect(first).toContain(NOTICE_BAR)
+    expect(first.some(isTrainingPage)).toBe(false)
+    const page = app.page()
+    expect(page.find('.home__banners').exists()).toBe(true)
+    expect(page.find('.public-notice__placeholder').exists()).toBe(true)
+    // Not even "添加": placed before the shortcuts came, it would move when they arrive.
+    expect(page.findAll('.home__tile')).toHaveLength(0)
+    expect(page.find('.home__tiles--pending').exists()).toBe(true)
+    expect(page.find('.home__tasks--pending').exists()).toBe(true)
+    expect(page.findAll('.home__rows--pending')).toHaveLength(2)
+
+    held.release()
+    await app.settle()
+    // Only the training articles wait for an answer: they need the training tabs.
+    expect(asked.slice(first.length).filter(isTrainingPage)).toHaveLength(1)
+    expect(page.findAll('.home__banner')).toHaveLength(3)
+    expect(page.findAll('.home__tile').at(-1)?.text()).toBe('添加')
+    expect(page.find('[class*="--pending"]').exists()).toBe(false)
+  })
+
+  it('should ask again only for the cards when the tab comes back', async () => {
+    const asked = askedFor()
+    const app = await openHome()
+    const once = [BANNERS, MENU, SERVICE_COUNT, NOTICE_BAR]
+    const cards = [TASKS, TASK_LABELS, NOTICES, TRAINING_TABS]
+    const count = (request: string): number => asked.filter((one) => one === request).length
+    expect([...once, ...cards].map(count)).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+    await router.open('/pages/notice/index')
+    await app.settle()
+    await router.back()
+    await app.settle()
+    expect(once.map(count)).toEqual([1, 1, 1, 1])
+    expect(cards.map(count)).toEqual([2, 2, 2, 2])
+  })
+
+  it('should keep the revisit tasks without a name when their labels are refused', async () => {
+    refuseDictionary('WXRWFL', '字典不可用')
+    const app = await openHome()
+    const names = card(app, '任务清单')
+      .findAll('.home__task')
+      .map((row) => row.text())
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((name) => name === '')).toBe(true)
   })
 })
 

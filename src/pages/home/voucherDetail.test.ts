@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -35,6 +36,31 @@ async function openVoucher(id = '880001', storage: Record<string, StoredValue> =
 const tapWriteOff = (app: LaunchedApp): Promise<void> => tap(app, '.voucher__write-off')
 
 const sentWriteOffs = () => sent('couponVerificationSaveData')
+
+const refusal = (msg: string): Response => HttpResponse.json({ code: 200, success: false, data: null, msg })
+
+const WRITE_OFF = '*/api/crm-clerk-app/coupon/couponVerificationSaveData'
+
+/**
+ * Holds the replies of `path` back until `release()`; they then come as `answer` says, or as
+ * seeded when it says nothing.
+ */
+function holdBack(
+  path: string,
+  answer: () => Response | undefined = () => undefined,
+): { release: () => void; requests: () => number } {
+  let release = (): void => {}
+  let requests = 0
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    mock.post(path, async () => {
+      requests += 1
+      await gate
+      return answer()
+    }),
+  )
+  return { release, requests: () => requests }
+}
 
 describe('coupon write-off page: what it shows', () => {
   it('should show the coupon, the barcode of the scanned id and the instructions', async () => {
@@ -80,25 +106,66 @@ describe('coupon write-off page: what it shows', () => {
     expect(app.page().find('.voucher__amount').text().replace(/\s/g, '')).toBe(shown)
   })
 
-  it.each([
-    ['an empty id', ''],
-    ['an id the barcode cannot encode', '券码001'],
-  ])('should draw no barcode for %s and still offer 核销', async (_case, id) => {
+  it.each<[string, string, boolean]>([
+    ['an empty id', '', false],
+    ['an id the barcode cannot encode', '券码001', false],
+    ['an id the look-up does not know', 'no-such-coupon', true],
+  ])('should offer no 核销 for %s and say so', async (_case, id, bars) => {
     const errors = vi.spyOn(console, 'error')
     const app = await openVoucher(id)
-    expect(app.page().findAll('.barcode rect')).toHaveLength(0)
-    expect(app.page().find('.voucher__write-off').exists()).toBe(true)
+    const page = app.page()
+    expect(page.findAll('.barcode rect').length > 0).toBe(bars)
+    expect(page.find('.voucher__card').text()).toBe('')
+    expect(page.find('.voucher__id').text()).toBe('')
+    expect(page.find('.voucher__state').text()).toBe('没有查询到此优惠券')
+    expect(page.find('.voucher__write-off').exists()).toBe(false)
     expect(errors).not.toHaveBeenCalled()
   })
+})
 
-  it('should leave the card empty when the look-up is refused, and the button still sends', async () => {
-    const app = await openVoucher('no-such-coupon')
-    expect(app.page().find('.voucher__card').text()).toBe('')
-    expect(app.page().find('.voucher__id').text()).toBe('')
+describe('coupon write-off page: the look-up', () => {
+  it('should offer no 核销 while the coupon is on its way', async () => {
+    const lookup = holdBack('*/api/crm-clerk-app/couponitem/list')
+    const app = await openVoucher()
+    expect(app.page().find('.voucher__write-off').exists()).toBe(false)
+    expect(app.page().find('.voucher__state').text()).toBe('优惠券加载中')
+    lookup.release()
+    await app.settle()
+    expect(app.page().find('.voucher__write-off').text()).toBe('核销')
+    expect(app.page().find('.voucher__state').exists()).toBe(false)
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['a refusal with a message', () => refusal('优惠券服务维护中'), '优惠券服务维护中'],
+    ['a refusal without one', () => refusal(''), '优惠券加载失败'],
+    ['a lost reply', () => HttpResponse.error(), '优惠券加载失败'],
+    ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>'), '优惠券加载失败'],
+  ])('should say so after %s and load the coupon on 重试', async (_case, answer, said) => {
+    let lookups = 0
+    server.use(
+      mock.post(
+        '*/api/crm-clerk-app/couponitem/list',
+        () => {
+          lookups += 1
+          return answer()
+        },
+        { once: true },
+      ),
+    )
+    const app = await openVoucher()
+    const page = app.page()
+    expect(page.find('.voucher__state--failed').text()).toBe(said)
+    expect(page.find('.voucher__write-off').exists()).toBe(false)
+
+    await tap(app, '.voucher__retry')
+    // The failed one was answered by the fault, the second by the backend double.
+    expect(lookups).toBe(1)
+    expect(sent('couponitem/list')).toEqual([{ id: '880001' }])
+    expect(page.find('.voucher__name').text()).toBe('到店核销券')
+    expect(page.find('.voucher__retry').exists()).toBe(false)
     await tapWriteOff(app)
-    expect(sentWriteOffs()[0]).not.toHaveProperty('id')
-    expect(sentWriteOffs()[0]).not.toHaveProperty('memberId')
-    expect(app.ui.toasts).toEqual([{ title: '优惠券不存在', icon: 'none', duration: 2000 }])
+    expect(sentWriteOffs()).toEqual([expect.objectContaining({ id: '880001', memberId: '3001' })])
+    expect(app.topRoute()).toBe('pages/home/writeOffSuccessful')
   })
 })
 
@@ -153,10 +220,34 @@ describe('coupon write-off page: 核销', () => {
     ])
   })
 
+  it.each<[string, () => Response | undefined, string]>([
+    ['an acceptance', () => undefined, 'pages/home/writeOffSuccessful'],
+    ['a refusal', () => refusal('该优惠券已使用'), 'pages/home/voucherDetail'],
+    ['a lost reply', () => HttpResponse.error(), 'pages/home/voucherDetail'],
+  ])('should show 核销中 on the button until %s', async (_case, answer, lands) => {
+    const writeOffs = holdBack(WRITE_OFF, answer)
+    const app = await openVoucher()
+    const button = () => app.root.find('[data-route="pages/home/voucherDetail"] .voucher__write-off')
+    await button().trigger('click')
+    await nextTick()
+    expect(button().classes()).toContain('van-button--loading')
+    expect(button().text()).toBe('核销中')
+    // The kit's loading button takes no tap.
+    await button().trigger('click')
+    expect(app.ui.loading).toBeNull()
+
+    writeOffs.release()
+    await app.settle()
+    expect(writeOffs.requests()).toBe(1)
+    expect(app.topRoute()).toBe(lands)
+    expect(button().classes()).not.toContain('van-button--loading')
+    expect(button().text()).toBe('核销')
+  })
+
   it('should take a tap again after a lost reply', async () => {
     const app = await openVoucher()
     server.use(
-      mock.post('*/api/crm-clerk-app/coupon/couponVerificationSaveData', () => HttpResponse.error(), {
+      mock.post(WRITE_OFF, () => HttpResponse.error(), {
         once: true,
       }),
     )

@@ -5,7 +5,7 @@
  */
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
-import { router } from '@/platform/router'
+import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { formRules, type RuleTable } from './passwordRules'
 
@@ -33,6 +33,7 @@ export interface PasswordForm<F> {
 
 export function usePasswordForm<F extends object>(options: PasswordFormOptions<F>): PasswordForm<F> {
   const { form, password, repetition } = options
+  const router = usePageRouter()
   const formRef = ref<FormInstance>()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 

@@ -158,6 +158,25 @@ describe('member registration: leaving a field', () => {
   })
 })
 
+describe('member registration: typed texts', () => {
+  it('should trim the typed fields and drop direction controls before checking and sending', async () => {
+    const app = await openRegistration()
+    // The mobile field itself takes digits only.
+    await fill(app)
+    await leave(app, 'memberName', `  ${'欧'.repeat(14)}\u202E李\u202C  `)
+    await input(app, 'certificateCode').setValue(' E12345678\u2066 ')
+    await input(app, 'address').setValue('\u3000文三路 8 号 ')
+    await submit(app)
+    expect(fieldValue(app, 'memberName')).toBe(`${'欧'.repeat(14)}李`)
+    expect(sent('member/appRegister')[0]).toMatchObject({
+      memberName: `${'欧'.repeat(14)}李`,
+      descripton: `${'O'.repeat(14)}L`,
+      certificateCode: 'E12345678',
+      address: '文三路 8 号',
+    })
+  })
+})
+
 describe('member registration: birthday', () => {
   it('should start the picker at the chip year without changing the birthday', async () => {
     const app = await openRegistration()
@@ -266,6 +285,8 @@ describe('member registration: submitting', () => {
 
   it.each<[string, string, string[]]>([
     ['no name', '', ['请输入姓名']],
+    ['a name of five spaces', '     ', ['请输入姓名']],
+    ['a name of direction controls and blanks', ' \u202E\u2066 \u2069\u202C ', ['请输入姓名']],
     ['a name of 16 characters', '欧'.repeat(16), ['姓名长度在1到15个字符']],
   ])('should refuse %s', async (_case, name, shown) => {
     const app = await openRegistration()

@@ -8,7 +8,8 @@ import type { RegionEntry } from '@/api/address'
 import type { DictEntry } from '@/api/dict'
 import { DEFAULT_BIRTH_YEAR } from '@/utils/birthday'
 import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
-import { isMobile } from '@/utils/validators'
+import { cleanFields } from '@/utils/formText'
+import { BAD_MOBILE_MESSAGE, isMobile, isNameTooLong, NAME_TOO_LONG_MESSAGE } from '@/utils/validators'
 
 export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay, latestBirthday } from '@/utils/birthday'
 export type { RegionLevel } from '@/utils/region'
@@ -24,7 +25,6 @@ export const ID_CARD_TYPE = '1'
 /** The picker's first day: 1 January of the birth year highlighted when the form opens. */
 export const DEFAULT_PICKER_DAY = `${DEFAULT_BIRTH_YEAR}-01-01`
 export const MOBILE_LENGTH = 11
-export const NAME_MAX_LENGTH = 15
 
 export const WRONG_MOBILE_MESSAGE = '请填写正确的手机号'
 export const HELP_TITLE = '注册说明'
@@ -83,6 +83,14 @@ export function emptyRegistration(recommendCode: string, realName: string): Regi
     familyPhone: '',
     code: '',
   }
+}
+
+/** The fields the clerk types; the pickers and the inviter fill the others. */
+const TYPED_FIELDS = ['memberMobile', 'memberName', 'cardNo', 'certificateCode', 'address'] as const
+
+/** Trims the typed fields and drops their direction controls, before any check and the send. */
+export function cleanTyped(form: RegistrationForm): void {
+  cleanFields(form, TYPED_FIELDS)
 }
 
 /** The values the backend checks for another member holding them. */
@@ -173,12 +181,11 @@ export function missingField(form: RegistrationForm): string {
 
 /** The first rule the form fails after the uniqueness check; '' when it passes. */
 export function formError(form: RegistrationForm): string {
-  const nameLength = [...form.memberName].length
-  if (nameLength === 0) return '请输入姓名'
-  if (nameLength > NAME_MAX_LENGTH) return '姓名长度在1到15个字符'
+  if (form.memberName === '') return '请输入姓名'
+  if (isNameTooLong(form.memberName)) return NAME_TOO_LONG_MESSAGE
   if (form.memberSex === '') return '请选择性别'
   if (form.memberMobile === '') return '请输入手机号'
-  if (!isMobile(form.memberMobile)) return '手机号码不正确'
+  if (!isMobile(form.memberMobile)) return BAD_MOBILE_MESSAGE
   if (form.cardType === '') return '请选择卡类型'
   if (form.cardType === PHYSICAL_CARD && form.cardNo === '') return '请输入实体卡号'
   return ''

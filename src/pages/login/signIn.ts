@@ -2,7 +2,7 @@
  * The sign-in sequence behind "提交": clear the previous session, exchange account and password
  * for a token, store the new session, and open the next page once the clerk's post is known.
  */
-import { router } from '@/platform/router'
+import type { PageRouter } from '@/platform/pageRouter'
 import { runtime } from '@/platform/runtime'
 import { secureStore } from '@/platform/secureStore'
 import { storage } from '@/platform/storage'
@@ -37,6 +37,9 @@ export interface SignInForm {
 }
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'network'
+
+/** The sign-in page's navigation: the next page opens only while the sign-in page is on top. */
+export type SignInRouter = Pick<PageRouter, 'relaunch' | 'switchTab'>
 
 function failureMessage(reply: TokenRecord): string {
   const message = text(reply.error_description).replace('Bad credentials', '用户名或密码错误')
@@ -103,7 +106,7 @@ function reportSignIn(form: SignInForm, reply: TokenRecord): void {
   })
 }
 
-function openNextPage(firstLogin: boolean): void {
+function openNextPage(router: SignInRouter, firstLogin: boolean): void {
   if (firstLogin) void router.relaunch('/pages/login/editpassword')
   else void router.switchTab('/pages/home/index')
 }
@@ -133,7 +136,11 @@ function loadPost(postIds: string, token: string, next: () => void): void {
   )
 }
 
-export async function submitLogin(form: SignInForm, captchaKey: string): Promise<SignInOutcome> {
+export async function submitLogin(
+  router: SignInRouter,
+  form: SignInForm,
+  captchaKey: string,
+): Promise<SignInOutcome> {
   useMenuStore().modifyMenu([])
   await clearStoreKeeping(SIGN_IN_KEEP)
 
@@ -146,7 +153,7 @@ export async function submitLogin(form: SignInForm, captchaKey: string): Promise
   }
 
   const firstLogin = reply.first_login === true
-  const next = (): void => openNextPage(firstLogin)
+  const next = (): void => openNextPage(router, firstLogin)
   void fetchDictionarySet(token).then((result) => {
     if (result === 'network') next()
   })

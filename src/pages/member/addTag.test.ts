@@ -24,13 +24,13 @@ describe('add-tag page', () => {
     expect(input(app).attributes('placeholder')).toBe('请输入标签名称')
   })
 
-  it('should create the tag as typed and return to the tag page, which shows it', async () => {
+  it('should create the tag trimmed and return to the tag page, which shows it', async () => {
     const app = await openPage('/pages/member/tagList', { memberID: '3001' })
     await tap(app, '.tag-list__add')
     expect(app.topRoute()).toBe('pages/member/addTag')
-    await saveAs(app, ' 爱运动 ')
+    await saveAs(app, ' \u202E爱运动\u202C ')
     expect(sent('tag/save')).toEqual([
-      { tagName: ' 爱运动 ', tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
+      { tagName: '爱运动', tagType: 'HYBQLY02', memberId: '3001', createUser: '1001' },
     ])
     expect(app.ui.lastToast()).toBe('保存成功')
     expect(app.topRoute()).toBe('pages/member/tagList')
@@ -38,14 +38,17 @@ describe('add-tag page', () => {
   })
 
   it.each([
-    ['an empty name', '', '标签名称不能为空'],
-    ['a repeated name', '常买保健品', '该标签已存在'],
-  ])('should show the refusal of %s and keep the input', async (_case, name, message) => {
+    ['an empty name', '', '', '标签名称不能为空'],
+    ['a name of spaces', '     ', '', '标签名称不能为空'],
+    ['a repeated name', '常买保健品', '常买保健品', '该标签已存在'],
+    ['a repeated name between blanks', ' 常买保健品 ', '常买保健品', '该标签已存在'],
+  ])('should show the refusal of %s and keep the input', async (_case, name, kept, message) => {
     const app = await openAdd()
     await saveAs(app, name)
+    expect(sent('tag/save')).toEqual([expect.objectContaining({ tagName: kept })])
     expect(app.ui.lastToast()).toBe(message)
     expect(app.navigations).toEqual([])
-    expect((input(app).element as HTMLInputElement).value).toBe(name)
+    expect((input(app).element as HTMLInputElement).value).toBe(kept)
   })
 
   it('should create once for a double tap', async () => {

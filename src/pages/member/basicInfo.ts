@@ -11,7 +11,14 @@ import { isPastDay } from '@/utils/birthday'
 import { dateToString } from '@/utils/date'
 import { text } from '@/utils/narrow'
 import { parentRegionCode, regionChanges, TOP_REGION, type RegionLevel } from '@/utils/region'
-import { isIdCard } from '@/utils/validators'
+import { cleanFields } from '@/utils/formText'
+import {
+  BAD_MOBILE_MESSAGE,
+  isIdCard,
+  isMobile,
+  isNameTooLong,
+  NAME_TOO_LONG_MESSAGE,
+} from '@/utils/validators'
 
 export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/utils/birthday'
 
@@ -113,6 +120,20 @@ export function nameInitials(name: string): string {
     .replace(/\s+/g, '')
 }
 
+/** The fields the clerk types; the pickers fill the others. */
+const TYPED_FIELDS = [
+  'memberName',
+  'memberMobile',
+  'familyPhone',
+  'certificateCode',
+  'familyAddress',
+] as const
+
+/** Trims the typed fields and drops their direction controls, before any check and the send. */
+export function cleanTyped(form: BasicForm): void {
+  cleanFields(form, TYPED_FIELDS)
+}
+
 const isEmpty = (value: string): boolean => value.trim() === ''
 
 export interface RequiredCheck {
@@ -159,13 +180,18 @@ export interface SaveCheck {
 }
 
 /**
- * Everything a tap on "提交" checks, in order: the required fields first (only a form without
- * any number that reaches the member gets a toast), then the sex and the identity card.
+ * Everything a tap on "提交" checks, in order: the required fields and, once filled, the name's
+ * length and the mobile's form as the registration checks them (only a form without any number
+ * that reaches the member gets a toast), then the sex and the identity card.
  */
 export function saveCheck(form: BasicForm): SaveCheck {
-  const { nameError, mobileError, noContact } = requiredCheck(form)
+  const required = requiredCheck(form)
+  const nameError = required.nameError || (isNameTooLong(form.memberName) ? NAME_TOO_LONG_MESSAGE : '')
+  const mobileError =
+    required.mobileError ||
+    (isEmpty(form.memberMobile) || isMobile(form.memberMobile) ? '' : BAD_MOBILE_MESSAGE)
   if (nameError || mobileError) {
-    return { nameError, mobileError, toast: noContact ? NO_CONTACT_MESSAGE : '', sendable: false }
+    return { nameError, mobileError, toast: required.noContact ? NO_CONTACT_MESSAGE : '', sendable: false }
   }
   const refusal = saveRefusal(form)
   return { nameError, mobileError, toast: refusal, sendable: refusal === '' }

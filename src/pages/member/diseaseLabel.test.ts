@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/member/tags'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { holdReplies, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
@@ -23,11 +23,15 @@ const label = (number: number): SeedDiseaseLabel => ({
 })
 
 describe('disease labels', () => {
-  it("should show the member's labels with their times behind the loading indicator", async () => {
+  it("should say the member's labels are loading, then show them with their times", async () => {
+    const held = holdReplies('get', `${APP}/memberdisease/list`)
     const app = await openLabels()
+    expect(held.requests).toBe(1)
+    expect(app.page().find('.list-shell__note').text()).toBe('努力加载中....')
+    held.release()
+    await app.settle()
     expect(received()).toEqual([{ memberId: '3001', current: '1', size: '10' }])
-    expect(app.ui.loadingShownCount).toBe(1)
-    expect(app.ui.loading).toBeNull()
+    expect(app.ui.loadingShownCount).toBe(0)
     expect(rows(app)).toHaveLength(3)
     const first = rows(app)[0]!
     expect(first.find('.disease-label__name').text()).toBe('高血压')

@@ -200,6 +200,25 @@ describe('member basic information: saving', () => {
     ],
     ['no name', {}, { memberName: '' }, ['请输入姓名'], undefined],
     [
+      'a name of direction controls and blanks',
+      {},
+      { memberName: ' \u202E \u202C ' },
+      ['请输入姓名'],
+      undefined,
+    ],
+    ['a name of 16 characters', {}, { memberName: '欧'.repeat(16) }, ['姓名长度在1到15个字符'], undefined],
+    ['a name of 15 characters between blanks', {}, { memberName: ` ${'欧'.repeat(15)} ` }, [], ''],
+    ['a mobile of ten digits', {}, { memberMobile: '1391234567' }, ['手机号码不正确'], undefined],
+    ['a mobile whose second digit is 2', {}, { memberMobile: '12800138000' }, ['手机号码不正确'], undefined],
+    [
+      'a wrong mobile beside a fixed-line phone',
+      { familyPhone: '0571-86021234' },
+      { memberMobile: '0571-8602' },
+      ['手机号码不正确'],
+      undefined,
+    ],
+    ['a mobile between blanks', {}, { memberMobile: ' 13712345678 ' }, [], ''],
+    [
       'neither name nor any number',
       {},
       { memberName: '', memberMobile: '' },
@@ -245,6 +264,26 @@ describe('member basic information: saving', () => {
     await choose(app, 'memberSex', '男')
     await submit(app)
     expect(updates()).toEqual([expect.objectContaining({ memberSex: '1' })])
+  })
+
+  it('should trim the typed fields and drop direction controls before sending', async () => {
+    const app = await openPage()
+    await edit(app)
+    await input(app, 'memberName').setValue('  \u202E张丽华\u202C ')
+    await input(app, 'memberMobile').setValue(' 13712345678\u2069')
+    await input(app, 'familyPhone').setValue(' 0571-86021234 ')
+    await input(app, 'familyAddress').setValue('\u3000文三路 8 号 ')
+    await submit(app)
+    expect(updates()).toEqual([
+      expect.objectContaining({
+        memberName: '张丽华',
+        descripton: 'ZLH',
+        memberMobile: '13712345678',
+        familyPhone: '0571-86021234',
+        familyPhoneLook: '0571-86021234',
+        familyAddress: '文三路 8 号',
+      }),
+    ])
   })
 
   it('should keep the form as typed after a refusal', async () => {

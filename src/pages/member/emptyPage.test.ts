@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
@@ -79,5 +79,29 @@ describe('no-match page', () => {
       { method: 'open', url: '/pages/member/emptyPage' },
       { method: 'open', url: '/pages/login/registerMember' },
     ])
+  })
+
+  it('should stay under the registration page when a late match comes back after it opened', async () => {
+    server.use(
+      http.get('*/api/crm-clerk-app/member/listMemberInfo', async () => {
+        await delay(150)
+        return HttpResponse.json({
+          code: 200,
+          success: true,
+          data: { records: [{ memberId: '3001' }], total: 1 },
+        })
+      }),
+    )
+    const app = await openEmpty()
+    const input = app.page().find('.member-empty__box input')
+    await input.setValue('13900000001')
+    await input.trigger('blur')
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await app.page().find('.member-empty__register').trigger('click')
+    await app.settle()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/login/registerMember')
+    expect(app.navigations.map((navigation) => navigation.method)).toEqual(['open', 'open'])
   })
 })

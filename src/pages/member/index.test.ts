@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { db } from '../../../mock-backend/db'
 import { server } from '../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { holdReplies } from '@/testing/backend'
 import { byText, pickInPicker, tap, tapTab, texts } from '@/testing/page'
 
 /** What the tab reads from the session besides the signed-in clerk. */
@@ -68,6 +70,30 @@ describe('member tab', () => {
     expect(app.page().find('.list-shell__note').text()).toBe('没有更多了！')
   })
 
+  it("should draw our own sex mark on every card, by the member's sex", async () => {
+    const app = await openTab()
+    const bySex = new Map(db.members.map((member) => [member.memberName, member.memberSex]))
+    const marks = cards(app).map((card) => {
+      const mark = card.find('.member-card__sex')
+      return {
+        sex: bySex.get(card.find('.member-card__name').text()),
+        tag: mark.element.tagName.toLowerCase(),
+        label: mark.attributes('aria-label'),
+        strokes: mark.findAll('circle, path').length,
+      }
+    })
+    expect(new Set(marks.map((mark) => mark.sex))).toEqual(new Set(['1', '2']))
+    for (const mark of marks) {
+      expect(mark).toEqual({
+        sex: mark.sex,
+        tag: 'svg',
+        label: mark.sex === '1' ? '男' : '女',
+        strokes: expect.any(Number),
+      })
+      expect(mark.strokes).toBeGreaterThan(0)
+    }
+  })
+
   it('should show the first tab without brackets when the count is 0', async () => {
     server.use(
       http.get('*/api/crm-clerk-app/member/listMemberCount', () =>
@@ -99,6 +125,7 @@ describe('member tab', () => {
     await tapTab(app, 2)
     await app.reachBottom()
     expect(listRequests().map((query) => query.current)).toEqual(['1', '1', '2'])
+    expect(countRequests()).toHaveLength(2)
     expect(cards(app).length).toBeGreaterThan(15)
   })
 
@@ -110,7 +137,8 @@ describe('member tab', () => {
     await app.settle()
     expect(listRequests().map((query) => query.current)).toEqual(['1', '1', '2', '1'])
     expect(listRequests().at(-1)).toMatchObject({ storeId: '2001', current: '1' })
-    expect(countRequests()).toHaveLength(4)
+    // The count goes with every page 1, not with the next pages, which cannot change it.
+    expect(countRequests()).toHaveLength(3)
     expect(cards(app)).toHaveLength(15)
     expect(router.top()!.refreshing.value).toBe(false)
   })
@@ -180,6 +208,32 @@ describe('member tab filters', () => {
   })
 })
 
+describe('member tab labels', () => {
+  it('should label the rows that came before a dictionary once it arrives, and the next pages at once', async () => {
+    const held = holdReplies(
+      'get',
+      '*/api/blade-system/dict-biz/dictionary',
+      (request) => new URL(request.url).searchParams.get('code') === 'HYHYDZD',
+    )
+    const app = await openTab()
+    const activity = (index: number) =>
+      cards(app)
+        [index]!.findAll('.member-info-tag__line')
+        .find((line) => line.text().startsWith('会员活跃度'))
+    expect(cards(app)).toHaveLength(15)
+    expect(activity(0)!.text()).toBe('会员活跃度：')
+    expect(cards(app)[0]!.text()).toContain('会员状态：正常')
+
+    held.release()
+    await app.settle()
+    expect(activity(0)!.text()).toBe('会员活跃度：高活跃')
+    await tapTab(app, 2)
+    await app.reachBottom()
+    expect(cards(app).length).toBeGreaterThan(15)
+    expect(activity(15)!.text()).toMatch(/^会员活跃度：.+/)
+  })
+})
+
 describe('member tab freezing', () => {
   it('should turn the status line and the button over without reloading', async () => {
     const app = await openTab()
@@ -194,5 +248,23 @@ describe('member tab freezing', () => {
     expect(card().text()).toContain('会员状态：冻结会员')
     expect(card().find('.member-card__freeze').text()).toBe('解冻')
     expect(listRequests()).toHaveLength(2)
+  })
+
+  it('should turn over the row tapped on a later page, not the one at its place in its chunk', async () => {
+    const app = await openTab()
+    await tapTab(app, 2)
+    await app.reachBottom()
+    expect(cards(app)).toHaveLength(30)
+    const nameOf = (index: number) => cards(app)[index]!.find('.member-card__name').text()
+    const [tapped, samePlace] = [nameOf(25), nameOf(5)]
+    await cards(app)[25]!.find('.member-card__freeze').trigger('click')
+    await app.settle()
+    await tap(app, '.member-freeze-dialog__reason')
+    await pickInPicker(app, '.member-freeze-dialog__picker', 0)
+    await tap(app, '.member-freeze-dialog .van-dialog__confirm')
+    expect(nameOf(25)).toBe(tapped)
+    expect(cards(app)[25]!.text()).toContain('会员状态：冻结会员')
+    expect(nameOf(5)).toBe(samePlace)
+    expect(cards(app)[5]!.find('.member-card__freeze').text()).toBe('冻结')
   })
 })

@@ -53,6 +53,19 @@ describe('member overview', () => {
     ])
   })
 
+  it.each([
+    ['1', '男'],
+    ['2', '女'],
+  ])('should draw the sex mark of a member whose sex is "%s"', async (sex, label) => {
+    const member = db.members.find((candidate) => candidate.memberId === '3001')
+    if (member) member.memberSex = sex
+    const app = await openOverview()
+    const mark = page(app).find('.member-overview__sex')
+    expect(mark.element.tagName.toLowerCase()).toBe('svg')
+    expect(mark.attributes('aria-label')).toBe(label)
+    expect(mark.findAll('circle, path').length).toBeGreaterThan(0)
+  })
+
   it('should hide the follow button and "+ 标签" and pass the mode on in read-only mode', async () => {
     const app = await openOverview({ code: '3001', name: '王芳', phone: '', type: 'noPermission' })
     expect(followButton(app).exists()).toBe(false)

@@ -1,12 +1,21 @@
+import type { MaybeRefOrGetter } from 'vue'
+import { toValue } from 'vue'
 import { getList, type MemberListQuery, type MemberRow } from '@/api/member'
+import type { Dictionaries } from '@/composables/useDictionaries'
 import { usePagedList, type PagedList, type PageQuery } from '@/composables/usePagedList'
+import { labelRow, relabelOnArrival } from '@/utils/memberLabels'
 import { patchRow, type FreezeOutcome } from '@/utils/memberRules'
 
 export interface MemberPagesOptions {
   size: number
   /** The fields of the request besides `current` and `size`, read when each page is sent. */
   query: () => Omit<MemberListQuery, 'current' | 'size'>
-  /** Sent together with every page request (the member tab's count). */
+  /** The dictionaries the rows are labelled with, as far as they have arrived. */
+  dictionaries: MaybeRefOrGetter<Dictionaries>
+  /**
+   * Sent together with the request of page 1 (a reload, or asking for page 1 again): the member
+   * tab's count, which the next pages cannot change.
+   */
   alongside?: () => void
 }
 
@@ -19,19 +28,21 @@ export interface MemberPages extends PagedList<MemberRow> {
 }
 
 /**
- * A member list behind the blocking indicator. A refused page keeps the rows shown, says
- * nothing and stops paging until the list is reloaded (or the clerk asks for the page again).
+ * A member list whose rows are labelled as they arrive. A refused page keeps the rows shown,
+ * says nothing and stops paging until the list is reloaded (or the clerk asks for the page
+ * again).
  */
 export function useMemberPages(options: MemberPagesOptions): MemberPages {
   const list = usePagedList<MemberRow>({
     size: options.size,
-    blocking: true,
     onRefusal: 'keep',
+    mapRow: (row) => labelRow(row, toValue(options.dictionaries)),
     fetch: (page: PageQuery, success, fail) => {
-      options.alongside?.()
+      if (page.current === 1) options.alongside?.()
       getList({ ...options.query(), ...page }, success, fail)
     },
   })
+  relabelOnArrival(list.rows, options.dictionaries)
   return {
     ...list,
     loadMore() {

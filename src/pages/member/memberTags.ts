@@ -6,7 +6,7 @@
 import { dictLabel, type DictEntry } from '@/api/dict'
 import { getTags_DG, type MemberTag } from '@/api/member'
 import { routeUrl } from '@/platform/query'
-import { router } from '@/platform/router'
+import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { recordOf, records, text } from '@/utils/narrow'
@@ -42,7 +42,7 @@ export function showRefusal(msg: string): void {
 }
 
 /** After a save the tag pages say so and return to the page below. */
-export function leaveSaved(): void {
+export function leaveSaved(router: Pick<PageRouter, 'back'>): void {
   ui.toast({ title: '保存成功' })
   void router.back()
 }

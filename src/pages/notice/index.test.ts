@@ -10,6 +10,7 @@ import {
 } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { holdReplies } from '@/testing/backend'
 import { tapTab, tapText, texts } from '@/testing/page'
 import type { StoredValue } from '@/platform/storage'
 
@@ -87,8 +88,25 @@ describe('notice list', () => {
     await app.reachBottom()
     expect(pageRequests()).toEqual([companyPage(1), companyPage(2), companyPage(3)])
     expect(rows(app)).toHaveLength(25)
-    expect(app.ui.loadingShownCount).toBe(3)
     expect(app.ui.loading).toBeNull()
+  })
+
+  it('should say under the rows that the next page is loading, without blocking the screen', async () => {
+    const held = holdReplies(
+      'get',
+      PAGE,
+      (request) => new URL(request.url).searchParams.get('current') === '2',
+    )
+    const app = await openList()
+    await app.reachBottom()
+    expect(held.requests).toBe(1)
+    expect(rows(app)).toHaveLength(10)
+    expect(app.page().find('.list-shell__note').text()).toBe('努力加载中....')
+    held.release()
+    await app.settle()
+    expect(rows(app)).toHaveLength(20)
+    expect(app.page().find('.list-shell__note').text()).toBe('轻轻上拉')
+    expect(app.ui.loadingShownCount).toBe(0)
   })
 
   it('should start another tab at page 1 with only its own notices after paging down', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
 import type { ClerkAccount } from '../../../mock-backend/data/clerks'
@@ -41,6 +41,7 @@ describe('profile editor: form', () => {
 
   it.each([
     ['an empty phone', {}, '', '请输入手机号'],
+    ['a phone of spaces and direction controls', {}, '  \u202E ', '请输入手机号'],
     ['a phone of ten digits', {}, '1380013800', '手机号码不正确'],
     ['a phone whose second digit is 2', {}, '12800138000', '手机号码不正确'],
     ['an empty name', { name: '' }, '13800138000', '请输入姓名'],
@@ -79,6 +80,67 @@ describe('profile editor: saving', () => {
     expect(sentProfile()).toMatchObject(expected)
   })
 
+  // The sex dictionary's look-up, answered by `answer`; other dictionaries answer as seeded.
+  function sexDictionary(answer: HttpResponseResolver): void {
+    server.use(
+      http.get('*/api/blade-system/dict-biz/dictionary', (info) =>
+        new URL(info.request.url).searchParams.get('code') === 'sex' ? answer(info) : undefined,
+      ),
+    )
+  }
+
+  const dictionaryReply = (data: unknown) => HttpResponse.json({ code: 200, success: true, data, msg: '' })
+  // Labels of its own for "1" and "2": the fixed names win over them.
+  const OWN_LABELS = [
+    { dictKey: '1', dictValue: 'M' },
+    { dictKey: '2', dictValue: 'F' },
+    { dictKey: '3', dictValue: '未知' },
+  ]
+
+  const refused = () => HttpResponse.json({ code: 500, success: false, data: null, msg: '' })
+  const lost = () => HttpResponse.error()
+  const ownLabels = () => dictionaryReply(OWN_LABELS)
+
+  it.each([
+    ['refused', 1, '男', refused],
+    ['refused', 2, '女', refused],
+    ['lost', 1, '男', lost],
+    ['lost', 2, '女', lost],
+    ['answered with labels of its own', 1, '男', ownLabels],
+    ['answered with labels of its own', 2, '女', ownLabels],
+  ])('when the dictionary is %s, should name sex %i %s', async (_case, sex, sexName, answer) => {
+    sexDictionary(answer)
+    const app = await openEditor({ sex })
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ sex, sexName })
+  })
+
+  it('should name sex 1 and 2 before a late dictionary has answered', async () => {
+    let release = (): void => undefined
+    const answered = new Promise<void>((resolve) => (release = resolve))
+    sexDictionary(async () => {
+      await answered
+      return dictionaryReply(OWN_LABELS)
+    })
+    const app = await openEditor({ sex: 2 })
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ sex: 2, sexName: '女' })
+    // The dictionary answers within the test, so nothing of it reaches the next one.
+    release()
+    await app.settle()
+  })
+
+  it.each([
+    ['refused', '', refused],
+    ['lost', '', lost],
+    ['answered', '未知', ownLabels],
+  ])('should name another key by the dictionary alone when it is %s (%j)', async (_case, sexName, answer) => {
+    sexDictionary(answer)
+    const app = await openEditor({ sex: 3 })
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ sex: 3, sexName })
+  })
+
   it('should send the whole profile with the edited fields and the birthday as a time', async () => {
     const app = await openEditor()
     await input(app, 'phone').setValue('13912345678')
@@ -102,6 +164,15 @@ describe('profile editor: saving', () => {
       deptNames: '人民路店',
       dutyname: '店职员',
     })
+  })
+
+  it('should send the phone and the e-mail trimmed and without direction controls', async () => {
+    const app = await openEditor()
+    await input(app, 'phone').setValue(' 13912345678\u2069 ')
+    await input(app, 'email').setValue('\u202Enew@example.com\u202C ')
+    await submit(app)
+    expect(sentProfile()).toMatchObject({ phone: '13912345678', email: 'new@example.com' })
+    expect(input(app, 'phone').element.value).toBe('13912345678')
   })
 
   it('should send an empty birthday as an empty text', async () => {

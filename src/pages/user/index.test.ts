@@ -5,6 +5,7 @@ import { db } from '../../../mock-backend/db'
 import { DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
 import { config } from '@/config'
 import { router } from '@/platform/router'
+import { APP_VERSION } from '@/platform/runtime'
 import type { StoredValue } from '@/platform/storage'
 import { launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
@@ -59,7 +60,7 @@ describe('me tab: profile', () => {
       ['性别', '男'],
       ['生日', '1990-05-20'],
       ['邮箱', 'demo@example.com'],
-      ['版本号', '1.3.0'],
+      ['版本号', APP_VERSION],
       ['岗位', '店员'],
       ['', '店长'],
     ])
@@ -81,14 +82,20 @@ describe('me tab: profile', () => {
     expect(postRequests).toEqual([])
   })
 
+  // The stored version (1.3.0) is an older package's; every platform shows the one running.
   it.each([
-    ['android', '2.0.1', '2.0.1'],
-    ['ios', '2.0.2', '2.0.2'],
-    ['web', '2.0.3', '1.3.0'],
-  ] as const)('should show the version on %s as %s → %s', async (platform, installed, shown) => {
+    ['android', '2.0.1'],
+    ['ios', '2.0.2'],
+    ['web', '2.0.3'],
+  ] as const)('should show the installed version on %s (%s)', async (platform, installed) => {
     const app = await openTab({ platform: { platform, installedVersion: installed } })
-    expect(rows(app)).toContainEqual(['版本号', shown])
-    expect(app.store.get('appVersion')).toBe(shown)
+    expect(rows(app)).toContainEqual(['版本号', installed])
+    expect(app.store.get('appVersion')).toBe(installed)
+  })
+
+  it('should show the browser build’s own version when nothing is stored', async () => {
+    const app = await openTab({ storage: { appVersion: '' } })
+    expect(rows(app)).toContainEqual(['版本号', APP_VERSION])
   })
 })
 
@@ -177,6 +184,7 @@ describe('me tab: WeCom user detail in the web build', () => {
   })
   afterEach(() => {
     Object.assign(config.web, saved)
+    server.events.removeAllListeners()
   })
 
   async function openInWecom(address = TAB_ADDRESS): Promise<LaunchedApp> {
@@ -225,6 +233,27 @@ describe('me tab: WeCom user detail in the web build', () => {
     expect(sent('getUserDetail')).toEqual([{ corpId: 'ww-corp', corpSecret: 'S'.repeat(43), code: 'C1' }])
     expect(app.ui.loadingShownCount).toBe(1)
     expect(app.ui.loading).toBeNull()
+    expect(app.ui.lastToast()).toBe('企业微信用户权限获取成功')
+  })
+
+  // The relay holds the secret; a build without one asks with the corp id and the code only.
+  it.each([
+    ['without a corp secret set', '', { corpId: 'ww-corp', code: 'C1' }],
+    ['with a corp secret set', 'S'.repeat(43), { corpId: 'ww-corp', corpSecret: 'S'.repeat(43), code: 'C1' }],
+  ])('should ask for the user detail %s', async (_case, corpSecret, query) => {
+    config.web.corpSecret = corpSecret
+    const asked: URL[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('/getUserDetail')) asked.push(url)
+    })
+    const app = await openInWecom()
+    await returnWith(app, `${APP_ADDRESS}?code=C1&state=${stateOf(app.wecom.replaced[0])}`)
+
+    await tapButton(app, '获取用户信息')
+
+    expect(sent('getUserDetail')).toEqual([query])
+    expect(asked.map((url) => [...url.searchParams.keys()])).toEqual([Object.keys(query)])
     expect(app.ui.lastToast()).toBe('企业微信用户权限获取成功')
   })
 

@@ -6,7 +6,8 @@ import { dictLabel, type DictEntry } from '@/api/dict'
 import type { ClerkProfileEdit } from '@/api/user'
 import { getFullYear } from '@/utils/date'
 import { text } from '@/utils/narrow'
-import { isMobile } from '@/utils/validators'
+import { cleanFields } from '@/utils/formText'
+import { BAD_MOBILE_MESSAGE, isMobile } from '@/utils/validators'
 
 /** The profile's sex key as the picker holds it: its digits, '' when there is none. */
 function sexKey(sex: unknown): string {
@@ -34,7 +35,12 @@ export type CheckedField = 'name' | 'phone'
 /** The message of the first rule `phone` fails; '' when it passes. */
 export function phoneError(phone: string): string {
   if (phone.trim() === '') return '请输入手机号'
-  return isMobile(phone) ? '' : '手机号码不正确'
+  return isMobile(phone) ? '' : BAD_MOBILE_MESSAGE
+}
+
+/** Trims the typed fields and drops their direction controls, before any check and the send. */
+export function cleanTyped(form: ProfileForm): void {
+  cleanFields(form, ['phone', 'email'])
 }
 
 function nameError(name: string): string {
@@ -62,10 +68,21 @@ export function formOf(profile: Record<string, unknown>): ProfileForm {
   }
 }
 
+/** The names of the two sexes every record knows; they never wait for the dictionary. */
+const SEX_NAMES: Readonly<Record<string, string>> = { '1': '男', '2': '女' }
+
+/**
+ * The name saved with a sex key: "1" and "2" by their fixed names, whatever the dictionary
+ * answered (or whether it did), another key by the dictionary's label, else ''. So a late or
+ * refused dictionary never saves a known sex without its name, nor another key under one.
+ */
+export function sexNameOf(key: string, sexEntries: readonly DictEntry[]): string {
+  return SEX_NAMES[key] ?? dictLabel(sexEntries, key) ?? ''
+}
+
 /**
  * The record the editor sends: the profile as loaded, with the edited fields. A chosen sex
- * goes as a number with its dictionary label, so a key the dictionary does not know is never
- * saved under another sex's name; no sex goes as empty texts.
+ * goes as a number with its name; no sex goes as empty texts.
  */
 export function editedProfile(
   loaded: Record<string, unknown>,
@@ -76,7 +93,7 @@ export function editedProfile(
     ...loaded,
     phone: form.phone,
     sex: form.sex === '' ? '' : Number(form.sex),
-    sexName: form.sex === '' ? '' : (dictLabel(sexEntries, form.sex) ?? ''),
+    sexName: form.sex === '' ? '' : sexNameOf(form.sex, sexEntries),
     birthday: form.birthday === '' ? '' : `${form.birthday} 00:00:00`,
     email: form.email,
   }

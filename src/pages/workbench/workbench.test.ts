@@ -6,6 +6,7 @@ import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
 import type { MenuEntry } from '@/api/menuTypes'
 import defaultAvatar from '@/static/img/default-avatar.svg'
+import { holdReplies } from '@/testing/backend'
 
 function openWorkbench(storage: Record<string, string | number> = {}): Promise<LaunchedApp> {
   return launchSignedIn({ route: '/pages/workbench/workbench', storage: { postList: '店员', ...storage } })
@@ -199,14 +200,29 @@ describe('workbench member search', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ code: 200, success: false, msg: '查询失败' })],
-    ['lost on the network', () => HttpResponse.error()],
-  ])('should open nothing and end the loading when the search is %s', async (_name, reply) => {
+    ['refused', () => HttpResponse.json({ code: 200, success: false, msg: '查询失败' }), '查询失败'],
+    ['refused without a message', () => HttpResponse.text(''), '会员查询失败'],
+    ['lost on the network', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('should say so, open nothing and end the loading when the search is %s', async (_name, reply, said) => {
     server.use(http.get('*/api/crm-clerk-app/member/listMemberInfo', reply))
     const app = await openWorkbench()
     await search(app, '13800000000')
+    expect(app.ui.toasts.map((toast) => toast.title)).toEqual([said])
     expect(app.navigations).toEqual([])
     expect(app.ui.loading).toBeNull()
     expect(searchBox(app)).toBe('13800000000')
+  })
+
+  it('should run one search at a time until the page it leads to has opened', async () => {
+    const held = holdReplies('get', '*/api/crm-clerk-app/member/listMemberInfo')
+    const app = await openWorkbench()
+    await search(app, '13900000001')
+    await search(app, '13900000001')
+    expect(held.requests).toBe(1)
+    expect(workbench(app).find('.workbench__searching').exists()).toBe(true)
+    held.release()
+    await app.settle()
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/member/searchIndex' }])
+    expect(workbench(app).find('.workbench__searching').exists()).toBe(false)
   })
 })

@@ -75,6 +75,8 @@ describe('address form: new address', () => {
 
   it.each([
     ['no contact', 'contact', '', '请输入联系人'],
+    ['a contact of spaces', 'contact', '     ', '请输入联系人'],
+    ['a contact of direction controls', 'contact', '\u202E\u2066 \u2069\u202C', '请输入联系人'],
     ['a wrong phone', 'mobilePhone', '12712345678', '手机号码不正确'],
   ])('should send nothing with %s', async (_case, field, text, message) => {
     const app = await openForm('add')
@@ -83,6 +85,17 @@ describe('address form: new address', () => {
     await save(app)
     expect(app.ui.lastToast()).toBe(message)
     expect(sent('memberaddress/save')).toEqual([])
+  })
+
+  it('should send the contact and the address trimmed and without direction controls', async () => {
+    const app = await openForm('add')
+    await fillNew(app)
+    await input(app, 'contact').setValue('  \u202E王芳\u202C ')
+    await input(app, 'address').setValue('\u3000文三路 8 号\u2069 ')
+    await save(app)
+    expect(sent('memberaddress/save')).toEqual([
+      expect.objectContaining({ contact: '王芳', mobilePhone: '13712345678', address: '文三路 8 号' }),
+    ])
   })
 
   it('should ask for the region before sending', async () => {

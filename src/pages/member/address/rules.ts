@@ -7,7 +7,8 @@ import { dictLabel, type DictEntry } from '@/api/dict'
 import { routeUrl } from '@/platform/query'
 import { recordOf, records, text } from '@/utils/narrow'
 import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
-import { isMobile } from '@/utils/validators'
+import { cleanFields } from '@/utils/formText'
+import { BAD_MOBILE_MESSAGE, isMobile } from '@/utils/validators'
 
 export const FORM_PATH = '/pages/member/address/add'
 /** The list shows the first page only; there is no paging. */
@@ -117,7 +118,12 @@ export function contactError(contact: string): string {
 
 export function phoneError(phone: string): string {
   if (phone === '') return '请输入联系方式'
-  return isMobile(phone) ? '' : '手机号码不正确'
+  return isMobile(phone) ? '' : BAD_MOBILE_MESSAGE
+}
+
+/** Trims the typed fields and drops their direction controls, before any check and the send. */
+export function cleanTyped(form: AddressForm): void {
+  cleanFields(form, ['contact', 'mobilePhone', 'address'])
 }
 
 /** The first rule the form breaks, in the order of its fields; empty when none. */

@@ -40,7 +40,6 @@ export function usePointsAccount(account: PointsAccount): PointsAccountPage {
   const pagedTab = (tab: PointsTab): PagedList<PointsRow> =>
     usePagedList<PointsRecord, PointsRow>({
       size: settings.sizes[tab],
-      blocking: true,
       // A refused page leaves the rows shown; the next scroll asks for the same page again.
       onRefusal: 'keep',
       refused: (reply) => {

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from './lifecycle'
+import { usePageRouter, type PageRouter } from './pageRouter'
+import { router, type PageInstance } from './router'
+import { launchSignedIn } from './testing'
+
+/** The navigation methods as a component of `page` gets them. */
+function routerOf(page: PageInstance): PageRouter {
+  let bound: PageRouter | undefined
+  const Probe = defineComponent({
+    setup() {
+      bound = usePageRouter()
+      return () => null
+    },
+  })
+  mount(Probe, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return bound!
+}
+
+describe('usePageRouter', () => {
+  it('should drop every navigation a page asks for once another page is on top of it', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    const list = router.top()!
+    const ofList = routerOf(list)
+    await router.open('/pages/notice/info?id=7')
+    await app.settle()
+    // A late reply of the list arrives while the article is open.
+    await expect(ofList.redirect('/pages/train/index')).resolves.toBe(false)
+    await expect(ofList.open('/pages/train/index')).resolves.toBe(false)
+    await expect(ofList.relaunch('/pages/login/login')).resolves.toBe(false)
+    await expect(ofList.switchTab('/pages/user/index')).resolves.toBe(false)
+    expect(ofList.back(1)).toBe(false)
+    expect(app.topRoute()).toBe('pages/notice/info')
+    // Back on top, the list navigates again.
+    router.back(1)
+    await expect(ofList.open('/pages/notice/info?id=8')).resolves.toBe(true)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/notice/info')
+  })
+
+  it('should leave the request layer free to re-launch the sign-in page from any page', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    await router.open('/pages/notice/info?id=7')
+    await expect(router.relaunch('/pages/login/login')).resolves.toBe(true)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/login/login')
+  })
+})

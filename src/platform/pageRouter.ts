@@ -1,0 +1,34 @@
+import { usePage } from './lifecycle'
+import { router } from './router'
+
+/** The navigation methods of one page (see `usePageRouter`). */
+export interface PageRouter {
+  open(url: string): Promise<boolean>
+  redirect(url: string): Promise<boolean>
+  relaunch(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  back(delta?: number): boolean
+}
+
+/**
+ * The router as seen by the calling page: a navigation it asks for once it is no longer the page
+ * on top (a late reply of a search whose page the clerk has already left, say) is dropped, so it
+ * can never replace or close the page the clerk is on. Called during a page's (or its
+ * component's) setup; outside a page it is the plain router.
+ */
+export function usePageRouter(): PageRouter {
+  const page = usePage()
+  const onTop = (): boolean => page === undefined || router.top() === page
+  // The router's methods are looked up at each call, so a test's spy on them still sees it.
+  const unlessLeft =
+    (method: 'open' | 'redirect' | 'relaunch' | 'switchTab') =>
+    (url: string): Promise<boolean> =>
+      onTop() ? router[method](url) : Promise.resolve(false)
+  return {
+    open: unlessLeft('open'),
+    redirect: unlessLeft('redirect'),
+    relaunch: unlessLeft('relaunch'),
+    switchTab: unlessLeft('switchTab'),
+    back: (delta) => onTop() && router.back(delta),
+  }
+}

@@ -24,6 +24,8 @@ declare module 'vue' {
     KnowledgeRow: typeof import('./src/components/KnowledgeRow.vue')['default']
     LineIcon: typeof import('./src/components/LineIcon.vue')['default']
     ListShell: typeof import('./src/components/ListShell.vue')['default']
+    LoadFailed: typeof import('./src/components/LoadFailed.vue')['default']
+    LoadShell: typeof import('./src/components/LoadShell.vue')['default']
     MemberCard: typeof import('./src/components/MemberCard.vue')['default']
     MemberFreezeDialog: typeof import('./src/components/memberFreezeDialog.vue')['default']
     MemberInfoTag: typeof import('./src/components/memberInfoTag.vue')['default']

@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -233,6 +233,18 @@ function preloadSignIn(): Plugin {
   }
 }
 
+/**
+ * The style module of every kit component, named as the component resolver imports it beside
+ * the component. The dependency scan at start sees the components but not these (the resolver
+ * adds them while a page is compiled), so they are listed.
+ */
+function kitStyleModules(): string[] {
+  const kit = new URL('./node_modules/vant/es/', import.meta.url).pathname
+  return readdirSync(kit, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${kit}${entry.name}/style/index.mjs`))
+    .map((entry) => `vant/es/${entry.name}/style/index`)
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The backend double answers /api/… only while no real backend is configured.
@@ -255,6 +267,10 @@ export default defineConfig(({ command, mode }) => {
     // Vue's support for the options API, a sixth of its runtime that every start evaluates.
     ...(command === 'build' ? { define: { __VUE_OPTIONS_API__: 'false' } } : {}),
     server: { port: 5173 },
+    // The dev server bundles every dependency of every page when it starts. One it met only
+    // as a page loaded would make it bundle again and reload the whole app, mid sign-in on a
+    // first start.
+    optimizeDeps: { entries: ['src/main.ts', 'src/**/*.vue'], include: kitStyleModules() },
     preview: { port: 4173 },
     // The manifest (dist/.vite/) is what scripts/size-budget.mjs measures the routes by.
     build: {

@@ -18,7 +18,17 @@ function builtRoutes(): string[] {
   return files.filter((file) => table.has(file))
 }
 
+/** Stores a token, so that a cold start opens the addressed page rather than the sign-in. */
+async function storeToken(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The walk passes through about:blank, which has no storage.
+    if (window.location.protocol.startsWith('http'))
+      window.localStorage.setItem('qm:accessToken', JSON.stringify('token-shell'))
+  })
+}
+
 test('a cold start on the greeting page shows 你好 in a CJK font', async ({ page }) => {
+  await storeToken(page)
   await page.goto('./#/pages/example/components')
   await expect(page.getByText('你好')).toBeVisible()
   // Without a CJK font both characters are drawn as the same empty box.
@@ -42,6 +52,7 @@ test('a cold start on the greeting page shows 你好 in a CJK font', async ({ pa
 test('every built route of the page table opens', async ({ page }) => {
   const routes = builtRoutes()
   expect(routes.length).toBeGreaterThan(0)
+  await storeToken(page)
   for (const route of routes) {
     // A change of the hash alone would not start the app again.
     await page.goto('about:blank')

@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import ToIndexBtn from './components/ToIndexBtn.vue'
-import { setPageSupport } from './platform/pageSupport'
+import { loadOnce, setPageSupport } from './platform/pageSupport'
 
 /**
  * Builds the app object; the caller mounts it. Its template members and stores (appSupport.ts)
@@ -12,7 +12,6 @@ export function createQuillmarkApp(): VueApp {
   // Pages place the floating home button by this name.
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('to-index-btn', ToIndexBtn)
-  let support: Promise<void> | undefined
-  setPageSupport(() => (support ??= import('./appSupport').then((module) => module.installAppSupport(app))))
+  setPageSupport(loadOnce(() => import('./appSupport').then((module) => module.installAppSupport(app))))
   return app
 }

@@ -83,8 +83,8 @@ export const editBaseUserInfo = postEndpoint<ClerkProfileEdit, unknown>('/api/bl
 export const LogOut = getEndpoint<EmptyRecord, unknown>('/api/blade-auth/oauth/logout')
 
 /** The clerks in service that the backend lists for the signed-in clerk; not paged. */
-export function getAllClerk(success: Callback<ApiReply<ClerkListRow[] | null>>): void {
-  get('/api/blade-system/getDeptUserListByUser?jobStatus=0', { success })
+export function getAllClerk(success: Callback<ApiReply<ClerkListRow[] | null>>, fail?: () => void): void {
+  get('/api/blade-system/getDeptUserListByUser?jobStatus=0', { success, fail })
 }
 
 export const getQrCode = getEndpoint<EmptyRecord, ClerkQrCode | null>(

@@ -142,6 +142,21 @@ describe('ListShell', () => {
       expect(shell.wrapper.text()).not.toContain('加载失败')
     })
 
+    it('should offer a retry for a refused first page when only next pages are quiet', async () => {
+      const shell = shellOnPage({ quietRefusal: 'next-pages' }, 'keep')
+      shell.list.reload()
+      await shell.answer({ success: false, msg: '' })
+      expect(shell.wrapper.text()).toContain('加载失败')
+      expect(shell.wrapper.text()).not.toContain('暂无数据')
+      await shell.wrapper.find('.list-shell__retry').trigger('click')
+      expect(shell.pending.map((entry) => entry.page.current)).toEqual([1])
+      await shell.rowsPage(['a', 'b'], 3, 1)
+      shell.page.fire('reachBottom')
+      await shell.answer({ success: false, msg: '' })
+      expect(shell.wrapper.text()).toContain('轻轻上拉')
+      expect(shell.wrapper.text()).not.toContain('加载失败')
+    })
+
     it('should still offer a retry when nothing came back', async () => {
       const shell = shellOnPage({ quietRefusal: true }, 'keep')
       shell.list.reload()

@@ -1,32 +1,24 @@
 /**
  * The knowledge base as the notice and training pages and the home tab's training card show it:
- * articles under the tabs of a middle class's small classes, and one article with its reading
- * record.
+ * articles under the tabs of a middle class's small classes (one article: `useKnowledgeArticle`).
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { dictEntriesOf, getChild, type DictEntry } from '@/api/dict'
 import { DICT } from '@/api/dictCodes'
-import {
-  getInfo,
-  getList,
-  saveBehaviour,
-  type KnowledgeItem,
-  type KnowledgeListRequest,
-} from '@/api/knowledge'
+import { getList, type KnowledgeItem, type KnowledgeListRequest } from '@/api/knowledge'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { storage } from '@/platform/storage'
-import { isRecord, text } from '@/utils/narrow'
-import { ask, successData } from '@/utils/reply'
+import { ask } from '@/utils/reply'
 
 /** Holds a list's tab index while one of its articles is open (the home tab uses it too). */
 export const OPEN_TAB_KEY = 'current'
 
 /**
- * Where the tabs are: on their way (also after a lost reply), in with a first page asked for,
- * or none to be had (refused, or the middle class has no small class).
+ * Where the tabs are: on their way, in with a first page asked for, not had (refused or lost:
+ * `show` asks again), or none to be had (the middle class has no small class).
  */
-export type TabsState = 'loading' | 'ready' | 'none'
+export type TabsState = 'loading' | 'ready' | 'failed' | 'none'
 
 export interface KnowledgeListOptions {
   /** The middle class whose small classes are the tabs. */
@@ -92,10 +84,10 @@ export function useKnowledgeList(options: KnowledgeListOptions): KnowledgeList {
     const reply = await ask<DictEntry[]>((success, fail) =>
       getChild({ code: DICT.knowledgeSmallClass, filterCode: options.middleClass }, success, fail),
     )
-    if (!isLatest() || reply === null) return
-    if (!reply.success) {
+    if (!isLatest()) return
+    if (reply === null || !reply.success) {
       tabs.value = []
-      tabsState.value = 'none'
+      tabsState.value = 'failed'
       return
     }
     tabs.value = dictEntriesOf(reply.data)
@@ -120,38 +112,4 @@ export function useKnowledgeList(options: KnowledgeListOptions): KnowledgeList {
       storage.set(OPEN_TAB_KEY, active.value)
     },
   }
-}
-
-/** The article a detail page shows (null until it has come, and for a refusal). */
-export function useKnowledgeArticle() {
-  const article = shallowRef<KnowledgeItem | null>(null)
-  // A reply of an earlier fetch that comes in late must not replace the current one.
-  const latest = useLatest()
-
-  function sendReadingRecord(item: KnowledgeItem): void {
-    saveBehaviour({
-      userId: storage.text('userId'),
-      moduleTypeMiddle: text(item.kMiddleClass),
-      moduleTypeSmall: text(item.kSmallClass),
-      noticeId: text(item.id),
-      noticeTitle: text(item.subject),
-      behaviourType: '4',
-    })
-  }
-
-  function load(id: string): void {
-    const isLatest = latest.begin()
-    getInfo({ id }, (res) => {
-      if (!isLatest()) return
-      const item = successData(res)
-      if (!isRecord(item)) {
-        article.value = null
-        return
-      }
-      article.value = item
-      sendReadingRecord(item)
-    })
-  }
-
-  return { article, load }
 }

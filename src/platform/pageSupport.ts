@@ -9,8 +9,20 @@ import { loadShellKit } from './shell/kit'
 
 const FIRST_SCREEN_ALONE = new Set(['pages/login/login'])
 
-let iconFont: Promise<unknown> | undefined
-const loadIconFont = (): Promise<unknown> => (iconFont ??= import('virtual:kit-icon-font.css'))
+/**
+ * Loads once what `load` gives and shares it. A failed load (offline, a chunk gone) is not
+ * kept: the next call tries again, so the next tap can open the page.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined
+      throw error
+    }))
+}
+
+const loadIconFont = loadOnce(() => import('virtual:kit-icon-font.css'))
 
 let appSupport: () => Promise<void> = () => Promise.resolve()
 

@@ -15,10 +15,15 @@ import {
   usePageControls,
 } from './lifecycle'
 
-// Every route of the page table gets a probe page that records its lifecycle.
+// Every route of the page table gets a probe page that records its lifecycle. The code of a
+// route in `lostOnce` fails to arrive the next time it is asked for, as offline.
 const log: string[] = []
+const lostOnce = new Set<string>()
 vi.mock('./pageModules', () => ({
-  pageLoader: (route: string) => async () => ({ default: probePage(route) }),
+  pageLoader: (route: string) => async () => {
+    if (lostOnce.delete(route)) throw new TypeError(`Failed to fetch dynamically imported module: ${route}`)
+    return { default: probePage(route) }
+  },
   builtRoutes: () => [],
 }))
 
@@ -61,6 +66,7 @@ async function launchTwoDeep(route: string) {
 
 afterEach(() => {
   log.length = 0
+  lostOnce.clear()
 })
 
 describe('navigation', () => {
@@ -156,6 +162,32 @@ describe('navigation', () => {
     expect(routes()).toEqual(['pages/login/login'])
     expect(log.slice(0, 2)).toEqual(['pages/notice/info unload', 'pages/home/index unload'])
   })
+
+  it.each([
+    ['open', 'pages/notice/info', () => router.open('/pages/notice/info?id=7')],
+    ['redirect', 'pages/notice/info', () => router.redirect('/pages/notice/info?id=7')],
+    ['relaunch', 'pages/notice/info', () => router.relaunch('/pages/notice/info?id=7')],
+    ['switchTab', 'pages/member/index', () => router.switchTab('/pages/member/index')],
+  ])(
+    'should say so when a page to %s fails to load, and load it afresh on the next try',
+    async (_, route, go) => {
+      const app = await launchTwoDeep('/pages/home/index')
+      const before = routes()
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      lostOnce.add(route)
+
+      expect(await go()).toBe(false)
+      await app.settle()
+      expect(routes()).toEqual(before)
+      expect(log).toEqual([])
+      expect(app.ui.toasts).toEqual([{ title: '网络异常，页面加载失败', icon: 'none' }])
+
+      expect(await go()).toBe(true)
+      await app.settle()
+      expect(router.top()?.route).toBe(route)
+      expect(app.ui.toasts).toHaveLength(1)
+    },
+  )
 
   it('should return to the home tab from the floating home button', async () => {
     const app = await launchTwoDeep('/pages/member/index')

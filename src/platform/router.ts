@@ -63,6 +63,17 @@ function resolve(
   return { route: record.path, query: record.isTabBar ? {} : query, record }
 }
 
+/**
+ * Tells the clerk that a page's code did not arrive (offline, a chunk gone after an update).
+ * Nothing of the failed load is kept, so the next tap loads it afresh. The toast's module comes
+ * with the first pages; on the entry chunk it would cost every start the kit's toast.
+ */
+function tellLoadFailed(): Promise<void> {
+  return import('./ui')
+    .then(({ ui }) => ui.toast({ title: '网络异常，页面加载失败', icon: 'none' }))
+    .catch((error: unknown) => console.error('[router] the toast could not load either', error))
+}
+
 let loading = 0
 /** Bumped by a reset: a page still loading from before it never lands on the new stack. */
 let epoch = 0
@@ -79,6 +90,7 @@ async function instantiate(method: UrlMethod, url: string, target: Target): Prom
     return new PageInstance(target.route, target.query, target.record, module.default)
   } catch (error) {
     console.error(`[router] ${method}(${url}) failed to load the page`, error)
+    await tellLoadFailed()
     return false
   } finally {
     loading -= 1

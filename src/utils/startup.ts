@@ -6,6 +6,9 @@ import { config, environmentLabel } from '@/config'
 import { getTotal } from '@/api/remind'
 import { getBaseUserInfo } from '@/api/user'
 import { getVersion } from '@/api/wecom'
+import { nextTick } from 'vue'
+import { parseRouteUrl } from '@/platform/query'
+import { router } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { isRecord, numberOf, text } from './narrow'
@@ -26,6 +29,49 @@ export function firstPage(): string {
   if (!storage.text('accessToken')) return SIGN_IN_PAGE
   if (storage.text(MUST_CHANGE_PASSWORD_KEY)) return PASSWORD_PAGE
   return HOME_TAB
+}
+
+/** The pages a clerk without a session may open: signing in, registering, the password, the agreement. */
+const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set([
+  'pages/login/login',
+  'pages/login/register',
+  'pages/login/forgetpassword',
+  'pages/login/editpassword',
+  'pages/login/agreementinfo',
+])
+
+/** The first pages that close the splash themselves once they are drawn. */
+const CLOSE_SPLASH_THEMSELVES: ReadonlySet<string> = new Set(
+  [SIGN_IN_PAGE, PASSWORD_PAGE, HOME_TAB].map((page) => page.slice(1)),
+)
+
+/**
+ * The page a cold start opens: the one the address names (`addressed`), else the one the
+ * stored session leads to. Without a stored token an addressed page that needs a session gives
+ * way to the sign-in, rather than showing until the backend's first refusal.
+ */
+export function coldStartPage(addressed: string | undefined): string {
+  if (!addressed) return firstPage()
+  if (!storage.text('accessToken') && !OPEN_WITHOUT_SESSION.has(parseRouteUrl(addressed).route))
+    return SIGN_IN_PAGE
+  return addressed
+}
+
+/**
+ * Opens the first page of a cold start straight away: no entry page loads first, so no chunk
+ * waits for another. When that page cannot open (its code did not arrive), the entry page
+ * takes over and leads where the stored session does, so the app is never left blank. The
+ * sign-in, the password page and the home tab close the splash once they are ready; any other
+ * outcome closes it here.
+ */
+export async function coldStart(addressed: string | undefined): Promise<void> {
+  const first = coldStartPage(addressed)
+  const entry = `/${router.entryPage}`
+  const opened = (await router.relaunch(first)) || (first !== entry && (await router.relaunch(entry)))
+  const route = router.top()?.route
+  if (opened && route !== undefined && CLOSE_SPLASH_THEMSELVES.has(route)) return
+  await nextTick()
+  runtime.closeSplash()
 }
 
 /**

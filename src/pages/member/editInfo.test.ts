@@ -118,12 +118,12 @@ describe('member basic information: read view', () => {
     expect(app.page().find('.member-basic__edit').exists()).toBe(offered)
   })
 
-  it('should leave the lines empty and offer no edit when the record is refused', async () => {
+  it('should leave the lines empty, offer no edit and toast the message when the record is refused', async () => {
     refuse('get', BASIC_URL, '会员不存在')
     const app = await openPage()
     expect(values(app, 'memberName', 'memberSex', 'provinceName')).toEqual(['', '', ''])
     expect(app.page().find('.member-basic__edit').exists()).toBe(false)
-    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([{ title: '会员不存在', icon: 'none' }])
   })
 
   it('should show an empty type for a key the dictionary lacks and save that key untouched', async () => {

@@ -107,11 +107,11 @@ describe('member overview', () => {
     expect(sent('appDetail')).toEqual([])
   })
 
-  it('should ask with an empty id when opened without code and show nothing of the refusal', async () => {
+  it('should ask with an empty id when opened without code and toast the refusal', async () => {
     const app = await openOverview({})
     expect(sent('appDetail')).toEqual([{ id: '' }])
     expect(page(app).find('.member-overview__system').text()).toBe('系统标签会员卡号：')
-    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([{ title: '未查询到会员信息', icon: 'none' }])
   })
 
   it('should show the status key until the status dictionary arrives', async () => {

@@ -5,6 +5,7 @@
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
 import { getTags_DG, type MemberTag } from '@/api/member'
+import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
@@ -96,7 +97,8 @@ export async function loadOwnTags(
     getTags_DG({ tagType: OWN_TAG, memberId, createUser: createUser() }, success, fail),
   )
   if (reply === NOTHING_CAME_BACK || !isLatest()) return undefined
-  if (!reply.success) showRefusal(reply.msg)
+  // A body that could not be read is a refusal without a message: it still says so.
+  if (!reply.success) showRefusal(reply.msg || LOAD_FAILED_TEXT)
   return reply.success ? ownTagsOf(reply.data) : []
 }
 

@@ -218,18 +218,49 @@ describe('notice list', () => {
     expect(app.page().text()).not.toContain('加载失败')
   })
 
-  it.each([
-    ['refused', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '字典不可用' })],
-    ['empty', () => HttpResponse.json({ code: 200, success: true, data: [] })],
-  ])('should ask for no page and say 暂无数据 when the tabs are %s', async (_case, reply) => {
-    server.use(http.get(CHILDREN, reply))
+  it('should ask for no page and say 暂无数据 when the tabs are empty', async () => {
+    server.use(http.get(CHILDREN, () => HttpResponse.json({ code: 200, success: true, data: [] })))
     const app = await openList({ current: 1 })
     expect(tabLabels(app)).toEqual([])
     expect(pageRequests()).toEqual([])
     expect(app.page().find('.van-empty').text()).toContain('暂无数据')
+    expect(app.page().text()).not.toContain('加载失败')
     await app.reachBottom()
     expect(pageRequests()).toEqual([])
     expect(app.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '字典不可用' })],
+    ['lost', () => HttpResponse.error()],
+    ['not JSON', () => HttpResponse.text('<html>oops</html>')],
+  ])('should ask for no page and offer 重试 of the tabs when they are %s', async (_case, reply) => {
+    server.use(http.get(CHILDREN, reply, { once: true }))
+    const app = await openList({ current: 1 })
+    expect(tabLabels(app)).toEqual([])
+    expect(pageRequests()).toEqual([])
+    expect(app.page().find('[role="alert"]').text()).toContain('加载失败')
+    expect(app.page().find('.van-empty').exists()).toBe(false)
+    await app.reachBottom()
+    expect(pageRequests()).toEqual([])
+
+    await tapText(app, 'button', '重试')
+    expect(tabLabels(app).length).toBeGreaterThan(0)
+    // The stored tab survives the failed show and is the one the retry opens.
+    expect(activeTab(app)).toBe('活动通知')
+    expect(pageRequests()).toHaveLength(1)
+    expect(rows(app)).not.toEqual([])
+    expect(app.page().text()).not.toContain('加载失败')
+  })
+
+  it('should say it is loading, not empty, while the tabs are on their way', async () => {
+    const held = holdReplies('get', CHILDREN)
+    const app = await openList()
+    expect(app.page().text()).toContain('努力加载中....')
+    expect(app.page().find('.van-empty').exists()).toBe(false)
+    held.release()
+    await app.settle()
+    expect(rows(app)).toHaveLength(10)
   })
 
   it('should keep the rows and the stored tab when the tabs cannot be had', async () => {

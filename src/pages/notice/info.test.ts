@@ -70,12 +70,12 @@ describe('notice detail', () => {
     expect(sent('knowledge/behaviourSave')).toMatchObject([{ body: { userId: '' } }])
   })
 
-  it('should show an empty article and record nothing when the notice is refused', async () => {
+  it('should show no article, record nothing and toast the message when the notice is refused', async () => {
     const app = await openNotice('no-such-notice')
     expect(app.page().find('.knowledge-article__subject').exists()).toBe(false)
     expect(app.page().find('.to-index-btn').exists()).toBe(true)
     expect(sent('knowledge/behaviourSave')).toEqual([])
-    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([{ title: '文章不存在', icon: 'none' }])
   })
 
   it.each([

@@ -40,10 +40,10 @@ describe('training detail', () => {
     ])
   })
 
-  it('should show an empty article when it is refused', async () => {
+  it('should show no article and toast the message when it is refused', async () => {
     const app = await openArticle({ id: 'no-such-article', title: '慢病管理' })
     expect(app.page().find('.knowledge-article__subject').exists()).toBe(false)
     expect(sent('knowledge/behaviourSave')).toEqual([])
-    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([{ title: '文章不存在', icon: 'none' }])
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
+import { tapText } from '@/testing/page'
 
 const CLERK_LIST = '*/api/blade-system/getDeptUserListByUser'
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'
@@ -104,14 +105,33 @@ describe('clerk list', () => {
     ])
   })
 
-  it.each([
-    ['an empty list', { success: true, data: [] }, undefined],
-    ['a refusal', { success: false, data: null, msg: '无权查看店员' }, '无权查看店员'],
-  ])('should show the empty state after %s', async (_case, reply, toast) => {
-    answerList(reply)
+  it('should show the empty state after an empty list', async () => {
+    answerList({ success: true, data: [] })
     const app = await openList()
     expect(app.page().find('.van-empty').text()).toContain('暂无数据')
-    expect(app.ui.lastToast()).toBe(toast)
+    expect(app.page().text()).not.toContain('加载失败')
+    expect(app.ui.lastToast()).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'refused',
+      () => HttpResponse.json({ code: 200, success: false, data: null, msg: '无权查看店员' }),
+      '无权查看店员',
+    ],
+    ['lost', () => HttpResponse.error(), '网络异常，请稍后重试'],
+    ['not JSON', () => HttpResponse.text('<html>oops</html>'), undefined],
+  ])('should say the list failed when it was %s, and load it on 重试', async (_case, reply, toast) => {
+    server.use(http.get(CLERK_LIST, reply, { once: true }))
+    const app = await openList()
+    expect(app.page().find('[role="alert"]').text()).toContain('加载失败')
+    expect(app.page().find('.van-empty').exists()).toBe(false)
+    if (toast !== undefined) expect(app.ui.lastToast()).toBe(toast)
+    await tapText(app, 'button', '重试')
+    // The override answered the first request; the double itself answers the retry.
+    expect(sent('getAllClerk')).toHaveLength(1)
+    expect(cards(app)).toHaveLength(4)
+    expect(app.page().text()).not.toContain('加载失败')
   })
 
   it('should ask for the clerks only once the dictionary has replied', async () => {

@@ -11,8 +11,15 @@ export const shellKit = shallowRef<ShellKit | null>(null)
 let loading: Promise<void> | undefined
 
 export function loadShellKit(): Promise<void> {
-  loading ??= import('./kitParts').then((parts) => {
-    shellKit.value = parts.kit
-  })
+  // A failed load is forgotten, so the next page that needs the parts asks for them again.
+  loading ??= import('./kitParts').then(
+    (parts) => {
+      shellKit.value = parts.kit
+    },
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
   return loading
 }

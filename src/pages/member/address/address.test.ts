@@ -3,8 +3,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { storedAddresses, type SeedAddress } from '../../../../mock-backend/handlers/address'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
-import { openPage, texts } from '@/testing/page'
+import { holdReplies, refuse } from '@/testing/backend'
+import { openPage, tapText, texts } from '@/testing/page'
 
 function openList(memberId = '3001', guideId = '1001'): Promise<LaunchedApp> {
   return openPage('/pages/member/address/address', { memberId, guideId })
@@ -65,6 +65,33 @@ describe('address list: showing', () => {
   it('should show the empty state for a member without addresses', async () => {
     const app = await openList('3009')
     expect(app.page().find('.address-list__empty').text()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' })],
+    ['lost', () => HttpResponse.error()],
+    ['not JSON', () => HttpResponse.text('<html>oops</html>')],
+  ])('should say the list failed when it was %s, and load it on 重试', async (_case, reply) => {
+    server.use(http.get('*/api/crm-clerk-app/memberaddress/list', reply, { once: true }))
+    const app = await openList()
+    expect(items(app)).toHaveLength(0)
+    expect(app.page().find('[role="alert"]').text()).toContain('加载失败')
+    expect(app.page().find('.address-list__empty').exists()).toBe(false)
+    await tapText(app, 'button', '重试')
+    // The override answered the first request; the double itself answers the retry.
+    expect(sent('memberaddress/list')).toHaveLength(1)
+    expect(items(app)).toHaveLength(2)
+    expect(app.page().text()).not.toContain('加载失败')
+  })
+
+  it('should say it is loading, not empty, while the list is on its way', async () => {
+    const held = holdReplies('get', '*/api/crm-clerk-app/memberaddress/list')
+    const app = await openList()
+    expect(app.page().text()).toContain('努力加载中....')
+    expect(app.page().find('.address-list__empty').exists()).toBe(false)
+    held.release()
+    await app.settle()
+    expect(items(app)).toHaveLength(2)
   })
 
   it('should show the first 50 of 51 addresses', async () => {

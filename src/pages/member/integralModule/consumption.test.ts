@@ -119,10 +119,34 @@ describe('consumption points', () => {
     expect(rowsOf(app)).toHaveLength(15)
   })
 
-  it('should show the message and "暂无数据" when the first page is refused', async () => {
-    refuse('get', `${APP}/order/consumptionList`, '查询失败')
+  it('should show the message and "加载失败" when the first page is refused, and load it on "重试"', async () => {
+    setPointsEntries('3001', earnedEntries(3))
+    server.use(
+      http.get(
+        `${APP}/order/consumptionList`,
+        () => HttpResponse.json({ code: 200, success: false, data: null, msg: '查询失败' }),
+        { once: true },
+      ),
+    )
     const app = await open()
     expect(app.ui.lastToast()).toBe('查询失败')
+    expect(app.page().find('.van-tab__panel').text()).toContain('加载失败')
+    expect(app.page().text()).not.toContain('暂无数据')
+    await tapText(app, 'button', '重试')
+    expect(rowsOf(app)).toHaveLength(3)
+    expect(app.page().text()).not.toContain('加载失败')
+  })
+
+  it('should keep "加载失败" for a refusal on every retry until a page comes', async () => {
+    refuse('get', `${APP}/order/consumptionList`, '查询失败')
+    const app = await open()
+    await tapText(app, 'button', '重试')
+    expect(app.page().find('.van-tab__panel').text()).toContain('加载失败')
+  })
+
+  it('should show "暂无数据" for a first page that is really empty', async () => {
+    setPointsEntries('3001', [])
+    const app = await open()
     expect(app.page().find('.van-tab__panel').text()).toBe('暂无数据')
   })
 

@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const topPage = (page: Page, route: string): Locator =>
+  page.locator(`.qm-page[aria-hidden="false"][data-route="${route}"]`)
+
+/** Signs the demo clerk in against the backend double and stores the session before any load. */
+async function storeSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const reply = await page.request.post('/api/blade-auth/oauth/token', {
+    form: {
+      username: 'demo',
+      password: createHash('md5').update('demo1234').digest('hex'),
+      grant_type: 'captcha',
+      tenantId: '',
+      scope: 'all',
+      type: 'account',
+    },
+  })
+  expect(reply.ok()).toBe(true)
+  const { access_token: accessToken, user_id: userId } = (await reply.json()) as {
+    access_token: string
+    user_id: string
+  }
+  const stored = { accessToken, userId, deptId: '2001', ...extra }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      window.localStorage.setItem(`qm:${key}`, JSON.stringify(value))
+  }, stored)
+}
+
+/** The built file of a page's own chunk. */
+function chunkOf(source: string): string {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >
+  const entry = manifest[source]
+  if (!entry) throw new Error(`${source} is not in the build`)
+  return entry.file
+}
+
+test.describe('a cold start on the bare address', () => {
+  for (const [state, route] of [
+    ['no token', 'pages/login/login'],
+    ['a token', 'pages/home/index'],
+    ['the must-change mark', 'pages/login/editpassword'],
+  ] as const) {
+    test(`closes the splash with ${state} stored`, async ({ page }) => {
+      if (state !== 'no token')
+        await storeSession(page, state === 'a token' ? {} : { mustChangePassword: '1' })
+      await page.goto('./')
+      await expect(topPage(page, route)).toBeVisible()
+      await expect(page.locator('#splash')).toHaveCount(0)
+    })
+  }
+})
+
+test('a cold start on a protected page without a token opens the sign-in, asking nothing', async ({
+  page,
+}) => {
+  const refused: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(response.url())
+  })
+  await page.goto('./#/pages/home/index')
+  await expect(topPage(page, 'pages/login/login')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(refused).toEqual([])
+})
+
+test('a cold start whose page cannot load falls back to the entry page', async ({ page, pageProblems }) => {
+  const chunk = chunkOf('src/pages/notice/index.vue')
+  await page.route(`**/${chunk}`, (route) => route.abort('internetdisconnected'))
+  await storeSession(page)
+  await page.goto('./#/pages/notice/index')
+  await expect(page.getByText('网络异常，页面加载失败')).toBeVisible()
+  await expect(topPage(page, 'pages/home/index')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+
+  // The lost chunk and the router's note of it, nothing else.
+  expect(
+    pageProblems.every((problem) => /notice|failed to load the page/i.test(problem.text + problem.source)),
+  ).toBe(true)
+  pageProblems.splice(0)
+})

@@ -1,34 +1,9 @@
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, storeDemoSession as storeSession, test } from './fixtures'
 
 const topPage = (page: Page, route: string): Locator =>
   page.locator(`.qm-page[aria-hidden="false"][data-route="${route}"]`)
-
-/** Signs the demo clerk in against the backend double and stores the session before any load. */
-async function storeSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const reply = await page.request.post('/api/blade-auth/oauth/token', {
-    form: {
-      username: 'demo',
-      password: createHash('md5').update('demo1234').digest('hex'),
-      grant_type: 'captcha',
-      tenantId: '',
-      scope: 'all',
-      type: 'account',
-    },
-  })
-  expect(reply.ok()).toBe(true)
-  const { access_token: accessToken, user_id: userId } = (await reply.json()) as {
-    access_token: string
-    user_id: string
-  }
-  const stored = { accessToken, userId, deptId: '2001', ...extra }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      window.localStorage.setItem(`qm:${key}`, JSON.stringify(value))
-  }, stored)
-}
 
 /** The built file of a page's own chunk. */
 function chunkOf(source: string): string {

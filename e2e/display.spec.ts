@@ -2,13 +2,10 @@
  * How pages lay out what they show, where only a browser can tell: the floating home button,
  * the typed-code sheet, the turned barcode page, rich-text bodies and texts from the backend.
  */
-import { createHash } from 'node:crypto'
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, storeDemoSession, test } from './fixtures'
 
-// The demo clerk of the backend double, one of its members and one of its coupons.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+// One of the backend double's members, one of its coupons and one of its notices.
 const MEMBER = '3001'
 const COUPON = '880001'
 const NOTICE = 'notice-01'
@@ -16,32 +13,7 @@ const NOTICE = 'notice-01'
 const LONG_WORD = 'W'.repeat(240)
 const LONG_DIGITS = '8'.repeat(160)
 
-/** Signs the demo clerk in through the API (the double knows only the tokens it issued). */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/blade-auth/oauth/token', {
-    form: {
-      username: ACCOUNT,
-      password: createHash('md5').update(PASSWORD).digest('hex'),
-      grant_type: 'captcha',
-      tenantId: '',
-      scope: 'all',
-      type: 'account',
-    },
-  })
-  expect(reply.ok()).toBe(true)
-  const { access_token: token, user_id: userId } = (await reply.json()) as {
-    access_token: string
-    user_id: string
-  }
-  await page.addInitScript(
-    ([accessToken, id]) => {
-      window.localStorage.setItem('qm:accessToken', JSON.stringify(accessToken))
-      window.localStorage.setItem('qm:userId', JSON.stringify(id))
-      window.localStorage.setItem('qm:deptId', JSON.stringify('2001'))
-    },
-    [token, userId] as const,
-  )
-}
+const signIn = (page: Page): Promise<void> => storeDemoSession(page)
 
 const topPage = (page: Page, route: string): Locator =>
   page.locator(`.qm-page[aria-hidden="false"][data-route="${route}"]`)

@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { test as base, expect, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -107,3 +108,30 @@ export const test = base.extend<{ pageProblems: PageProblem[] }>({
     { auto: true },
   ],
 })
+
+/**
+ * Signs the demo clerk in through the backend double's token endpoint (the double only knows the
+ * tokens it issued) and stores the session, plus `extra`, before the page's scripts run.
+ */
+export async function storeDemoSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const reply = await page.request.post('/api/blade-auth/oauth/token', {
+    form: {
+      username: 'demo',
+      password: createHash('md5').update('demo1234').digest('hex'),
+      grant_type: 'captcha',
+      tenantId: '',
+      scope: 'all',
+      type: 'account',
+    },
+  })
+  expect(reply.ok()).toBe(true)
+  const { access_token: accessToken, user_id: userId } = (await reply.json()) as {
+    access_token: string
+    user_id: string
+  }
+  const stored = { accessToken, userId, deptId: '2001', ...extra }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      window.localStorage.setItem(`qm:${key}`, JSON.stringify(value))
+  }, stored)
+}

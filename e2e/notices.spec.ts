@@ -1,35 +1,10 @@
-import { createHash } from 'node:crypto'
-import { expect, test } from './fixtures'
+import { expect, storeDemoSession, test } from './fixtures'
 
-// The demo clerk of the backend double and its notice whose body carries script.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+// The backend double's notice whose body carries script.
 const HOSTILE_SUBJECT = '关于门店宣传物料排版的说明'
 
 test('a notice with a hostile body opens without running anything', async ({ page, pageProblems }) => {
-  // The double only knows the tokens it issued: sign in through the API first.
-  const reply = await page.request.post('/api/blade-auth/oauth/token', {
-    form: {
-      username: ACCOUNT,
-      password: createHash('md5').update(PASSWORD).digest('hex'),
-      grant_type: 'captcha',
-      tenantId: '',
-      scope: 'all',
-      type: 'account',
-    },
-  })
-  expect(reply.ok()).toBe(true)
-  const { access_token: token, user_id: userId } = (await reply.json()) as {
-    access_token: string
-    user_id: string
-  }
-  await page.addInitScript(
-    ([accessToken, id]) => {
-      window.localStorage.setItem('qm:accessToken', JSON.stringify(accessToken))
-      window.localStorage.setItem('qm:userId', JSON.stringify(id))
-    },
-    [token, userId] as const,
-  )
+  await storeDemoSession(page)
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())

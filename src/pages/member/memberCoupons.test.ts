@@ -24,6 +24,14 @@ describe('pagedByRowCount', () => {
     expect(read(body).success).toBe(false)
   })
 
+  it.each<[string, unknown]>([
+    ['null records', { success: true, data: { records: null } }],
+    ['no data', { success: true, data: null }],
+  ])('should read a first page with %s as an empty list', (_case, body) => {
+    const reply = pagedByRowCount({ data: body, statusCode: 200, header: {} }, { current: 1, size: 10 }).data
+    expect(reply).toMatchObject({ success: true, data: { records: [], total: 0, current: 1 } })
+  })
+
   it("should keep a refusal's message", () => {
     expect(read({ success: false, data: null, msg: '服务繁忙' }).msg).toBe('服务繁忙')
   })

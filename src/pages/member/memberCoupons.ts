@@ -55,8 +55,10 @@ export function pagedByRowCount(
 ): HttpResponse<ApiReply<PageResult<CouponItem>>> {
   const reply = replyOf(res)
   const records: unknown = recordOf(reply.data).records
-  const answered = reply.success && Array.isArray(records)
-  const rows = answered ? (records as CouponItem[]) : []
+  // A first page without records is an empty list. A later one counts as refused, so the rows
+  // shown stay and the next scroll asks for that page again.
+  const answered = reply.success && (Array.isArray(records) || page.current === 1)
+  const rows = answered && Array.isArray(records) ? (records as CouponItem[]) : []
   const before = (page.current - 1) * page.size
   // A full page leaves room for one more; a short one closes the list.
   const total = rows.length < page.size ? before + rows.length : before + page.size + 1

@@ -216,4 +216,18 @@ describe('member coupons: paging', () => {
     const app = await openCoupons()
     expect(app.page().find('.coupon-list').text()).toBe('当前状态下暂无优惠券！')
   })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 200, success: false, data: null, msg: '服务繁忙' })],
+    ['lost', () => HttpResponse.error()],
+  ])('should offer a retry when the first page was %s, and load it', async (_case, answer) => {
+    db.coupons = [coupon({ id: '1' })]
+    server.use(mock.post(LIST_PATH, answer, { once: true }))
+    const app = await openCoupons()
+    expect(app.page().find('.list-shell__failed').text()).toContain('加载失败')
+    expect(app.page().text()).not.toContain('当前状态下暂无优惠券！')
+    await tap(app, '.list-shell__retry')
+    expect(cards(app)).toHaveLength(1)
+    expect(app.page().find('.list-shell__failed').exists()).toBe(false)
+  })
 })

@@ -24,7 +24,7 @@ export async function launchBrowser(chromePath) {
 }
 
 /** Waits until no /api/ request has been open for `quietMs` (at most `limitMs`). */
-async function settle(page, open, quietMs = 300, limitMs = 10_000) {
+export async function waitQuiet(open, quietMs = 300, limitMs = 10_000) {
   const deadline = Date.now() + limitMs
   let quietSince = Date.now()
   while (Date.now() < deadline) {
@@ -32,6 +32,29 @@ async function settle(page, open, quietMs = 300, limitMs = 10_000) {
     else if (Date.now() - quietSince >= quietMs) return
     await sleep(50)
   }
+}
+
+/**
+ * A fresh phone-sized browser context on `origin`, with the set of its /api/ requests still open
+ * (for `waitQuiet`).
+ */
+export async function phoneContext(browser, origin) {
+  const context = await browser.newContext({
+    baseURL: `${origin}/`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const open = new Set()
+  context.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request)
+  })
+  const close = (request) => open.delete(request)
+  context.on('requestfinished', close)
+  context.on('requestfailed', close)
+  return { context, open }
 }
 
 async function throttle(page) {
@@ -70,21 +93,7 @@ const tabItem = (page, text) =>
 
 /** One pass over every step in a fresh context: sign-in, tab switch, a notice, the list's end. */
 export async function measureOnce(browser, origin, { username, password }) {
-  const context = await browser.newContext({
-    baseURL: `${origin}/`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const open = new Set()
-  context.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request)
-  })
-  const close = (request) => open.delete(request)
-  context.on('requestfinished', close)
-  context.on('requestfailed', close)
+  const { context, open } = await phoneContext(browser, origin)
   try {
     await context.addInitScript(installProbe)
     const page = await context.newPage()
@@ -95,7 +104,7 @@ export async function measureOnce(browser, origin, { username, password }) {
     await throttle(page)
     await page.getByPlaceholder('用户名').fill(username)
     await page.getByPlaceholder('密码').fill(password)
-    await settle(page, open)
+    await waitQuiet(open)
     const signIn = await timed(page, { awaited: ['homeName', 'homeUsable'] }, () =>
       page.getByRole('button', { name: '提交' }).tap(),
     )
@@ -110,7 +119,7 @@ export async function measureOnce(browser, origin, { username, password }) {
       requests: untilUsable.length,
       requestLog: untilUsable,
     }
-    await settle(page, open)
+    await waitQuiet(open)
 
     // Tab switch: 首页 → 我的 → 首页.
     const toUser = await timed(page, { awaited: ['userShown', 'userFilled'] }, () =>
@@ -122,15 +131,15 @@ export async function measureOnce(browser, origin, { username, password }) {
       shownMs: toUser.reached.userShown,
       filledMs: toUser.reached.userFilled,
     }
-    await settle(page, open)
+    await waitQuiet(open)
     const toHome = await timed(page, { awaited: ['homeShown'] }, () => tabItem(page, '首页').tap())
     result.tabToHome = { tapMs: toHome.tapMs, tapSource: toHome.tapSource, shownMs: toHome.reached.homeShown }
-    await settle(page, open)
+    await waitQuiet(open)
 
     // A notice from the home tab.
     const row = page.locator('.qm-page[data-route="pages/home/index"] .knowledge-row').first()
     await row.scrollIntoViewIfNeeded()
-    await settle(page, open)
+    await waitQuiet(open)
     const notice = await timed(page, { awaited: ['noticeShown'] }, () => row.tap())
     result.openNotice = {
       tapMs: notice.tapMs,
@@ -143,7 +152,7 @@ export async function measureOnce(browser, origin, { username, password }) {
     await page.goto('./#/pages/notice/index')
     await throttle(page)
     await page.locator('.qm-page[aria-hidden="false"] .knowledge-row').nth(9).waitFor()
-    await settle(page, open)
+    await waitQuiet(open)
     const more = await timed(page, { awaited: ['moreRows'], scrollToEnd: true }, async () => undefined)
     result.listEnd = { nextPageMs: more.reached.moreRows }
     return result

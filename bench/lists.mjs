@@ -11,9 +11,15 @@ import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { setTimeout as sleep } from 'node:timers/promises'
-import { launchBrowser } from './interactions.mjs'
-import { OUT_DIR, build, chromiumPath, signInThroughApi, startPreview } from './server.mjs'
+import { launchBrowser, phoneContext, waitQuiet } from './interactions.mjs'
+import {
+  OUT_DIR,
+  build,
+  chromiumPath,
+  sessionStorageEntries,
+  signInThroughApi,
+  startPreview,
+} from './server.mjs'
 
 const CPU_SLOWDOWN = 4
 const PAGES = 20
@@ -48,18 +54,6 @@ const LISTS = [
     nodesPerRow: 10,
   },
 ]
-
-function sessionEntries(reply) {
-  const values = {
-    accessToken: reply.access_token,
-    userId: reply.user_id || '1001',
-    userName: reply.real_name || '王小明',
-    deptId: reply.dept_id || '2001',
-    deptIds: reply.dept_ids || '2001',
-    postList: '店员',
-  }
-  return Object.entries(values).map(([key, value]) => [`qm:${key}`, JSON.stringify(value)])
-}
 
 /**
  * In the page: moves the list's scroller to its end and resolves once a frame with more rows
@@ -140,33 +134,8 @@ async function metrics(cdp) {
   return { nodes: value('Nodes'), heapBytes: value('JSHeapUsedSize') }
 }
 
-/** Waits until no /api/ request has been open for `quietMs`. */
-async function settle(open, quietMs = 300, limitMs = 10_000) {
-  const deadline = Date.now() + limitMs
-  let quietSince = Date.now()
-  while (Date.now() < deadline) {
-    if (open.size > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= quietMs) return
-    await sleep(50)
-  }
-}
-
 async function scrollList(browser, origin, storage, list) {
-  const context = await browser.newContext({
-    baseURL: `${origin}/`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const open = new Set()
-  context.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request)
-  })
-  const close = (request) => open.delete(request)
-  context.on('requestfinished', close)
-  context.on('requestfailed', close)
+  const { context, open } = await phoneContext(browser, origin)
   try {
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value)
@@ -176,7 +145,7 @@ async function scrollList(browser, origin, storage, list) {
     await page.goto(`./${list.url}`)
     const rows = page.locator(`.qm-page[aria-hidden="false"][data-route="${list.route}"] ${list.row}`)
     await rows.nth(list.size - 1).waitFor({ timeout: STEP_TIMEOUT_MS })
-    await settle(open)
+    await waitQuiet(open)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -189,7 +158,7 @@ async function scrollList(browser, origin, storage, list) {
         timeoutMs: STEP_TIMEOUT_MS,
       })
       appends.push({ page: pageNumber, ...append })
-      await settle(open, 200)
+      await waitQuiet(open, 200)
       if (pageNumber === 2 || pageNumber === PAGES)
         atPage[pageNumber] = { rows: append.rows, ...(await metrics(cdp)) }
     }
@@ -252,7 +221,12 @@ export async function listBench({ chromePath, say }) {
     const results = []
     for (const list of LISTS) {
       const reply = await signInThroughApi(server.origin, { username: ACCOUNT.username, passwordMd5 })
-      const result = await scrollList(browser, server.origin, sessionEntries(reply), list)
+      const result = await scrollList(
+        browser,
+        server.origin,
+        Object.entries(sessionStorageEntries(reply)),
+        list,
+      )
       say(
         `  lists ${result.name}: page 2 ${ms(result.append2Ms)}, page ${PAGES} ${ms(result.append20Ms)}, ${result.page20.nodes} nodes`,
       )

@@ -13,7 +13,14 @@ import { fileURLToPath } from 'node:url'
 import { audit } from './lighthouse.mjs'
 import { coldStartOnce, NETWORK } from './coldStart.mjs'
 import { launchBrowser, measureOnce } from './interactions.mjs'
-import { build, buildFloor, chromiumPath, signInThroughApi, startPreview } from './server.mjs'
+import {
+  build,
+  buildFloor,
+  chromiumPath,
+  sessionStorageEntries,
+  signInThroughApi,
+  startPreview,
+} from './server.mjs'
 import { summarise } from './stats.mjs'
 
 /** Lighthouse runs per screen; QM_BENCH_RUNS asks for more (the medians of 5, say). */
@@ -27,21 +34,6 @@ const RESULTS = fileURLToPath(new URL('./results.json', import.meta.url))
 
 const say = (text) => process.stdout.write(`${text}\n`)
 const elapsed = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`
-
-/** The signed-in session as the app keeps it: every value JSON text under the qm: prefix. */
-function sessionStorageEntries(reply) {
-  const values = {
-    accessToken: reply.access_token,
-    userId: reply.user_id || '1001',
-    userName: reply.real_name || '王小明',
-    deptId: reply.dept_id || '2001',
-    deptIds: reply.dept_ids || '2001',
-    postList: '店员',
-  }
-  return Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [`qm:${key}`, JSON.stringify(value)]),
-  )
-}
 
 const passwordMd5 = createHash('md5').update(ACCOUNT.password).digest('hex')
 

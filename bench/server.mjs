@@ -157,3 +157,18 @@ export async function signInThroughApi(origin, { username, passwordMd5 }) {
     throw new Error(`sign-in through the API failed (${reply.status}): ${JSON.stringify(body)}`)
   return body
 }
+
+/** The signed-in session as the app keeps it: every value JSON text under the qm: prefix. */
+export function sessionStorageEntries(reply) {
+  const values = {
+    accessToken: reply.access_token,
+    userId: reply.user_id || '1001',
+    userName: reply.real_name || '王小明',
+    deptId: reply.dept_id || '2001',
+    deptIds: reply.dept_ids || '2001',
+    postList: '店员',
+  }
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [`qm:${key}`, JSON.stringify(value)]),
+  )
+}

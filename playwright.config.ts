@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 
-const PORT = 4173
+// A second copy of the suite (another working copy, another build) can run beside the first
+// on its own port and build folder.
+const PORT = Number(process.env.QM_E2E_PORT ?? 4173)
+const OUT_DIR = process.env.QM_E2E_DIST ?? 'dist'
 const BASE_URL = `http://127.0.0.1:${PORT}/`
 const inCI = !!process.env.CI
 
@@ -67,7 +70,7 @@ export default defineConfig({
   ],
   // Serves the production build; `npm run test:e2e` builds it first.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
     url: BASE_URL,
     reuseExistingServer: !inCI,
     timeout: 60_000,

@@ -58,6 +58,10 @@ export interface Db {
   nextAddressNumber: number
   coupons: SeedCouponItem[]
   exchangeOrders: SeedExchangeOrder[]
+  /** Uploaded pictures by their stored name. */
+  files: Map<string, { type: string; bytes: ArrayBuffer }>
+  /** Numbers the next stored file. */
+  nextFileNumber: number
   /** Every request body the double was sent that tests may want to look at, by endpoint. */
   received: Record<string, unknown[]>
 }
@@ -96,6 +100,8 @@ function seed(): Db {
     nextAddressNumber: 1,
     coupons: seedCoupons(),
     exchangeOrders: seedExchangeOrders(),
+    files: new Map(),
+    nextFileNumber: 0,
     received: {},
   }
 }

@@ -32,7 +32,8 @@ async function toFetchRequest(req: IncomingMessage): Promise<Request> {
   }
   const hasBody = method !== 'GET' && method !== 'HEAD'
   const body = hasBody ? await readBody(req) : undefined
-  return new Request(new URL(req.url ?? '/', 'http://localhost'), {
+  // The server's own host, so addresses a handler answers (a stored file's link) point back at it.
+  return new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), {
     method,
     headers,
     body: body && body.length > 0 ? new Uint8Array(body) : undefined,

@@ -8,7 +8,7 @@
 // - fails when an emitted JS file still holds a console.log call or a debugger statement.
 // Exits 1 with one line per breach.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
@@ -25,7 +25,7 @@ import {
 } from './budget.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
+const dist = process.env.QM_E2E_DIST ? resolve(process.env.QM_E2E_DIST) : join(root, 'dist')
 
 function fail(lines) {
   for (const line of lines) console.error(`size budget: ${line}`)

@@ -11,6 +11,7 @@ import { menuHandlers } from './menu'
 import { patientHandlers } from './patient'
 import { remindHandlers } from './remind'
 import { taskHandlers } from './task'
+import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { wecomHandlers } from './wecom'
 import { writeOffHandlers } from './writeOff'
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...patientHandlers,
   ...remindHandlers,
   ...taskHandlers,
+  ...uploadHandlers,
   ...userHandlers,
   ...wecomHandlers,
   ...writeOffHandlers,

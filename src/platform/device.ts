@@ -1,4 +1,5 @@
 /** Device services: scanning, calls, messages, clipboard and the share sheet. */
+import { dialable } from '@/utils/phone'
 import { replaceable } from './service'
 
 export interface ScanOptions {
@@ -13,10 +14,13 @@ export interface ShareOptions {
   url?: string
 }
 
+/** What a device implementation does; pages reach it through `device` below. */
 export interface DeviceService {
   /** The scanned text, or null when the clerk cancelled or the scan failed. */
   scanCode(options?: ScanOptions): Promise<string | null>
+  /** Dials a number already checked by `dialable`. */
   makePhoneCall(phoneNumber: string): void
+  /** Opens the SMS client for a number already checked by `dialable`. */
   sendSms(phoneNumber: string, body: string): void
   setClipboard(text: string): Promise<boolean>
   /** True when the share sheet reported success. */
@@ -58,4 +62,27 @@ export function createBrowserDevice(): DeviceService {
 }
 
 /** `installDevice` replaces the browser's (tests, a native shell). */
-export const { service: device, install: installDevice } = replaceable(createBrowserDevice)
+const { service: installed, install: installDevice } = replaceable(createBrowserDevice)
+export { installDevice }
+
+/**
+ * The device as pages use it. A call or message takes the number as the backend gave it and
+ * answers false, opening nothing, when it is not a dialable number (the page says "暂无手机号").
+ */
+export const device = {
+  scanCode: (options?: ScanOptions): Promise<string | null> => installed.scanCode(options),
+  makePhoneCall(raw: unknown): boolean {
+    const number = dialable(raw)
+    if (number === null) return false
+    installed.makePhoneCall(number)
+    return true
+  },
+  sendSms(raw: unknown, body: string): boolean {
+    const number = dialable(raw)
+    if (number === null) return false
+    installed.sendSms(number, body)
+    return true
+  },
+  setClipboard: (text: string): Promise<boolean> => installed.setClipboard(text),
+  share: (options: ShareOptions): Promise<boolean> => installed.share(options),
+}

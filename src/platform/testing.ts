@@ -15,6 +15,7 @@ import { createMemoryStore, installStore, type KeyValueStore, type StoredValue }
 import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
 import { installWecom, type WecomBridge } from './wecom'
 import { installDevice, type DeviceService, type ShareOptions } from './device'
+import { installPicture, type ChooseImageOptions, type PictureService } from './picture'
 import {
   installUi,
   type ActionSheetOptions,
@@ -191,6 +192,26 @@ export class DeviceDouble implements DeviceService {
   }
 }
 
+/** The picture chooser with scripted choices; records each request's options. */
+export class PictureDouble implements PictureService {
+  readonly requests: ChooseImageOptions[] = []
+  private choices: (File | null)[] = []
+
+  /** The next choices return these pictures in turn (null: cancelled); then cancelled. */
+  chooseReturns(...files: (File | null)[]): void {
+    this.choices.push(...files)
+  }
+  async chooseImage(options: ChooseImageOptions = {}): Promise<File | null> {
+    this.requests.push(options)
+    return this.choices.shift() ?? null
+  }
+}
+
+/** A small picture for the chooser double (PNG bytes are not needed by any reader). */
+export function testPicture(name = 'photo.png', bytes = 'picture-bytes'): File {
+  return new File([bytes], name, { type: 'image/png' })
+}
+
 export interface LaunchOptions {
   /** The first page; the entry page when absent. */
   route?: string
@@ -210,6 +231,7 @@ export interface LaunchedApp {
   secure: SecureStore
   wecom: WecomDouble
   device: DeviceDouble
+  picture: PictureDouble
   /** The page on top, as the clerk sees it. */
   page(): DOMWrapper<Element>
   topRoute(): string | undefined
@@ -278,6 +300,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   installWecom(wecomDouble)
   const deviceDouble = new DeviceDouble()
   installDevice(deviceDouble)
+  const pictureDouble = new PictureDouble()
+  installPicture(pictureDouble)
   installStore(store)
   installUi(ui)
   installRuntime(runtime)
@@ -339,6 +363,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     secure,
     wecom: wecomDouble,
     device: deviceDouble,
+    picture: pictureDouble,
     page,
     topRoute: () => router.top()?.route,
     settle,

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_OFFICIAL_APP_ID?: string
   readonly VITE_WEB_AUTH_SERVICE_BASE?: string
   readonly VITE_WEB_RELAY_BASE?: string
+  readonly VITE_METER?: string
+  readonly VITE_METER_APP_ID?: string
+  readonly VITE_METER_SDK_KEY?: string
 }
 
 interface ImportMeta {

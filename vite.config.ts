@@ -123,6 +123,13 @@ function chunkPackages(): Plugin {
   }
 }
 
+/** The libraries that ship in chunks of their own (see codeSplitting). */
+const HEAVY_CHUNKS = {
+  editor:
+    /[\\/]node_modules[\\/](?:@tiptap|prosemirror-[a-z-]+|@floating-ui|linkifyjs|orderedmap|rope-sequence|w3c-keyname)[\\/]/,
+  charts: /[\\/]node_modules[\\/](?:echarts|zrender)[\\/]/,
+}
+
 /** The first pages of a start: each ships as one chunk besides the entry (see codeSplitting). */
 const FIRST_PAGES = {
   signin: 'src/pages/login/login.vue',
@@ -283,6 +290,10 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              // The heavy libraries each ship as one chunk of their own, loaded by their pages
+              // only, so a page's own chunk stays small and pages that share one share its file.
+              { name: 'editor', test: HEAVY_CHUNKS.editor, priority: 3 },
+              { name: 'charts', test: HEAVY_CHUNKS.charts, priority: 3 },
               // What the entry loads stays in the entry.
               { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
               {

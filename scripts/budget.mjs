@@ -26,6 +26,8 @@ export const BUDGETS = {
     echarts: 'the chart library',
     zrender: 'the chart library',
     'pinyin-pro': 'the pinyin library',
+    '@tiptap/core': 'the rich-text editor',
+    'prosemirror-view': 'the rich-text editor',
     'barcode-detector': 'the scanner',
     'zxing-wasm': 'the scanner',
   },

@@ -43,17 +43,37 @@ function list(settings: CspSettings, name: string): string[] {
 
 const unique = (sources: string[]): string[] => [...new Set(sources)]
 
+/**
+ * The chat's socket: a path stays on the app's origin ('self'); an absolute address must be
+ * ws: or wss:, and its origin is allowed.
+ */
+function socket(settings: CspSettings, name: string): string[] {
+  const value = settings[name]?.trim() ?? ''
+  if (value === '' || (value.startsWith('/') && !value.startsWith('//'))) return []
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name}: "${value}" is neither a path nor an absolute ws(s) address`)
+  }
+  if (url.protocol !== 'wss:' && url.protocol !== 'ws:')
+    throw new Error(`${name}: "${value}" is not a ws(s) address`)
+  return [url.origin]
+}
+
 /** The hosts besides the app's own origin that images and requests may reach. */
 export function cspHosts(settings: CspSettings): { img: string[]; connect: string[] } {
   const backend = single(settings, 'VITE_BASE_URL')
   return {
     // Uploaded pictures are served by the backend or by the hosts named for them.
     img: unique([...backend, ...list(settings, 'VITE_IMG_HOSTS')]),
-    // The web build inside WeCom and WeChat also calls its relay and the code-exchange service.
+    // The web build inside WeCom and WeChat also calls its relay and the code-exchange service;
+    // the chat connects to its messaging service.
     connect: unique([
       ...backend,
       ...single(settings, 'VITE_WEB_RELAY_BASE'),
       ...single(settings, 'VITE_WEB_AUTH_SERVICE_BASE'),
+      ...socket(settings, 'VITE_IM_URL'),
     ]),
   }
 }

@@ -19,9 +19,16 @@ interface ImportMetaEnv {
   readonly VITE_WEB_OFFICIAL_APP_ID?: string
   readonly VITE_WEB_AUTH_SERVICE_BASE?: string
   readonly VITE_WEB_RELAY_BASE?: string
+  readonly VITE_MINI_URL?: string
+  readonly VITE_MINI_APP_ID?: string
+  readonly VITE_IM_URL?: string
+  readonly VITE_IM_SERVICE_ACCOUNT?: string
   readonly VITE_METER?: string
   readonly VITE_METER_APP_ID?: string
   readonly VITE_METER_SDK_KEY?: string
+  readonly VITE_WELFARE_PROGRAM_ID?: string
+  readonly VITE_MEDICATION_INSPECT_ID?: string
+  readonly VITE_TEMPLATE_LINK_URL?: string
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
 import { contentSecurityPolicy, cspMetaTag, type CspSettings } from './csp.config.ts'
+import { HOME_PRELOAD_SCRIPT, homePreloadTag } from './scripts/homePreload.ts'
 
 // The barcode decoder names a public CDN as the default home of its wasm. The app always serves
 // the wasm itself (the scanner sets the location before the first scan), so the default goes
@@ -130,13 +131,15 @@ const HEAVY_CHUNKS = {
   charts: /[\\/]node_modules[\\/](?:echarts|zrender)[\\/]/,
 }
 
-/** The first pages of a start: each ships as one chunk besides the entry (see codeSplitting). */
-const FIRST_PAGES = {
-  signin: 'src/pages/login/login.vue',
-  home: 'src/pages/home/index.vue',
-} as const
-/** What the router loads beside every page but the sign-in (platform/pageSupport.ts). */
-const PAGE_SUPPORT = ['src/appSupport.ts', 'src/platform/shell/kitParts.ts']
+/** The home tab, the first page of a signed-in start: it ships as one chunk (see codeSplitting). */
+const HOME_PAGE = 'src/pages/home/index.vue'
+/** The sign-in, the first page of a signed-out start: it ships in the entry (see main.ts). */
+const SIGN_IN_PAGE = 'src/pages/login/login.vue'
+/**
+ * What the router loads beside every page but the sign-in (platform/pageSupport.ts), and the
+ * kit's toast, which any page but the sign-in's first screen may show (platform/ui.ts).
+ */
+const PAGE_SUPPORT = ['src/appSupport.ts', 'src/platform/shell/kitParts.ts', 'src/platform/toast.ts']
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -166,76 +169,157 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * Names the chunk of a module that the entry does not hold: the sign-in page with everything
- * it brings goes into one chunk, the home tab with everything else it brings into another, so
- * neither start waits on a chain of small files. Other pages import from these chunks what
- * they share with them; the rest splits as the bundler decides.
+ * Names the chunk of a module that the entry does not hold: the home tab with everything it
+ * brings and what the router loads beside it goes into one chunk, so a signed-in start does not
+ * wait on a chain of small files. (The sign-in ships in the entry, see main.ts.)
+ * Other pages import from this chunk what they share with it; the rest splits as the bundler
+ * decides.
  */
-function firstPageChunks(): (id: string, graph: ModuleGraph) => string | null {
-  let closures: [string, Set<string>][] | undefined
+function homeChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let closure: Set<string> | undefined
   const idOf = (graph: ModuleGraph, file: string): string => {
     const id = new URL(`./${file}`, import.meta.url).pathname
     if (!graph.getModuleInfo(id)) throw new Error(`codeSplitting: ${file} is not in the build`)
     return id
   }
   return (id, graph) => {
-    closures ??= [
-      ['signin', staticClosure(graph, idOf(graph, FIRST_PAGES.signin))],
-      // The home tab comes with what the router loads beside it, so it all arrives in one file.
-      [
-        'home',
-        new Set(
-          [FIRST_PAGES.home, ...PAGE_SUPPORT].flatMap((file) => [...staticClosure(graph, idOf(graph, file))]),
-        ),
-      ],
-    ]
+    closure ??= new Set(
+      [HOME_PAGE, ...PAGE_SUPPORT].flatMap((file) => [...staticClosure(graph, idOf(graph, file))]),
+    )
     if (BARREL.test(id)) return null
-    return closures.find(([, closure]) => closure.has(id))?.[0] ?? null
+    return closure.has(id) ? 'home' : null
   }
 }
 
 /**
- * Makes the built index.html fetch the sign-in chunk beside the entry: its script as a module
- * preload, its style sheet as a preload, so a signed-out start draws the form without waiting
- * for the entry to ask for them. The script's own request for them then finds them loaded.
+ * Answers the imports `import.meta.glob(…, { query: '?page-exists' })` makes with one module
+ * whose default export is `true`: the router learns which page files exist without the entry
+ * carrying a loader for each (platform/pageModules.ts).
  */
-function preloadSignIn(): Plugin {
+function pageExists(): Plugin {
+  const resolved = '\0quillmark-page-exists'
   return {
-    name: 'quillmark-preload-sign-in',
+    name: 'quillmark-page-exists',
+    enforce: 'pre',
+    resolveId(source) {
+      return /\.vue\?page-exists$/.test(source) ? resolved : undefined
+    },
+    load(id) {
+      return id === resolved ? 'export default true' : undefined
+    },
+  }
+}
+
+/** The loading screen's style sheet (public/splash.css), as the entry imports it (main.ts). */
+const SPLASH_MODULE = 'virtual:splash.css'
+
+/**
+ * Puts the loading screen's rules into the entry's style sheet, which every start loads before
+ * its first paint anyway, and takes the splash's own link out of the built index.html: one
+ * request fewer while the first screen's files share the network. The dev server keeps the
+ * link as well (the same rules twice do no harm).
+ */
+function splashInEntryStyles(): Plugin {
+  const resolved = `\0${SPLASH_MODULE}`
+  const link = /\s*<link rel="stylesheet" href="[./]*splash\.css" \/>/
+  return {
+    name: 'quillmark-splash-in-entry-styles',
+    resolveId(id) {
+      return id === SPLASH_MODULE ? resolved : undefined
+    },
+    load(id) {
+      return id === resolved
+        ? readFileSync(new URL('./public/splash.css', import.meta.url), 'utf8')
+        : undefined
+    },
+    transformIndexHtml(html, context) {
+      if (context.server) return html
+      if (!link.test(html)) throw new Error('index.html: the link to splash.css is not there')
+      return html.replace(link, '')
+    },
+  }
+}
+
+/**
+ * Writes the app's icon into the built index.html as a data URL. As a file it is one more
+ * request that every start makes while the first screen's files are still on the way, and the
+ * browser asks for it before the first page has drawn. The file stays in public/ for anything
+ * that names it.
+ */
+function inlineIcon(): Plugin {
+  const link = /<link rel="icon" href="\.\/favicon\.svg" type="image\/svg\+xml" \/>/
+  return {
+    name: 'quillmark-inline-icon',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-        const page = chunks.find((chunk) =>
-          chunk.moduleIds.some((id) => id.endsWith(`/${FIRST_PAGES.signin}`)),
-        )
-        if (!page) throw new Error(`index.html: the build has no chunk for ${FIRST_PAGES.signin}`)
-        const scripts = new Set<string>()
-        const sheets = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet))
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        // What the page links already (the entry's own chunks and style sheets) is left as is.
-        const linked = (file: string): boolean => html.includes(`/${file}"`)
-        const links = [
-          ...[...scripts]
-            .filter((file) => !linked(file))
-            .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-          ...[...sheets]
-            .filter((file) => !linked(file))
-            .map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
-        ]
-        if (links.length === 0) return html
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-      },
+    transformIndexHtml(html) {
+      if (!link.test(html)) throw new Error('index.html: the icon link to ./favicon.svg is not there')
+      const svg = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8').trim()
+      const href = `data:image/svg+xml,${encodeURIComponent(svg)}`
+      return html.replace(link, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
+    },
+  }
+}
+
+/** The JS and CSS files of `start` and of the chunks it imports, the entry's and `skip` left out. */
+function chunkFiles(
+  chunks: readonly {
+    fileName: string
+    isEntry: boolean
+    imports: string[]
+    viteMetadata?: { importedCss: Set<string> }
+  }[],
+  start: string,
+  skip: (file: string) => boolean,
+): string[] {
+  const scripts = new Set<string>()
+  const sheets = new Set<string>()
+  const visit = (fileName: string): void => {
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+    if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+    scripts.add(fileName)
+    chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet))
+    chunk.imports.forEach(visit)
+  }
+  visit(start)
+  return [...scripts, ...sheets].filter((file) => !skip(file))
+}
+
+/**
+ * Adds the script above to the built index.html, with the home tab's files: the home chunk with
+ * what it imports, and the icon font's style sheet that the router loads beside it. Runs after
+ * the page has been written (enforce: 'post'), so it knows every file's final name.
+ */
+function preloadHomeForSession(): Plugin {
+  return {
+    name: 'quillmark-preload-home-for-session',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (!page || page.type !== 'asset')
+        throw new Error('preloadHomeForSession: the build has no index.html')
+      const html = String(page.source)
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+      const home = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${HOME_PAGE}`)))
+      if (!home) throw new Error(`preloadHomeForSession: the build has no chunk for ${HOME_PAGE}`)
+      const fontSheet = Object.values(bundle).find(
+        (output) =>
+          output.type === 'asset' &&
+          output.fileName.endsWith('.css') &&
+          output.names.some((name) => name.includes('kit-icon-font')),
+      )
+      if (!fontSheet) throw new Error('preloadHomeForSession: the build has no style sheet of the icon font')
+      // What the page links already (the entry and its imports) is fetched anyway.
+      const linked = (file: string): boolean => html.includes(`/${file}"`)
+      const files = [...chunkFiles(chunks, home.fileName, linked), fontSheet.fileName].map(
+        (file) => `./${file}`,
+      )
+      const script = this.getFileName(
+        this.emitFile({ type: 'asset', name: 'home-preload.js', source: HOME_PRELOAD_SCRIPT }),
+      )
+      const tag = homePreloadTag(`./${script}`, files)
+      if (!html.includes('</head>')) throw new Error('preloadHomeForSession: index.html has no </head>')
+      page.source = html.replace('</head>', `  ${tag}\n  </head>`)
     },
   }
 }
@@ -261,11 +345,14 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       // First, so its header also goes on the backend double's answers.
       contentSecurity(env),
+      pageExists(),
       vue(),
       noDecoderCdn(),
       iconFont(),
       chunkPackages(),
-      preloadSignIn(),
+      inlineIcon(),
+      splashInEntryStyles(),
+      preloadHomeForSession(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],
@@ -287,21 +374,38 @@ export default defineConfig(({ command, mode }) => {
       // Every browser the app runs in preloads modules itself (or simply loads them on import).
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The entry imports the sign-in on purpose (see main.ts), so the page table's import of
+        // it finds it there; the bundler's note that this import moves nothing is expected.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`] ${SIGN_IN_PAGE} `)) return
+          handler(level, log)
+        },
         output: {
           codeSplitting: {
             groups: [
               // The heavy libraries each ship as one chunk of their own, loaded by their pages
               // only, so a page's own chunk stays small and pages that share one share its file.
-              { name: 'editor', test: HEAVY_CHUNKS.editor, priority: 3 },
-              { name: 'charts', test: HEAVY_CHUNKS.charts, priority: 3 },
-              // What the entry loads stays in the entry.
-              { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+              // Only the libraries themselves: what they import from the app's shared code (Vue)
+              // stays where the rest of the app takes it from.
               {
-                name: firstPageChunks(),
-                debugName: 'first pages',
-                priority: 1,
+                name: 'editor',
+                test: HEAVY_CHUNKS.editor,
+                priority: 3,
                 includeDependenciesRecursively: false,
               },
+              {
+                name: 'charts',
+                test: HEAVY_CHUNKS.charts,
+                priority: 3,
+                includeDependenciesRecursively: false,
+              },
+              // Vue's runtime, which every start needs before anything else, downloads beside
+              // the entry rather than as a part of it: two files of half the size arrive sooner
+              // than one, over connections that have only just opened.
+              { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
+              // What the entry loads stays in the entry.
+              { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+              { name: homeChunk(), debugName: 'home', priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

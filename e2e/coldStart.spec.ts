@@ -7,10 +7,9 @@ const topPage = (page: Page, route: string): Locator =>
 
 /** The built file of a page's own chunk. */
 function chunkOf(source: string): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { file: string }
-  >
+  const manifest = JSON.parse(
+    readFileSync(`${process.env.QM_E2E_DIST ?? 'dist'}/.vite/manifest.json`, 'utf8'),
+  ) as Record<string, { file: string }>
   const entry = manifest[source]
   if (!entry) throw new Error(`${source} is not in the build`)
   return entry.file

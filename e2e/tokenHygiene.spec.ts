@@ -9,7 +9,7 @@ const PASSWORD_DIGEST = createHash('md5').update(PASSWORD).digest('hex')
 const COUPON = '880001'
 
 /** What the sign-out leaves in localStorage: its keep-list and the account for the prefill. */
-const SIGN_OUT_KEYS = ['qm:agentId', 'qm:appId', 'qm:login_userCode', 'qm:qywxId', 'qm:remindTotal']
+const SIGN_OUT_KEYS = ['qm:agentId', 'qm:appId', 'qm:login_userCode', 'qm:qywxId']
 
 const DIALOG_BINDING = '__e2eDialogText'
 

@@ -10,13 +10,43 @@ import { seedMenu, type SeedMenuGroup } from './data/menu'
 import { seedTasks, type SeedTask } from './data/tasks'
 import { seedKnowledge, type SeedKnowledgeItem } from './data/knowledge'
 import { seedMembers, type SeedMember } from './data/members'
-import { seedCoupons, seedExchangeOrders, type SeedCouponItem, type SeedExchangeOrder } from './data/coupons'
+import {
+  seedCoupons,
+  seedExchangeOrders,
+  seedIssuableCoupons,
+  type SeedCouponItem,
+  type SeedExchangeOrder,
+  type SeedIssuableCoupon,
+} from './data/coupons'
 import { seedReminders, seedVersion, type SeedReminderSummary, type SeedVersion } from './data/remind'
 import { seedAddresses, type SeedAddress } from './data/addresses'
 import type { BasicExtras } from './data/memberBasics'
 import type { Profile } from './data/memberProfiles'
 import type { SeedPointsEntry } from './data/points'
 import { seedTagState, type TagState } from './data/tags'
+import { seedMall, seedMallOrders, type MallState } from './data/mall'
+import { seedWelfare, type WelfareState } from './data/welfare'
+import { seedChat, type ChatState } from './data/chat'
+import { seedHandbook, type SeedDiseaseBook } from './data/handbook'
+import { seedReport, type ReportState } from './data/report'
+import { seedInspection, type InspectionState } from './data/inspection'
+import { seedFollowUps, type FollowUpState } from './data/chronicFollowUps'
+import { seedChronicReminders, type ChronicReminderState } from './data/chronicReminders'
+import { seedMemberService, type MemberServiceState } from './data/memberService'
+import { seedPurchases, type PurchaseState } from './data/purchases'
+import { seedMedication, type MedicationState } from './data/medication'
+import { seedTemplates, type TemplateState } from './data/smsTemplates'
+import { seedActivities, type ActivityState } from './data/activities'
+import { seedLongContracts, type LongContractState } from './data/longContracts'
+import {
+  seedBrowsingRecords,
+  seedChronicPictures,
+  seedDiseaseFiles,
+  type SeedBrowsingRecord,
+  type SeedDiseaseFile,
+} from './data/chronic'
+import { seedDiseases, type DiseaseState } from './data/diseases'
+import { seedDrugCatalogue, type DrugCatalogueState } from './data/drugCatalogue'
 
 /** A verification code the double has sent by SMS. */
 export interface SentSms {
@@ -58,10 +88,50 @@ export interface Db {
   nextAddressNumber: number
   coupons: SeedCouponItem[]
   exchangeOrders: SeedExchangeOrder[]
+  /** The points mall: categories, the stores' products, prepared payments. */
+  mall: MallState
+  /** Welfare services, the products they offer and the claims handed out. */
+  welfare: WelfareState
+  /** The coupons clerks may issue, with each one's issue count. */
+  issuableCoupons: SeedIssuableCoupon[]
   /** Uploaded pictures by their stored name. */
   files: Map<string, { type: string; bytes: ArrayBuffer }>
   /** Numbers the next stored file. */
   nextFileNumber: number
+  /** The chronic-disease files. */
+  diseaseFiles: SeedDiseaseFile[]
+  /** Numbers the next chronic-disease file saved. */
+  nextDiseaseFileNumber: number
+  /** The files the clerks looked at, newest first. */
+  browsingRecords: SeedBrowsingRecord[]
+  /** Service requests with their records and pictures, drug searches, appointments. */
+  memberService: MemberServiceState
+  /** Purchases, stored-value cards and their movements. */
+  purchases: PurchaseState
+  /** Text-message templates and the sends accepted. */
+  templates: TemplateState
+  /** The customer-service chat: accounts, history, pictures and scripted socket faults. */
+  chat: ChatState
+  /** The pharmacy handbook's entries. */
+  handbook: SeedDiseaseBook[]
+  /** The statistics page's branch companies, stores and clerk figures. */
+  report: ReportState
+  /** The health tests: catalogue, bands, measurements and personal detection settings. */
+  inspection: InspectionState
+  /** The follow-up visits of the files and the drugs their members bought. */
+  followUps: FollowUpState
+  /** The due inspections and medication follow-ups of the files. */
+  chronicReminders: ChronicReminderState
+  /** Medication records, the drug library, bought drugs and the long prescriptions. */
+  medication: MedicationState
+  /** The catalogue diseases with their question sheets, the files' answers and other diseases. */
+  diseases: DiseaseState
+  /** The drug inquiry's products and their lists. */
+  drugCatalogue: DrugCatalogueState
+  /** Campaign activities and their sign-ups. */
+  activities: ActivityState
+  /** Long contracts, their rules and period coupons, the enrolled members and their coupons. */
+  longContracts: LongContractState
   /** Every request body the double was sent that tests may want to look at, by endpoint. */
   received: Record<string, unknown[]>
 }
@@ -99,9 +169,29 @@ function seed(): Db {
     addresses: seedAddresses(),
     nextAddressNumber: 1,
     coupons: seedCoupons(),
-    exchangeOrders: seedExchangeOrders(),
-    files: new Map(),
+    exchangeOrders: [...seedExchangeOrders(), ...seedMallOrders()],
+    mall: seedMall(),
+    welfare: seedWelfare(),
+    issuableCoupons: seedIssuableCoupons(),
+    files: new Map(seedChronicPictures()),
     nextFileNumber: 0,
+    diseaseFiles: seedDiseaseFiles(),
+    nextDiseaseFileNumber: 1,
+    browsingRecords: seedBrowsingRecords(),
+    memberService: seedMemberService(members),
+    purchases: seedPurchases(),
+    templates: seedTemplates(),
+    chat: seedChat(),
+    handbook: seedHandbook(),
+    report: seedReport(),
+    inspection: seedInspection(),
+    followUps: seedFollowUps(),
+    chronicReminders: seedChronicReminders(),
+    medication: seedMedication(),
+    diseases: seedDiseases(),
+    drugCatalogue: seedDrugCatalogue(),
+    activities: seedActivities(),
+    longContracts: seedLongContracts(),
     received: {},
   }
 }

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { handlers, socketHandlers } from './handlers'
 
-/** The backend double for unit and page tests. */
-export const server = setupServer(...handlers)
+/** The backend double for unit and page tests: its HTTP endpoints and its sockets. */
+export const server = setupServer(...handlers, ...socketHandlers)

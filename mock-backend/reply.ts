@@ -103,6 +103,16 @@ export function guardThenRecord<F>(
   }
 }
 
+/**
+ * A request field as text: a string as it is, a number or a boolean written out, anything else
+ * (missing, null, a list, a record) ''.
+ */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
 /** A whole number above zero from a request field, or `fallback` for anything else. */
 export function positiveInteger(value: unknown, fallback: number): number {
   const number = Number(value)

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { Readable } from 'node:stream'
-import type { IncomingMessage, ServerResponse } from 'node:http'
-import { describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { backendMiddleware } from './vite-plugin'
+import { WebSocket } from 'ws'
+import { backendMiddleware, chatUpgrades } from './vite-plugin'
+import { server as double } from './node'
 
 const handlers: RequestHandler[] = [
   http.post('*/api/echo', async ({ request }) =>
@@ -98,5 +101,38 @@ describe('the backend double middleware', () => {
     backendMiddleware(load)(incoming('GET', url), {} as ServerResponse, next)
     expect(next).toHaveBeenCalledOnce()
     expect(load).not.toHaveBeenCalled()
+  })
+})
+
+describe('the chat socket of the double', () => {
+  // A real socket to a real server here: the test double must not intercept the upgrade.
+  beforeAll(() => double.close())
+  afterAll(() => double.listen({ onUnhandledRequest: 'error' }))
+
+  it('should answer upgrades on the chat path with the messaging service', async () => {
+    const server = createServer()
+    const origins: string[] = []
+    chatUpgrades(server, async () => ({
+      handlers,
+      openChatConnection: (link, origin) => {
+        origins.push(origin)
+        return { receive: (frame) => link.send(`echo:${String(frame)}`), closed: () => undefined }
+      },
+    }))
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as AddressInfo
+    try {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/im/socket`)
+      const answer = await new Promise<string>((resolve, reject) => {
+        socket.on('open', () => socket.send('{"id":1}'))
+        socket.on('message', (data) => resolve(String(data)))
+        socket.on('error', reject)
+      })
+      socket.close()
+      expect([answer, origins]).toEqual(['echo:{"id":1}', [`http://127.0.0.1:${port}`]])
+    } finally {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 })

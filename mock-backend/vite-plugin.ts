@@ -1,15 +1,55 @@
 /**
  * Serves the backend double on the dev and preview servers: every request under /api/ is
- * answered by the MSW handlers, so the app runs without a real backend. QM_DOUBLE_DELAY_MS holds
- * every answer back by that many milliseconds (the benchmark's stand-in for a distant backend).
+ * answered by the MSW handlers, and the chat's WebSocket by the double's messaging service, so
+ * the app runs without a real backend. QM_DOUBLE_DELAY_MS holds every HTTP answer back by that
+ * many milliseconds (the benchmark's stand-in for a distant backend).
  */
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { getResponse, type RequestHandler } from 'msw'
 import { runnerImport, type Connect, type Plugin } from 'vite'
+import { WebSocketServer } from 'ws'
+import { CHAT_SOCKET_PATH } from './chatPath.ts'
+import type { ChatConnection, ChatLink } from './handlers/chat.ts'
 
 const HANDLERS_MODULE = '/mock-backend/handlers/index.ts'
 
 type HandlerSource = () => Promise<RequestHandler[]>
+
+/** What the plugin takes from the handlers module. */
+interface DoubleModule {
+  handlers: RequestHandler[]
+  openChatConnection: (link: ChatLink, origin: string) => ChatConnection
+}
+
+type ModuleSource = () => Promise<DoubleModule>
+
+// A picture of the chat travels as base64 inside one frame: room for the largest the service takes.
+const MAX_FRAME_BYTES = 8 * 1024 * 1024
+
+/**
+ * Answers WebSocket upgrades to the chat's path with the double's messaging service; other
+ * upgrades (the dev server's hot reload) are left to their own listeners.
+ */
+export function chatUpgrades(httpServer: Server, load: ModuleSource): void {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
+  httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (req.url ?? '').split('?')[0]
+    if (path !== CHAT_SOCKET_PATH) return
+    load()
+      .then((double) =>
+        sockets.handleUpgrade(req, socket, head, (client) => {
+          const connection = double.openChatConnection(
+            { send: (frame) => client.send(frame), close: () => client.terminate() },
+            `http://${req.headers.host ?? 'localhost'}`,
+          )
+          client.on('message', (data, isBinary) => connection.receive(isBinary ? undefined : String(data)))
+          client.on('close', () => connection.closed())
+        }),
+      )
+      .catch(() => socket.destroy())
+  })
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -104,28 +144,30 @@ export function mockBackendPlugin(): Plugin {
     name: 'quillmark-backend-double',
     configureServer(server) {
       // Loaded through the dev server, so the app's aliases resolve and edits take effect.
-      const load: HandlerSource = async () => {
-        const loaded = (await server.ssrLoadModule(HANDLERS_MODULE)) as { handlers: RequestHandler[] }
-        return loaded.handlers
-      }
+      const loadModule: ModuleSource = async () =>
+        (await server.ssrLoadModule(HANDLERS_MODULE)) as DoubleModule
+      const load: HandlerSource = async () => (await loadModule()).handlers
       server.middlewares.use(backendMiddleware(load, { delayMs: delayFromEnvironment() }))
+      if (server.httpServer) chatUpgrades(server.httpServer as Server, loadModule)
     },
     configurePreviewServer(server) {
       // Loaded once, with the project's aliases; the dataset then lives as long as the server.
-      let loaded: Promise<RequestHandler[]> | undefined
-      const load: HandlerSource = () =>
-        (loaded ??= runnerImport<{ handlers: RequestHandler[] }>(HANDLERS_MODULE, {
+      let loaded: Promise<DoubleModule> | undefined
+      const loadModule: ModuleSource = () =>
+        (loaded ??= runnerImport<DoubleModule>(HANDLERS_MODULE, {
           root: server.config.root,
           resolve: { alias: server.config.resolve.alias },
           logLevel: 'silent',
         })
-          .then((result) => result.module.handlers)
+          .then((result) => result.module)
           .catch((error: unknown) => {
             // Try again on the next request rather than keep a failed load.
             loaded = undefined
             throw error
           }))
+      const load: HandlerSource = async () => (await loadModule()).handlers
       server.middlewares.use(backendMiddleware(load, { delayMs: delayFromEnvironment() }))
+      chatUpgrades(server.httpServer as Server, loadModule)
     },
   }
 }

@@ -30,6 +30,8 @@ export interface RouteLoad {
   css: string[]
   /** the page's own chunk file */
   page: string
+  /** the page ships in the entry (its "own chunk" is the entry, counted in the route) */
+  inEntry: boolean
 }
 
 export interface RouteRow extends RouteLoad {
@@ -56,6 +58,7 @@ export const BUDGETS: Budgets
 export function pageKey(route: string): string
 export function entryScript(html: string): string
 export function htmlStyleSheets(html: string): string[]
+export function htmlScripts(html: string): string[]
 export function keyOfFile(manifest: Manifest, file: string): string
 export function staticClosure(manifest: Manifest, keys: string[]): string[]
 export function routeLoad(
@@ -71,6 +74,7 @@ export function measureRoutes(input: {
   routes: string[]
   gzipSize: Record<string, number>
   htmlCss?: string[]
+  htmlJs?: string[]
   pageChunks?: Record<string, string>
   support?: string[]
 }): RouteRow[]

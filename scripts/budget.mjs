@@ -16,9 +16,15 @@ export const BUDGETS = {
   pageJs: 30 * KIB,
   /**
    * What the router loads beside every page but the sign-in (src/platform/pageSupport.ts): the
-   * app's support, the shell's kit parts and the icon font. Manifest keys, or modules of a chunk.
+   * app's support, the shell's kit parts, the kit's toast and the icon font. Manifest keys, or
+   * modules of a chunk.
    */
-  pageSupport: ['src/appSupport.ts', 'src/platform/shell/kitParts.ts', 'virtual:kit-icon-font.css'],
+  pageSupport: [
+    'src/appSupport.ts',
+    'src/platform/shell/kitParts.ts',
+    'src/platform/toast.ts',
+    'virtual:kit-icon-font.css',
+  ],
   /** routes that must open without the heavy libraries */
   lightRoutes: [SIGN_IN_ROUTE, HOME_ROUTE],
   /** the libraries that only their own pages may load: package name → what it is */
@@ -67,6 +73,21 @@ export function htmlStyleSheets(html) {
   return sheets
 }
 
+/**
+ * The classic scripts index.html names itself (the start's preload script): every cold open
+ * loads them beside the entry.
+ * @param {string} html the built index.html
+ */
+export function htmlScripts(html) {
+  const scripts = []
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    if (/\btype=["']?module["']?/i.test(tag)) continue
+    const src = /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1]
+    if (src && !/^[a-z][a-z\d+.-]*:|^\/\//i.test(src)) scripts.push(distPath(src))
+  }
+  return scripts
+}
+
 /** The manifest key of the chunk written to `file`. */
 export function keyOfFile(manifest, file) {
   const key = Object.keys(manifest).find((candidate) => manifest[candidate].file === file)
@@ -109,6 +130,8 @@ export function routeLoad(manifest, entryKey, route, pageChunks = {}, support = 
   const beside =
     route === SIGN_IN_ROUTE ? [] : support.map((module) => chunkKeyOf(manifest, module, pageChunks, route))
   const chunks = staticClosure(manifest, [entryKey, page, ...beside])
+  // A page that ships in the entry has no chunk of its own: the entry counts in its route.
+  const inEntry = page === entryKey
   const js = new Set()
   const css = new Set()
   for (const key of chunks) {
@@ -117,7 +140,7 @@ export function routeLoad(manifest, entryKey, route, pageChunks = {}, support = 
     else if (file.endsWith('.css')) css.add(file)
     sheets.forEach((sheet) => css.add(sheet))
   }
-  return { route, chunks, js: [...js], css: [...css], page: manifest[page].file }
+  return { route, chunks, js: [...js], css: [...css], page: manifest[page].file, inEntry }
 }
 
 const total = (files, gzipSize) =>
@@ -129,9 +152,10 @@ const total = (files, gzipSize) =>
 
 /**
  * One row per route: gzip bytes of the JS and CSS a cold open loads, and of the page's own chunk.
- * `htmlCss` are the style sheets index.html links itself; `pageChunks` names the chunk of each
- * module that shares one; `support` is what every route but the sign-in loads beside its page.
- * @param {{ manifest: object, entryKey: string, routes: string[], gzipSize: Record<string, number>, htmlCss?: string[], pageChunks?: Record<string, string>, support?: string[] }} input
+ * `htmlCss` and `htmlJs` are the style sheets and classic scripts index.html names itself;
+ * `pageChunks` names the chunk of each module that shares one; `support` is what every route but
+ * the sign-in loads beside its page.
+ * @param {{ manifest: object, entryKey: string, routes: string[], gzipSize: Record<string, number>, htmlCss?: string[], htmlJs?: string[], pageChunks?: Record<string, string>, support?: string[] }} input
  */
 export function measureRoutes({
   manifest,
@@ -139,16 +163,19 @@ export function measureRoutes({
   routes,
   gzipSize,
   htmlCss = [],
+  htmlJs = [],
   pageChunks = {},
   support = [],
 }) {
   return routes.map((route) => {
     const load = routeLoad(manifest, entryKey, route, pageChunks, support)
     const css = [...new Set([...htmlCss, ...load.css])]
+    const js = [...new Set([...htmlJs, ...load.js])]
     return {
       ...load,
+      js,
       css,
-      jsBytes: total(load.js, gzipSize),
+      jsBytes: total(js, gzipSize),
       cssBytes: total(css, gzipSize),
       pageBytes: total([load.page], gzipSize),
     }
@@ -201,7 +228,7 @@ export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGET
   }
 
   for (const row of rows) {
-    if (row.pageBytes > budgets.pageJs)
+    if (!row.inEntry && row.pageBytes > budgets.pageJs)
       breaches.push(
         `${row.route}: its own chunk ${row.page} is ${kib(row.pageBytes)} KiB; a page may have ${kib(budgets.pageJs)} KiB`,
       )

@@ -4,6 +4,7 @@ import {
   budgetBreaches,
   debugLeftovers,
   entryScript,
+  htmlScripts,
   htmlStyleSheets,
   keyOfFile,
   measureRoutes,
@@ -188,6 +189,19 @@ describe('what a cold open loads', () => {
     expect(login!.cssBytes).toBe(35 * KIB)
   })
 
+  it('counts the classic scripts index.html names itself on every route', () => {
+    const gzipSize = { ...GZIP, 'assets/preload.js': 1 * KIB }
+    const [login, home] = measureRoutes({
+      manifest: buildManifest(),
+      entryKey: 'index.html',
+      routes: ['pages/login/login', 'pages/home/index'],
+      gzipSize,
+      htmlJs: ['assets/preload.js'],
+    })
+    expect(login).toMatchObject({ jsBytes: 73 * KIB })
+    expect(home).toMatchObject({ jsBytes: 73 * KIB })
+  })
+
   it.each<[string, { routes?: string[]; gzipSize?: Record<string, number> }, RegExp]>([
     ['a route the build has no chunk for', { routes: ['pages/missing/index'] }, /pages\/missing\/index/],
     ['a file the manifest names but dist/ lacks', { gzipSize: withoutHelper }, /assets\/helper\.js/],
@@ -215,6 +229,14 @@ describe('the entry of index.html', () => {
 
   it('is an error when the page has no module script', () => {
     expect(() => entryScript('<script src="./a.js"></script>')).toThrow(/module script/)
+  })
+
+  it('names its own classic scripts, not the module scripts nor remote ones', () => {
+    const html =
+      '<script type="module" crossorigin src="./assets/index-A1.js"></script>' +
+      '<script async src="./assets/preload-B2.js" data-files="./assets/home.js"></script>' +
+      '<script src="https://cdn.example.com/x.js"></script>'
+    expect(htmlScripts(html)).toEqual(['assets/preload-B2.js'])
   })
 
   it('links its own style sheets, of which only the local ones count', () => {
@@ -282,6 +304,20 @@ describe('the budgets', () => {
     expect(found.filter((line) => line.includes('pages/home/index'))).toEqual([
       expect.stringMatching(message),
     ])
+  })
+
+  it('hold a page that ships in the entry to its route budget only, not to the page chunk budget', () => {
+    // The sign-in page is a module of the entry chunk: the manifest has no key of its own for it.
+    const { 'src/pages/login/login.vue': _login, ...manifest } = buildManifest()
+    const rows = measureRoutes({
+      manifest,
+      entryKey: 'index.html',
+      routes: ROUTES,
+      gzipSize: GZIP,
+      pageChunks: { 'src/pages/login/login.vue': 'assets/index.js' },
+    })
+    expect(rows[0]).toMatchObject({ page: 'assets/index.js', inEntry: true, pageBytes: 60 * KIB })
+    expect(budgetBreaches({ rows, manifest, chunkPackages: CHUNK_PACKAGES })).toEqual([])
   })
 
   it('name the sign-in route when the build lacks it', () => {

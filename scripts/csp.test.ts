@@ -38,6 +38,12 @@ describe('the Content-Security-Policy', () => {
       },
       { img: [], connect: ['https://relay.example.com', 'http://10.0.0.5:9000'] },
     ],
+    [
+      'the chat’s messaging service by its socket origin, and nothing for a path on the app’s own',
+      { VITE_IM_URL: 'wss://im.example.com:9443/socket', VITE_IMG_HOSTS: 'https://img.example.com' },
+      { img: ['https://img.example.com'], connect: ['wss://im.example.com:9443'] },
+    ],
+    ['nothing for a socket path', { VITE_IM_URL: '/chat/socket' }, { img: [], connect: [] }],
     ['nothing for blank settings', { VITE_BASE_URL: '  ', VITE_IMG_HOSTS: ' , ' }, { img: [], connect: [] }],
   ])('names %s', (_case, settings, hosts) => {
     const policy = contentSecurityPolicy(settings)
@@ -55,6 +61,8 @@ describe('the Content-Security-Policy', () => {
     ],
     ['a script URL', { VITE_WEB_RELAY_BASE: 'javascript:alert(1)' }, /VITE_WEB_RELAY_BASE/],
     ['another scheme', { VITE_IMG_HOSTS: 'ftp://files.example.com' }, /VITE_IMG_HOSTS/],
+    ['a socket address of another scheme', { VITE_IM_URL: 'https://im.example.com' }, /VITE_IM_URL/],
+    ['a socket address without a scheme', { VITE_IM_URL: '//im.example.com/socket' }, /VITE_IM_URL/],
   ])('refuses %s, naming the setting', (_case, settings, message) => {
     expect(() => contentSecurityPolicy(settings)).toThrow(message)
   })

@@ -18,6 +18,7 @@ import {
   debugLeftovers,
   entryScript,
   formatTable,
+  htmlScripts,
   htmlStyleSheets,
   kib,
   keyOfFile,
@@ -72,6 +73,7 @@ async function main() {
     routes,
     gzipSize,
     htmlCss: htmlStyleSheets(indexHtml),
+    htmlJs: htmlScripts(indexHtml),
     pageChunks,
     support: BUDGETS.pageSupport,
   })

@@ -14,6 +14,11 @@ describe('readConfig', () => {
     ['VITE_WEB_CORP_ID', (config) => config.web.corpId],
     ['VITE_WEB_CORP_SECRET', (config) => config.web.corpSecret],
     ['VITE_WEB_OFFICIAL_APP_ID', (config) => config.web.officialAppId],
+    ['VITE_MINI_URL', (config) => config.miniUrl],
+    ['VITE_MINI_APP_ID', (config) => config.appId],
+    ['VITE_WELFARE_PROGRAM_ID', (config) => config.welfareProgramId],
+    ['VITE_MEDICATION_INSPECT_ID', (config) => config.medicationInspectId],
+    ['VITE_TEMPLATE_LINK_URL', (config) => config.templateLinkUrl],
   ])('should read %s, trimmed, and leave it empty when unset', (name, pick) => {
     expect(pick(readConfig({ [name]: '  value-1  ' }))).toBe('value-1')
     expect(pick(readConfig({}))).toBe('')
@@ -43,6 +48,13 @@ describe('readConfig', () => {
       { fragment: 'api.', label: '正式版' },
       { fragment: '', label: '内网正式版' },
     ])
+  })
+
+  it('should connect the chat to its own path on the app’s origin and sign in as "admin" unless set', () => {
+    expect(readConfig({}).chat).toEqual({ socketUrl: '/im/socket', serviceAccount: 'admin' })
+    expect(
+      readConfig({ VITE_IM_URL: ' wss://im.test/socket ', VITE_IM_SERVICE_ACCOUNT: ' service01 ' }).chat,
+    ).toEqual({ socketUrl: 'wss://im.test/socket', serviceAccount: 'service01' })
   })
 
   it('should take no value that is not a text', () => {

@@ -26,6 +26,34 @@ export interface AppConfig {
   updateHosts: string[]
   /** Settings of the web build that runs inside the WeCom and WeChat browsers. */
   web: WebBuildConfig
+  /** The base of the member mini program's links, put first in the QR codes the clerk shows. */
+  miniUrl: string
+  /** The member mini program's app id, put into the coupon links (not the stored `appId`). */
+  appId: string
+  /** The customer-service chat's messaging service. */
+  chat: ChatConfig
+  /** The welfare programme whose services the draw-rights pages offer; the backend fixes it. */
+  welfareProgramId: string
+  /**
+   * The backend record the medication records hang on, sent with their list as `inspectId`.
+   * A 19-digit id: kept as text, since a number would lose its last digits.
+   */
+  medicationInspectId: string
+  /**
+   * Where the link card of a group-message template leads when the template names no http(s)
+   * address of its own; empty: the card leads nowhere.
+   */
+  templateLinkUrl: string
+}
+
+export interface ChatConfig {
+  /**
+   * The messaging service's WebSocket address: ws(s)://… or a path on the app's own origin.
+   * Default: /im/socket on the app's origin, which the default policy already allows.
+   */
+  socketUrl: string
+  /** The account the chat page signs in with when the client is not signed in yet. */
+  serviceAccount: string
 }
 
 export interface WebBuildConfig {
@@ -49,6 +77,11 @@ export interface WebBuildConfig {
 }
 
 type Env = Record<string, string | boolean | undefined>
+
+/** The chat's socket when VITE_IM_URL is unset: a path on the app's own origin. */
+export const DEFAULT_CHAT_SOCKET = '/im/socket'
+/** The chat's service account when VITE_IM_SERVICE_ACCOUNT is unset. */
+export const DEFAULT_SERVICE_ACCOUNT = 'admin'
 
 function setting(env: Env, name: string): string {
   const value = env[name]
@@ -80,6 +113,13 @@ function buildSettings(): Env {
     VITE_WEB_OFFICIAL_APP_ID: import.meta.env.VITE_WEB_OFFICIAL_APP_ID,
     VITE_WEB_AUTH_SERVICE_BASE: import.meta.env.VITE_WEB_AUTH_SERVICE_BASE,
     VITE_WEB_RELAY_BASE: import.meta.env.VITE_WEB_RELAY_BASE,
+    VITE_MINI_URL: import.meta.env.VITE_MINI_URL,
+    VITE_MINI_APP_ID: import.meta.env.VITE_MINI_APP_ID,
+    VITE_IM_URL: import.meta.env.VITE_IM_URL,
+    VITE_IM_SERVICE_ACCOUNT: import.meta.env.VITE_IM_SERVICE_ACCOUNT,
+    VITE_WELFARE_PROGRAM_ID: import.meta.env.VITE_WELFARE_PROGRAM_ID,
+    VITE_MEDICATION_INSPECT_ID: import.meta.env.VITE_MEDICATION_INSPECT_ID,
+    VITE_TEMPLATE_LINK_URL: import.meta.env.VITE_TEMPLATE_LINK_URL,
   }
 }
 
@@ -110,6 +150,15 @@ export function readConfig(env: Env = buildSettings()): AppConfig {
       authServiceBase: setting(env, 'VITE_WEB_AUTH_SERVICE_BASE').replace(/\/+$/, ''),
       relayBase: setting(env, 'VITE_WEB_RELAY_BASE').replace(/\/+$/, ''),
     },
+    miniUrl: setting(env, 'VITE_MINI_URL'),
+    appId: setting(env, 'VITE_MINI_APP_ID'),
+    chat: {
+      socketUrl: setting(env, 'VITE_IM_URL') || DEFAULT_CHAT_SOCKET,
+      serviceAccount: setting(env, 'VITE_IM_SERVICE_ACCOUNT') || DEFAULT_SERVICE_ACCOUNT,
+    },
+    welfareProgramId: setting(env, 'VITE_WELFARE_PROGRAM_ID'),
+    medicationInspectId: setting(env, 'VITE_MEDICATION_INSPECT_ID'),
+    templateLinkUrl: setting(env, 'VITE_TEMPLATE_LINK_URL'),
   }
 }
 

@@ -125,6 +125,7 @@ describe('window settings', () => {
     ['pages/member/horizontalCode', { orientation: 'landscape' }],
     ['pages/workbench/memberService/index', { scrollIndicator: false }],
     ['pages/longContract/index', { reachBottomDistance: 50 }],
+    ['pages/shopIntegral/index', { reachBottomDistance: 50 }],
     ['pages/workbench/longPrescription/index', { titleBar: 'plain', reachBottomDistance: 20 }],
     ['pages/workbench/chronicDiseaseManagement/diseaseModel/choose', { reachBottomDistance: 20 }],
     ['pages/longContract/groupUser', { reachBottomDistance: 20 }],
@@ -144,7 +145,7 @@ describe('window settings', () => {
   it.each<[string, (record: PageRecord) => boolean, number]>([
     ['a right button', (record) => record.navButton !== undefined, 8],
     ['pull-down refresh', (record) => record.pullDown !== 'off', 6],
-    ['a reach-bottom distance', (record) => record.reachBottomDistance !== undefined, 25],
+    ['a reach-bottom distance', (record) => record.reachBottomDistance !== undefined, 26],
     ['a distance of 20', (record) => record.reachBottomDistance === 20, 20],
     ['landscape', (record) => record.orientation === 'landscape', 1],
     ['a hidden scroll indicator', (record) => !record.scrollIndicator, 1],

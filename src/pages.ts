@@ -308,7 +308,14 @@ const HIDDEN_SCROLL_INDICATOR = ['pages/workbench/memberService/index']
 
 const REACH_BOTTOM: readonly (readonly [distance: number, paths: readonly string[]])[] = [
   [156, ['pages/member/index', 'pages/member/searchIndex', 'pages/member/emptyPage']],
-  [50, ['pages/workbench/chronicDiseaseManagement/chronic/allFiles', 'pages/longContract/index']],
+  [
+    50,
+    [
+      'pages/workbench/chronicDiseaseManagement/chronic/allFiles',
+      'pages/longContract/index',
+      'pages/shopIntegral/index',
+    ],
+  ],
   [
     20,
     [

@@ -46,6 +46,21 @@ export interface SeedCouponTemplate {
   couponTypeRule: string
 }
 
+/**
+ * A coupon a clerk may issue, with the clerk's issue limit and count. An empty or 0 limit is no
+ * limit; an empty count is none issued. The validity is fixed dates (`effectStartTime` to
+ * `effectEndTime`); a template whose end has passed is listed as expired.
+ */
+export interface SeedIssuableCoupon extends SeedCouponTemplate {
+  couponDesc: string
+  grantCouponNum: number | ''
+  currentGrantCouponNum: number | ''
+  effectStartTime: string
+  effectEndTime: string
+  /** "YHYXLX01" fixed dates. */
+  effectiveType: string
+}
+
 /** A member's points-mall order for goods picked up at a store. */
 export interface SeedExchangeOrder {
   id: string
@@ -90,6 +105,14 @@ const MEMBERS = {
   zhang: { memberId: '3001', memberName: '张丽' },
   liu: { memberId: '3002', memberName: '刘强' },
   chen: { memberId: '3003', memberName: '陈静' },
+}
+
+/** The local day `days` before the seeding, at `time`: "YYYY-MM-DD HH:mm:ss". */
+function daysAgo(days: number, time: string): string {
+  const day = new Date()
+  day.setDate(day.getDate() - days)
+  const pad = (value: number): string => String(value).padStart(2, '0')
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`
 }
 
 /** A coupon item with blank amounts and write-off fields; each seed states what differs. */
@@ -243,6 +266,26 @@ export function seedCoupons(): SeedCouponItem[] {
       couponType: 'YHQLX06',
       startTime: thisYear,
     }),
+    // Earlier write-offs of the demo clerk, so the write-off records run to a second page.
+    ...Array.from({ length: 10 }, (_, index) => {
+      const verifiedTime = daysAgo(index + 1, '09:30:00')
+      return seedCouponItem({
+        id: String(880101 + index),
+        ...MEMBERS.chen,
+        couponId: 'C102',
+        couponDisplayName: '全场八八折',
+        couponType: 'YHQLX01',
+        discountRate: '8.8',
+        startTime: thisYear,
+        endTime: nextYear,
+        couponStatus: 'YHQDZT03',
+        verifiedTime,
+        usedChannel: 1,
+        usedTime: verifiedTime,
+        usedStoreCode: '2001',
+        verifiedUserId: '1001',
+      })
+    }),
   ]
 }
 
@@ -343,5 +386,127 @@ export function seedExchangeOrders(): SeedExchangeOrder[] {
       verifyTime: `${year}-02-20 11:00:00`,
       verifyUser: '1001',
     }),
+    // Earlier hand-overs of the demo clerk, so the write-off records run to a second page.
+    ...Array.from({ length: 10 }, (_, index) =>
+      order({
+        id: String(5101 + index),
+        ...(index % 2 === 0 ? MEMBERS.liu : MEMBERS.zhang),
+        productName: index % 2 === 0 ? '医用外科口罩' : '维生素C泡腾片',
+        specification: index % 2 === 0 ? '10只/袋' : '20片/盒',
+        verifyStatus: index % 3 === 0 ? 'HXZT03' : 'HXZT02',
+        verifyTime: daysAgo(index + 1, '10:00:00'),
+        verifyUser: '1001',
+      }),
+    ),
+  ]
+}
+
+/**
+ * The coupons the clerks may issue: twelve running (two pages) and three expired, with no limit,
+ * a limit reached, a limit not yet reached, a rule the backend refuses and empty counts.
+ */
+export function seedIssuableCoupons(): SeedIssuableCoupon[] {
+  const year = new Date().getFullYear()
+  const running = { effectStartTime: `${year}-01-01 00:00:00`, effectEndTime: `${year + 1}-12-31 23:59:59` }
+  const expired = {
+    effectStartTime: `${year - 1}-01-01 00:00:00`,
+    effectEndTime: `${year - 1}-12-31 23:59:59`,
+  }
+  const desc = '1. 每位会员限领一张；\n2. 领取后在有效期内到店使用。'
+  const byId = new Map(seedCouponTemplates().map((template) => [template.id, template]))
+  const issuable = (
+    fields: Partial<SeedIssuableCoupon> & Pick<SeedIssuableCoupon, 'id'>,
+    ended = false,
+  ): SeedIssuableCoupon => {
+    const known = byId.get(fields.id)
+    const name = fields.couponDisplayName ?? known?.couponDisplayName ?? '到店礼券'
+    const couponType = fields.couponType ?? known?.couponType ?? 'YHQLX02'
+    const validity = ended ? expired : running
+    return {
+      couponBusinessType: 'YHQYWLX01',
+      couponImg: picture(name, COLOURS[couponType] ?? '#999'),
+      discountRate: '',
+      reduceAmount: '',
+      fixedAmount: '',
+      couponLimitDesc: '',
+      couponTypeRuleId: `R${fields.id}`,
+      couponTypeRule: 'YHQFFGZ01',
+      ...known,
+      ...validity,
+      startTime: validity.effectStartTime,
+      endTime: validity.effectEndTime,
+      couponDesc: desc,
+      grantCouponNum: 0,
+      currentGrantCouponNum: 0,
+      effectiveType: 'YHYXLX01',
+      ...fields,
+      couponDisplayName: name,
+      couponType,
+    }
+  }
+  const filler = (number: number): SeedIssuableCoupon =>
+    issuable({
+      id: `C1${String(number).padStart(2, '0')}`,
+      couponDisplayName: `满${number * 10}减${number}`,
+      couponType: 'YHQLX02',
+      reduceAmount: String(number),
+      couponLimitDesc: `满${number * 10}元可用`,
+      grantCouponNum: 100,
+      currentGrantCouponNum: number,
+    })
+  return [
+    issuable({ id: 'C101', grantCouponNum: 0, currentGrantCouponNum: 3 }),
+    issuable({ id: 'C102', grantCouponNum: 50, currentGrantCouponNum: 12 }),
+    issuable({ id: 'C103', grantCouponNum: 5, currentGrantCouponNum: 5 }),
+    issuable({ id: 'C104', grantCouponNum: 5, currentGrantCouponNum: 4, couponDesc: '' }),
+    issuable({
+      id: 'C105',
+      couponDisplayName: '新客满50减5',
+      reduceAmount: '5',
+      couponLimitDesc: '满50元可用',
+      // The backend's rule refuses it: the store's quota is used up.
+      couponTypeRule: 'YHQFFGZ02',
+      grantCouponNum: 20,
+      currentGrantCouponNum: 2,
+    }),
+    issuable({
+      id: 'C106',
+      couponDisplayName: '会员日九折',
+      couponType: 'YHQLX01',
+      discountRate: '9',
+      couponLimitDesc: '会员日当天可用',
+      grantCouponNum: '',
+      currentGrantCouponNum: '',
+    }),
+    ...[7, 8, 9, 10, 11, 12].map(filler),
+    issuable(
+      {
+        id: 'C113',
+        couponDisplayName: '春节满100减30',
+        reduceAmount: '30',
+        couponLimitDesc: '满100元可用',
+        grantCouponNum: 10,
+        currentGrantCouponNum: 10,
+      },
+      true,
+    ),
+    issuable(
+      {
+        id: 'C114',
+        couponDisplayName: '体温计一元购',
+        couponType: 'YHQLX03',
+        fixedAmount: '1',
+      },
+      true,
+    ),
+    issuable(
+      {
+        id: 'C115',
+        couponDisplayName: '冬季八五折',
+        couponType: 'YHQLX01',
+        discountRate: '8.5',
+      },
+      true,
+    ),
   ]
 }

@@ -1,4 +1,12 @@
+import { seedActivityDictionaries } from './activities'
+import { seedChronicDictionaries } from './chronic'
+import { seedFollowUpDictionaries } from './chronicFollowUps'
+import { seedDeviceDictionaries } from './deviceReading'
+import { seedDiseaseDictionaries, seedDiseaseNameChildren } from './diseases'
 import { seedFormDictionaries } from './formDictionaries'
+import { seedInspectionDictionaries } from './inspection'
+import { seedContractDictionaries } from './longContracts'
+import { seedMedicationDictionaries } from './medication'
 import { enterpriseCatalogue } from './tags'
 
 export interface SeedDictEntry {
@@ -41,6 +49,14 @@ export function seedDictionaries(): SeedDictGroup[] {
   const catalogue = enterpriseCatalogue().names
   return [
     ...seedFormDictionaries(),
+    ...seedChronicDictionaries(),
+    ...seedInspectionDictionaries(),
+    ...seedDeviceDictionaries(),
+    ...seedFollowUpDictionaries(),
+    ...seedDiseaseDictionaries(),
+    ...seedMedicationDictionaries(),
+    ...seedActivityDictionaries(),
+    ...seedContractDictionaries(),
     group('sex', [
       ['1', '男'],
       ['2', '女'],
@@ -56,6 +72,18 @@ export function seedDictionaries(): SeedDictGroup[] {
       ['YHQDZT04', '已过期'],
       ['YHQDZT05', '已作废'],
     ]),
+    group('SCHXZT', [
+      ['HXZT01', '待提货'],
+      ['HXZT02', '已提货'],
+      ['HXZT03', '已完成'],
+      ['HXZT04', '已下账'],
+    ]),
+    // Kinds of write-off records; "2" (draw rights) has no list on the write-off records page.
+    group('HXLX', [
+      ['1', '商品核销'],
+      ['2', '权益核销'],
+      ['3', '优惠券核销'],
+    ]),
     group('YHQLX', [
       ['YHQLX01', '折扣券'],
       ['YHQLX02', '满减券'],
@@ -69,6 +97,28 @@ export function seedDictionaries(): SeedDictGroup[] {
       ['WXRWFL02', '生日关怀'],
       ['WXRWFL03', '沉睡唤醒'],
       ['WXRWFL04', '新会员回访'],
+    ]),
+    // The results of a call a clerk can record, and the labels of every channel and result.
+    group('MBDHWXJG', [
+      ['DHJG01', '接通-有意向'],
+      ['DHJG02', '接通-无意向'],
+      ['DHJG03', '未接通'],
+      ['DHJG04', '空号'],
+    ]),
+    group('MBWXQD', [
+      ['WXQDDH', '打电话'],
+      ['WXQDDX', '发短信'],
+      ['WXQDWX', '企微'],
+      ['WXQDQT', '其他'],
+    ]),
+    group('MBWXJG', [
+      ['DHJG01', '接通-有意向'],
+      ['DHJG02', '接通-无意向'],
+      ['DHJG03', '未接通'],
+      ['DHJG04', '空号'],
+      ['DXFS01', '短信已发送'],
+      ['WXLX01', '企微已联系'],
+      ['QTFS', '其他方式联系'],
     ]),
     group('DYZZZT', [
       ['0', '在职'],
@@ -90,6 +140,42 @@ export function seedDictionaries(): SeedDictGroup[] {
       ['FWQQZL02', '商品质量'],
       ['FWQQZL03', '服务态度'],
       ['FWQQZL04', '送药上门'],
+    ]),
+    group('FWYXJ', [
+      ['FWYXJ01', '高'],
+      ['FWYXJ02', '中'],
+      ['FWYXJ03', '低'],
+    ]),
+    group('FWLYQD', [
+      ['FWLYQD01', '小程序'],
+      ['FWLYQD02', '客服电话'],
+      ['FWLYQD03', '门店'],
+    ]),
+    group('FWZYZT', [
+      ['FWZYZT01', '待找药'],
+      ['FWZYZT02', '已找到'],
+      ['FWZYZT03', '未找到'],
+    ]),
+    group('FWZYQD', [
+      ['FWZYQD01', '小程序'],
+      ['FWZYQD02', '门店'],
+    ]),
+    group('FWYYDJZT', [
+      ['FWYYDJZT01', '预约中'],
+      ['FWYYDJZT02', '已确认'],
+      ['FWYYDJZT03', '已到店'],
+      ['FWYYDJZT04', '服务中'],
+      ['FWYYDJZT05', '已完成'],
+      ['FWYYDJZT06', '已取消'],
+    ]),
+    group('FWYYZL', [
+      ['FWYYZL01', '慢病检测'],
+      ['FWYYZL02', '药师咨询'],
+      ['FWYYZL03', '健康讲座'],
+    ]),
+    group('HYCZKLX', [
+      ['HYCZKLX01', '储值卡'],
+      ['HYCZKLX02', '礼品卡'],
     ]),
     group('ZSKGXL', Object.values(KNOWLEDGE_SMALL_CLASSES).flat()),
     group('HYHYZT', [
@@ -166,5 +252,8 @@ export function seedDictionaryChildren(): Record<string, Record<string, SeedDict
     middleClass,
     entries(pairs),
   ])
-  return { ZSKGXL: Object.fromEntries(knowledge) as Record<string, SeedDictEntry[]> }
+  return {
+    ZSKGXL: Object.fromEntries(knowledge) as Record<string, SeedDictEntry[]>,
+    MBXNJB: seedDiseaseNameChildren(),
+  }
 }

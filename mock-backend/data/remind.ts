@@ -1,13 +1,8 @@
 /** Reminder tasks of the double, each with its members, and the announced package version. */
-export interface SeedReminderMember {
-  id: string
-  memberId: string
-  memberName: string
-  memberSex: string
-  memberMobile: string
-  tierName: string
-  /** "WXRWLBZT01" to remind, "WXRWLBZT02" reminded. */
-  maintainStatus: string
+import type { SeedTaskMember } from './tasks'
+
+/** A member on a reminder task: a task member with the points, coupon or product reminded of. */
+export interface SeedReminderMember extends SeedTaskMember {
   consumeIntegral?: number
   couponName?: string
   couponAmount?: number
@@ -21,8 +16,8 @@ export interface SeedReminderMember {
 export interface SeedReminderSummary {
   maintainId: string
   maintainName: string
-  /** 1 points, 2 or 3 coupon, 4 product. */
-  taskType: number
+  /** 1 points, 2 or 3 coupon, 4 product; a number or its text. */
+  taskType: number | string
   members: SeedReminderMember[]
 }
 
@@ -42,12 +37,54 @@ function member(id: string, fields: Partial<SeedReminderMember>): SeedReminderMe
     id,
     memberId: `M${id}`,
     memberName: '会员',
+    memberAge: '',
     memberSex: '1',
     memberMobile: '13700000000',
     tierName: '普通会员',
+    comment: '',
+    qyOpenId: '',
+    attr18: '',
+    visitTime: '',
+    maintainTime: '',
+    channelType: '',
+    maintainResult: '',
+    comments: '',
     maintainStatus: OPEN_REMINDER,
+    storeId: '2001',
+    userId: '1001',
+    userName: '王小明',
+    userCode: 'DY1001',
     ...fields,
   }
+}
+
+const NAMES = ['钱进', '冯雪', '褚明', '卫兰', '蒋涛', '沈悦', '韩冰', '朱琳', '秦川', '尤佳', '许诺', '何畅']
+
+/** `count` coupon reminders numbered from `firstId`: a reminder list of two pages. */
+function couponReminders(firstId: number, count: number, status: string): SeedReminderMember[] {
+  return Array.from({ length: count }, (_, index) => {
+    const reminded =
+      status === DONE_REMINDER
+        ? {
+            maintainTime: `2025-06-${String(11 + (index % 15)).padStart(2, '0')} 15:00:00`,
+            ...(index % 2 === 0
+              ? { channelType: 'WXQDDH', maintainResult: 'DHJG01' }
+              : { channelType: 'WXQDDX', maintainResult: '' }),
+          }
+        : {}
+    return member(String(firstId + index), {
+      memberName: NAMES[index % NAMES.length] ?? '会员',
+      memberAge: String(25 + ((index * 9) % 45)),
+      memberSex: index % 2 === 0 ? '2' : '1',
+      memberMobile: `1370009${String(firstId + index).slice(-4)}`,
+      couponName: index % 3 === 0 ? '满200减30' : '满100减10',
+      couponAmount: index % 3 === 0 ? 30 : 10,
+      couponStartDate: '2025-06-01',
+      couponEndDate: '2025-07-31',
+      maintainStatus: status,
+      ...reminded,
+    })
+  })
 }
 
 export function seedReminders(): SeedReminderSummary[] {
@@ -85,6 +122,13 @@ export function seedReminders(): SeedReminderSummary[] {
           couponStartDate: '2024-06-01',
           couponEndDate: '2024-06-30',
         }),
+        // Neither sex nor face value nor end date: the rows leave those lines out.
+        member('9202', {
+          memberName: '钟琪',
+          memberSex: '',
+          couponName: '会员日折扣券',
+          couponStartDate: '2024-06-01',
+        }),
       ],
     },
     {
@@ -99,6 +143,31 @@ export function seedReminders(): SeedReminderSummary[] {
           productName: '二甲双胍片',
           remainTime: '0天',
           maintainStatus: DONE_REMINDER,
+          maintainTime: '2025-06-12 09:30:00',
+          channelType: 'WXQDWX',
+          maintainResult: 'WXLX01',
+        }),
+      ],
+    },
+    {
+      maintainId: 'R04',
+      maintainName: '优惠券即将过期',
+      taskType: '3',
+      members: [...couponReminders(9401, 12, OPEN_REMINDER), ...couponReminders(9421, 11, DONE_REMINDER)],
+    },
+    // Every member reminded: the index shows the task without a count, and it does not open.
+    {
+      maintainId: 'R05',
+      maintainName: '生日积分提醒',
+      taskType: 1,
+      members: [
+        member('9501', {
+          memberName: '吕方',
+          consumeIntegral: 500,
+          maintainStatus: DONE_REMINDER,
+          maintainTime: '2025-06-08 10:00:00',
+          channelType: 'WXQDQT',
+          maintainResult: 'QTFS',
         }),
       ],
     },

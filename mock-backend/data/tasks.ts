@@ -59,6 +59,11 @@ export interface SeedTask {
   members: SeedTaskMember[]
 }
 
+/** The template's picture, inline: the preview then loads nothing from another host. */
+const TEMPLATE_PICTURE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#ffb347"/><circle cx="40" cy="36" r="16" fill="#fff"/></svg>',
+)}`
+
 const DEMO = { storeId: '2001', userId: '1001', userName: '王小明', userCode: 'DY1001' }
 const COLLEAGUE = { storeId: '2001', userId: '1002', userName: '李新', userCode: 'DY1002' }
 
@@ -103,6 +108,78 @@ function task(id: string, fields: Partial<SeedTask>): SeedTask {
     members: [],
     ...fields,
   }
+}
+
+const SURNAMES = ['李', '王', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙']
+const GIVEN_NAMES = [
+  '子涵',
+  '浩然',
+  '雨桐',
+  '梓轩',
+  '欣怡',
+  '宇航',
+  '思彤',
+  '俊杰',
+  '诗琪',
+  '博文',
+  '佳怡',
+  '明哲',
+]
+
+/** A name for the `index`-th of a generated run of members. */
+function generatedName(index: number): string {
+  return `${SURNAMES[index % SURNAMES.length] ?? ''}${GIVEN_NAMES[(index * 5) % GIVEN_NAMES.length] ?? ''}`
+}
+
+/**
+ * `count` members numbered from `firstId`, open unless `fields` says otherwise; enough of them
+ * for a list of two pages.
+ */
+function members(firstId: number, count: number, fields: Partial<SeedTaskMember> = {}): SeedTaskMember[] {
+  return Array.from({ length: count }, (_, index) =>
+    member(String(firstId + index), {
+      memberName: generatedName(index),
+      memberAge: String(30 + ((index * 7) % 40)),
+      memberSex: index % 3 === 0 ? '2' : '1',
+      memberMobile: `1370000${String(firstId + index).slice(-4)}`,
+      tierName: index % 4 === 0 ? '金卡会员' : '普通会员',
+      ...fields,
+    }),
+  )
+}
+
+/** Contacts recorded by each channel in turn, as the done lists show them. */
+const RECORDED = [
+  { channelType: 'WXQDDH', maintainResult: 'DHJG01', comments: '会员表示本周到店' },
+  { channelType: 'WXQDDX', maintainResult: 'DXFS01', comments: '' },
+  { channelType: 'WXQDWX', maintainResult: 'WXLX01', comments: '已在企微沟通' },
+  { channelType: 'WXQDQT', maintainResult: 'QTFS', comments: '到店时当面告知' },
+  { channelType: 'WXQDDH', maintainResult: 'DHJG03', comments: '无人接听' },
+] as const
+
+/** `count` members whose work was recorded, by the channels of `RECORDED` in turn. */
+function recordedMembers(firstId: number, count: number, doneStatus = 'WXRWLBZT02'): SeedTaskMember[] {
+  return members(firstId, count).map((row, index) => ({
+    ...row,
+    ...RECORDED[index % RECORDED.length],
+    maintainStatus: doneStatus,
+    maintainTime: `2025-06-${String(10 + (index % 18)).padStart(2, '0')} 1${index % 10}:30:00`,
+  }))
+}
+
+/** Expired tasks of one category without members: a task list of two pages. */
+function expiredTasks(firstNumber: number, count: number, category: string): SeedTask[] {
+  return Array.from({ length: count }, (_, index) => {
+    const month = String(1 + (index % 12)).padStart(2, '0')
+    return task(`T${String(firstNumber + index).padStart(2, '0')}`, {
+      maintainName: `往期回购关怀第${index + 1}期`,
+      maintainCategories: category,
+      maintainStatus: 'RWZT03',
+      startTime: `2024-${month}-01 09:00:00`,
+      endTime: `2024-${month}-20 23:59:59`,
+      comments: index % 2 === 0 ? '往期任务' : '',
+    })
+  })
 }
 
 const RECORDED_CALL = {
@@ -186,7 +263,7 @@ export function seedTasks(): SeedTask[] {
         msgType: 'link',
         title: '夏季防暑指南',
         description: '防暑降温小知识与到店优惠',
-        imgurl: 'https://static.quillmark.test/templates/summer.png',
+        imgurl: TEMPLATE_PICTURE,
         msgImgUrl: '',
         url: 'https://static.quillmark.test/articles/summer',
         appTitle: '',
@@ -206,6 +283,7 @@ export function seedTasks(): SeedTask[] {
           qyOpenId: 'wmEXT5302',
           attr18: 'DY1002',
         }),
+        ...members(5311, 10),
       ],
     }),
     task('T04', {
@@ -253,5 +331,23 @@ export function seedTasks(): SeedTask[] {
         }),
       ],
     }),
+    // A category the "WXRWFL" dictionary does not name: its card keeps the task's own name.
+    task('T07', {
+      maintainName: '老会员回购关怀',
+      maintainCategories: 'WXRWFL05',
+      startTime: '2025-06-10 09:00:00',
+      comments: '半年未到店的老会员',
+      suggestedWording: '您好，好久不见，本月老会员回店有专属优惠。',
+      members: [...members(5701, 12), ...recordedMembers(5721, 11)],
+    }),
+    task('T08', {
+      maintainName: '季度积分提醒',
+      maintainCategories: 'WXRWFL05',
+      maintainStatus: 'RWZT03',
+      startTime: '2025-01-01 09:00:00',
+      endTime: '2025-03-31 23:59:59',
+      members: [...recordedMembers(5801, 6), ...members(5811, 6)],
+    }),
+    ...expiredTasks(9, 10, 'WXRWFL05'),
   ]
 }

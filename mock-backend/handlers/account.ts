@@ -6,7 +6,16 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { SeedMember } from '../data/members'
-import { bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
+import {
+  bodyFields,
+  guarded,
+  guardThenRecord,
+  ok,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 
 /** The code every SMS of the double carries. */
 export const SMS_CODE = '123456'
@@ -32,11 +41,6 @@ function nextIssue(): number {
 
 /** A password field: only a text counts. */
 const passwordText = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-/** A member field of the sign-up form: anything but a missing value, as text. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function clerkOf(account: string, phone: string) {
   return db.clerks.find((clerk) => clerk.account === account && clerk.phone === phone)
@@ -250,4 +254,26 @@ const signUpHandlers: RequestHandler[] = [
   ),
 ]
 
-export const accountHandlers: RequestHandler[] = [...signInHandlers, ...passwordHandlers, ...signUpHandlers]
+/** The member mini program configured for each store code. */
+const MINI_PROGRAM_APP_IDS: Readonly<Record<string, string>> = { MD2001: 'wxd0e1m2o3a4p5p6id' }
+
+const miniProgramHandlers: RequestHandler[] = [
+  // A clerk of several stores sends their ids and codes as comma-separated lists: the first
+  // configured store answers.
+  http.get(
+    '*/api/crm-clerk-app/wechatconfig/getWechatConfig',
+    recordThenGuard('getWechatConfig', queryFields, (request, _clerk, fields) => {
+      if (fields.platfrom !== 'XCX') return refuse(request, '不支持的平台')
+      const codes = (fields.deptCode ?? '').split(',').map((code) => code.trim())
+      const appid = codes.map((code) => MINI_PROGRAM_APP_IDS[code]).find((id) => id !== undefined)
+      return appid ? ok(request, { appid }) : refuse(request, '该门店未配置小程序')
+    }),
+  ),
+]
+
+export const accountHandlers: RequestHandler[] = [
+  ...signInHandlers,
+  ...passwordHandlers,
+  ...signUpHandlers,
+  ...miniProgramHandlers,
+]

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { REGIONS, type SeedAddress } from '../data/addresses'
-import { bodyFields, guardThenRecord, ok, page, queryFields, refuse } from '../reply'
+import { bodyFields, guardThenRecord, ok, page, queryFields, refuse, text } from '../reply'
 
 export type { SeedAddress } from '../data/addresses'
 
@@ -12,10 +12,6 @@ const NOT_PRIMARY = '1'
 /** The addresses of the current dataset, for tests that arrange or inspect them. */
 export function storedAddresses(): SeedAddress[] {
   return db.addresses
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Makes `chosen` the one default address of its member. */

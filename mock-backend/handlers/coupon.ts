@@ -1,16 +1,30 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { seedCouponItem, seedCouponTemplates, type SeedCouponItem } from '../data/coupons'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import {
+  seedCouponItem,
+  seedCouponTemplates,
+  type SeedCouponItem,
+  type SeedCouponTemplate,
+  type SeedIssuableCoupon,
+} from '../data/coupons'
+import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { claimPeriodCoupon } from './longContract'
 
 /** The coupons on offer; the handlers only read them. */
 export const COUPON_TEMPLATES = seedCouponTemplates()
 
-/** A field of a request as text: a number or a yes/no as written, anything else empty. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
+/** A coupon by its id: one a clerk may issue (with its count), else one on offer. */
+export function couponTemplate(id: string): SeedCouponTemplate | SeedIssuableCoupon | undefined {
+  return (
+    db.issuableCoupons.find((coupon) => coupon.id === id) ??
+    COUPON_TEMPLATES.find((coupon) => coupon.id === id)
+  )
+}
+
+/** Whether the clerk has issued as many as the coupon's limit allows; no limit is never reached. */
+export function limitReached(coupon: SeedIssuableCoupon): boolean {
+  const limit = Number(coupon.grantCouponNum)
+  return limit > 0 && Number(coupon.currentGrantCouponNum) >= limit
 }
 
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -98,7 +112,12 @@ export const couponHandlers: RequestHandler[] = [
   http.post(
     '*/api/crm-clerk-app/coupon/saveCouponCollectionData',
     recordThenGuard('saveCouponCollectionData', bodyFields, (request, _clerk, fields) => {
-      const template = COUPON_TEMPLATES.find((candidate) => candidate.id === text(fields.couponIds))
+      // A period coupon of a long contract: its own record says whether it may still be claimed.
+      if (text(fields.contractCouponId) !== '') {
+        const refusal = claimPeriodCoupon(fields)
+        return refusal ? refuse(request, refusal) : ok(request, null, '操作成功')
+      }
+      const template = couponTemplate(text(fields.couponIds))
       const memberId = text(fields.memberId)
       if (!template) return refuse(request, '优惠券不存在')
       if (memberId === '') return refuse(request, '会员不存在')
@@ -106,6 +125,12 @@ export const couponHandlers: RequestHandler[] = [
       const held = db.coupons.some((item) => item.memberId === memberId && item.couponId === template.id)
       // A member collects a coupon once; the clerk may still send one by phone.
       if (held && getChannel !== 'HQQD04') return refuse(request, '您已领取过该优惠券')
+      const issued = 'grantCouponNum' in template ? template : undefined
+      if (getChannel === 'HQQD04') {
+        if (!issued) return refuse(request, '该优惠券不可发放')
+        if (limitReached(issued)) return refuse(request, '已超出可发张数')
+        issued.currentGrantCouponNum = Number(issued.currentGrantCouponNum) + 1
+      }
       db.coupons.push(
         seedCouponItem({
           id: String(890000 + db.coupons.length + 1),
@@ -119,6 +144,7 @@ export const couponHandlers: RequestHandler[] = [
           reduceAmount: template.reduceAmount,
           fixedAmount: template.fixedAmount,
           couponLimitDesc: template.couponLimitDesc,
+          couponDesc: issued?.couponDesc ?? '',
           startTime: template.startTime,
           endTime: template.endTime,
           getChannel,

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, ok, recordThenGuard, refuse } from '../reply'
-import { findTask, text } from './task'
+import { bodyFields, ok, recordThenGuard, refuse, text } from '../reply'
+import { findTask } from './task'
 
 function nextTaskId(): string {
   let number = db.tasks.length + 1

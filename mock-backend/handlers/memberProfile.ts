@@ -2,9 +2,11 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { DISABLED_MARK, seedProfile, type Profile } from '../data/memberProfiles'
-import { bodyFields, guardThenRecord, ok, refuse } from '../reply'
+import type { SeedPurchase } from '../data/purchases'
+import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
 
 const APP = '*/api/crm-clerk-app/memberinteractive'
+const ORDER = '*/api/crm-clerk-app/order'
 
 /** The profile of a member of the current dataset, for tests that arrange or inspect it. */
 export function memberProfile(memberId: string): Profile {
@@ -15,8 +17,6 @@ export function memberProfile(memberId: string): Profile {
   }
   return profile
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export const memberProfileHandlers: RequestHandler[] = [
   http.get(
@@ -45,4 +45,43 @@ export const memberProfileHandlers: RequestHandler[] = [
       return ok(request)
     }),
   ),
+
+  http.get(
+    `${ORDER}/listConsumptionRecords`,
+    guardThenRecord('order/listConsumptionRecords', queryFields, (request, _clerk, query) => {
+      const rows = db.purchases.purchases
+        .filter((row) => row.memberId === (query.memberId ?? '') && String(row.type) === (query.type ?? ''))
+        .sort((first, second) => second.orderTime.localeCompare(first.orderTime))
+        .map(purchaseRow)
+      return ok(request, page(rows, ...pageAsked(query)))
+    }),
+  ),
+
+  http.get(
+    `${ORDER}/consumptionRecordInfo`,
+    guardThenRecord('order/consumptionRecordInfo', queryFields, (request, _clerk, { orderId = '' }) => {
+      const found = db.purchases.purchases.find((row) => row.orderId === orderId)
+      if (!found) return refuse(request, '订单不存在')
+      const { orderNo, orderTime, discountAmount, totalAmount, payAmount, storeName } = found
+      const orderInfo = (found.lines ?? []).map(
+        ({ marketDisplayOrderAmount: _shown, productCode: _code, productUnit: _unit, ...line }) => line,
+      )
+      return ok(request, { orderNo, orderTime, discountAmount, totalAmount, payAmount, storeName, orderInfo })
+    }),
+  ),
 ]
+
+/** A purchase as the list gives it: its contents without the unit prices, or none. */
+function purchaseRow(purchase: SeedPurchase) {
+  const { orderId, orderTime, storeName, payAmount, marketDisplayOrderAmount, lines } = purchase
+  return {
+    orderId,
+    orderTime,
+    storeName,
+    payAmount,
+    consumptionRecordInfoVO:
+      lines === null
+        ? null
+        : { marketDisplayOrderAmount, orderInfo: lines.map(({ productPrice: _price, ...line }) => line) },
+  }
+}

@@ -21,7 +21,7 @@ describe('remind handlers', () => {
     const list = await getJson('/api/crm-clerk-app/remind/list')
     const counts = (list.data as { count: number }[]).map((task) => task.count)
     expect(total.data).toBe(counts.reduce((sum, count) => sum + count, 0))
-    expect(counts).toEqual([2, 1, 1])
+    expect(counts).toEqual([2, 2, 1, 12, 0])
   })
 
   it('should refuse the count without a session, with code 200 rather than 401', async () => {

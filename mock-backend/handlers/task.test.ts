@@ -69,6 +69,7 @@ describe('task handlers', () => {
       'WXRWFL02',
       'WXRWFL01',
       'WXRWFL03',
+      'WXRWFL05',
     ])
   })
 

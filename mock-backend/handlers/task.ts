@@ -3,7 +3,16 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import type { SeedTask, SeedTaskMember } from '../data/tasks'
-import { bodyFields, ok, pageAsked, pageWithPages, queryFields, recordThenGuard, refuse } from '../reply'
+import {
+  bodyFields,
+  ok,
+  pageAsked,
+  pageWithPages,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 
 const TASK = '*/api/crm-clerk-app/maintaintask'
 const TASK_MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
@@ -13,11 +22,6 @@ const RUNNING = 'RWZT02'
 /** A comma-separated id list ("2001,2002"), as the clerk's `deptIds` is stored. */
 function idList(text: string | undefined): string[] {
   return (text ?? '').split(',').filter((id) => id !== '')
-}
-
-/** A field of a request as text: a number as written, anything but a text or number empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The task as the lists show it: without its members, template and store. */
@@ -31,6 +35,29 @@ function taskRow(task: SeedTask) {
 
 export function findTask(id: string | undefined): SeedTask | undefined {
   return db.tasks.find((task) => task.id === id)
+}
+
+/** The members of a task, or of a reminder task: the member endpoints serve both. */
+interface MemberPool {
+  id: string
+  /** The task's category; empty for a reminder task. */
+  category: string
+  members: SeedTaskMember[]
+}
+
+function taskPools(): MemberPool[] {
+  return db.tasks.map((task) => ({ id: task.id, category: task.maintainCategories, members: task.members }))
+}
+
+function everyPool(): MemberPool[] {
+  return [
+    ...taskPools(),
+    ...db.reminders.map((task) => ({ id: task.maintainId, category: '', members: task.members })),
+  ]
+}
+
+function findPool(id: string): MemberPool | undefined {
+  return everyPool().find((pool) => pool.id === id)
 }
 
 /** The open and done member statuses the totals `type` stands for. */
@@ -141,17 +168,25 @@ export const taskHandlers: RequestHandler[] = [
     }),
   ),
 
-  // `corpId` is accepted and not used: every member of the task is listed, contact or not.
+  // `corpId` is accepted and not used: every member of the task is listed, contact or not. The
+  // members of a reminder task are listed here too; without a task id, those of every task.
   http.get(
     `${TASK_MEMBER}/getStaysAlreadyList`,
     recordThenGuard('taskStaysAlreadyList', queryFields, (request, _clerk, fields) => {
-      const task = findTask(fields.maintainId)
-      if (!task) return refuse(request, '任务不存在')
-      const inCategory = !fields.maintainCategories || fields.maintainCategories === task.maintainCategories
-      const rows = (inCategory ? task.members : [])
+      const maintainId = fields.maintainId ?? ''
+      const pool = maintainId === '' ? undefined : findPool(maintainId)
+      if (maintainId !== '' && !pool) return refuse(request, '任务不存在')
+      const pools = pool ? [pool] : taskPools()
+      const rows = pools
+        .filter(
+          (candidate) =>
+            !fields.maintainCategories ||
+            candidate.category === '' ||
+            fields.maintainCategories === candidate.category,
+        )
+        .flatMap((candidate) => candidate.members.map((member) => ({ ...member, maintainId: candidate.id })))
         .filter((member) => !fields.maintainStatus || member.maintainStatus === fields.maintainStatus)
         .filter((member) => !fields.guideId || member.userId === fields.guideId)
-        .map((member) => ({ ...member, maintainId: task.id }))
       return ok(request, pageWithPages(rows, ...pageAsked(fields)))
     }),
   ),
@@ -188,7 +223,9 @@ export const taskHandlers: RequestHandler[] = [
       const colleague = db.clerks.find((clerk) => clerk.userId === text(body.userId))
       if (!colleague) return refuse(request, '店员不存在')
       const ids = Array.isArray(body.ids) ? (body.ids as unknown[]).map(text) : []
-      const moving = db.tasks.flatMap((task) => task.members).filter((member) => ids.includes(member.id))
+      const moving = everyPool()
+        .flatMap((pool) => pool.members)
+        .filter((member) => ids.includes(member.id))
       if (moving.length === 0) return refuse(request, '请选择会员')
       moving.forEach((member) => assignTo(member, colleague, text(body.names)))
       return ok(request)
@@ -199,7 +236,7 @@ export const taskHandlers: RequestHandler[] = [
   http.post(
     `${TASK_MEMBER}/batchUpdate`,
     recordThenGuard('handOut', bodyFields, (request, _clerk, body) => {
-      const task = findTask(text(body.maintainId))
+      const task = findPool(text(body.maintainId))
       if (!task) return refuse(request, '任务不存在')
       const colleague = db.clerks.find((clerk) => clerk.userId === text(body.userId))
       if (!colleague) return refuse(request, '店员不存在')
@@ -218,7 +255,7 @@ export const taskHandlers: RequestHandler[] = [
   http.post(
     `${TASK_MEMBER}/updateMaintain`,
     recordThenGuard('updateMaintain', bodyFields, (request, _clerk, body) => {
-      const member = findTask(text(body.maintainId))?.members.find(
+      const member = findPool(text(body.maintainId))?.members.find(
         (candidate) => candidate.id === text(body.id),
       )
       if (!member || member.memberId !== text(body.memberId)) return refuse(request, '任务会员不存在')

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
-import { COUPON_TEMPLATES, text } from './coupon'
+import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { couponTemplate, limitReached } from './coupon'
 
 function formatLocal(date: Date): string {
   const pad = (value: number): string => String(value).padStart(2, '0')
@@ -15,10 +15,11 @@ export const writeOffHandlers: RequestHandler[] = [
   http.post(
     '*/api/crm-clerk-app/coupontyperule/checkRule',
     recordThenGuard('checkRule', bodyFields, (request, _clerk, fields) => {
-      const template = COUPON_TEMPLATES.find((candidate) => candidate.id === text(fields.couponId))
+      const template = couponTemplate(text(fields.couponId))
       if (!template) return refuse(request, '优惠券不存在')
       if (text(fields.id) !== template.couponTypeRuleId) return refuse(request, '发券规则不存在')
       if (template.couponTypeRule === 'YHQFFGZ02') return refuse(request, '已超过本店发放上限')
+      if ('grantCouponNum' in template && limitReached(template)) return refuse(request, '已超出可发张数')
       return ok(request)
     }),
   ),
@@ -62,7 +63,10 @@ export const writeOffHandlers: RequestHandler[] = [
   http.get(
     '*/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian',
     recordThenGuard('updateVerifyByhaidian', queryFields, (request, _clerk, fields) => {
-      const order = db.exchangeOrders.find((candidate) => candidate.id === fields.id)
+      // Welfare claims are booked out the same way.
+      const order =
+        db.exchangeOrders.find((candidate) => candidate.id === fields.id) ??
+        db.welfare.claims.find((candidate) => candidate.id === fields.id)
       if (!order) return refuse(request, '记录不存在')
       if (order.verifyStatus === 'HXZT01') return refuse(request, '该订单尚未提货')
       if (order.verifyStatus === 'HXZT04') return refuse(request, '该订单已下账')

@@ -211,6 +211,14 @@ export function register(
 }
 
 /** The mini-program app id of a store; the backend spells the field `platfrom`. */
-export function getAppId(data: StoreRef, success: Callback<ApiReply<MiniProgramConfig | null>>): void {
-  get('/api/crm-clerk-app/wechatconfig/getWechatConfig', { data: { ...data, platfrom: 'XCX' }, success })
+export function getAppId(
+  data: StoreRef,
+  success: Callback<ApiReply<MiniProgramConfig | null>>,
+  fail?: () => void,
+): void {
+  get('/api/crm-clerk-app/wechatconfig/getWechatConfig', {
+    data: { ...data, platfrom: 'XCX' },
+    success,
+    fail,
+  })
 }

@@ -80,7 +80,10 @@ export interface CouponTemplateQuery {
   memberId: string
 }
 
-/** A coupon that can be handed out, with whether this member has collected it already. */
+/**
+ * A coupon as it is handed out: collected in a member's coupon centre (with whether the member
+ * holds it already) or issued by a clerk (with the clerk's issue limit and count).
+ */
 export interface CouponTemplate {
   id: string
   couponDisplayName?: string | null
@@ -90,6 +93,7 @@ export interface CouponTemplate {
   reduceAmount?: string | number | null
   fixedAmount?: string | number | null
   couponLimitDesc?: string | null
+  couponDesc?: string | null
   startTime?: string | null
   endTime?: string | null
   /** Passed on to the issue-rule check unread. */
@@ -97,6 +101,17 @@ export interface CouponTemplate {
   couponTypeRuleId?: string | null
   /** 0 may be collected, 1 collected. */
   getCouponFlag?: number | string | null
+  /** How many the clerk may issue; empty or 0 is no limit. */
+  grantCouponNum?: number | string | null
+  /** How many the clerk has issued; empty is none. */
+  currentGrantCouponNum?: number | string | null
+  /** The validity of a template with fixed dates, local time texts. */
+  effectStartTime?: string | null
+  effectEndTime?: string | null
+  /** A "YHYXLX" key: fixed dates or days after collection. */
+  effectiveType?: string | null
+  effectDays?: number | string | null
+  takeEffectDays?: number | string | null
 }
 
 /** A coupon given to a member; which optional fields travel depends on where it is given. */

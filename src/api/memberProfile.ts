@@ -1,5 +1,5 @@
 /** A member's attribute profile: contact data, household, behaviour and consumption traits. */
-import { getEndpoint, postEndpoint } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 
 type Text = string | null
 /** A yes/no trait: the backend sends 0 or 1. */
@@ -57,3 +57,60 @@ export const get_memberInfo = getEndpoint<{ memberId: string }, MemberAttributes
 )
 
 export const memberUp = postEndpoint<MemberAttributes, unknown>('/api/crm-clerk-app/memberinteractive/appUp')
+
+/** One product line of a purchase. */
+export interface ConsumptionItem {
+  productCode?: string
+  productName?: string
+  productQuantity?: number | string | null
+  productUnit?: string | null
+  /** The unit price (the purchase detail only). */
+  productPrice?: number | string | null
+  /** In yuan. */
+  orderAmount?: number | string | null
+  /** Shown instead of `orderAmount` when present and not 0 (the purchase list only). */
+  marketDisplayOrderAmount?: number | string | null
+}
+
+/** One purchase of a member, as the purchase list returns it. */
+export interface ConsumptionRecord {
+  orderId: string
+  orderTime?: string
+  storeName?: string
+  /** In yuan. */
+  payAmount?: number | string | null
+  consumptionRecordInfoVO?: {
+    /** Shown instead of `payAmount` when present and not 0. */
+    marketDisplayOrderAmount?: number | string | null
+    orderInfo?: ConsumptionItem[] | null
+  } | null
+}
+
+/** One purchase in detail; amounts in yuan. */
+export interface ConsumptionDetail {
+  orderNo?: string
+  orderTime?: string
+  discountAmount?: number | string | null
+  totalAmount?: number | string | null
+  payAmount?: number | string | null
+  storeName?: string
+  orderInfo?: ConsumptionItem[] | null
+}
+
+/** 0 store purchases, 1 online purchases. */
+export type ConsumptionType = 0 | 1
+
+export interface ConsumptionQuery {
+  memberId: string
+  type: ConsumptionType
+  current: number
+  size: number
+}
+
+export const consumption_list = getEndpoint<ConsumptionQuery, PageResult<ConsumptionRecord>>(
+  '/api/crm-clerk-app/order/listConsumptionRecords',
+)
+
+export const get_consumption = getEndpoint<{ orderId: string }, ConsumptionDetail>(
+  '/api/crm-clerk-app/order/consumptionRecordInfo',
+)

@@ -58,8 +58,8 @@ export function getTotal(success: Callback<ApiReply<number | null>>): void {
 }
 
 /** The reminder tasks in the order to show. */
-export function getList(success: Callback<ApiReply<ReminderSummary[] | null>>): void {
-  get('/api/crm-clerk-app/remind/list', { success })
+export function getList(success: Callback<ApiReply<ReminderSummary[] | null>>, fail?: () => void): void {
+  get('/api/crm-clerk-app/remind/list', { success, fail })
 }
 
 /** One page of a reminder task's members in the given status. */

@@ -132,18 +132,22 @@ export interface MaintainTaskQuery {
   maintainStatus: string
 }
 
-/** A new task's own fields; `add` sets the codes of a clerk's task. */
+/**
+ * A new task's own fields; `add` sets the codes of a clerk's task. The two texts are sent only
+ * once the clerk has typed into their fields.
+ */
 export interface NewMaintainTask {
   maintainName: string
   startTime: string
   endTime: string
-  comments: string
-  suggestedWording: string
+  comments?: string
+  suggestedWording?: string
 }
 
 export interface TaskTotalsQuery {
   maintainId: string
-  type: TotalsType
+  /** Empty for a category without totals of its own (the SMS page's count). */
+  type: TotalsType | ''
   /** Storage `deptIds`; only the task member page sends it. */
   storeId?: string
   /** Storage `userId`. */

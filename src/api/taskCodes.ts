@@ -1,17 +1,5 @@
 /** The code sets of maintenance tasks and of the contacts recorded on their members. */
 
-/** Dictionaries that label the codes. */
-export const TASK_DICTIONARY = {
-  /** Task categories (`maintainCategories`). */
-  category: 'WXRWFL',
-  /** Results of a phone call; the chosen `dictKey` is sent as `maintainResult`. */
-  phoneResult: 'MBDHWXJG',
-  /** Labels of `channelType` in the done lists. */
-  channel: 'MBWXQD',
-  /** Labels of `maintainResult` in the done lists. */
-  result: 'MBWXJG',
-} as const
-
 export const TASK_CATEGORY = {
   revisit: 'WXRWFL01',
   /** The only category a clerk creates. */

@@ -48,6 +48,17 @@ describe('useOneLoad', () => {
     expect(load.failure.value).toBeNull()
   })
 
+  it('should empty the rows on clear and drop the answer of the load on its way', async () => {
+    const { load, answer } = scripted()
+    void load.load()
+    await answer(0, ['a'])
+    void load.load()
+    load.clear()
+    expect([load.state.value, load.rows.value]).toEqual(['idle', []])
+    await answer(1, ['late'])
+    expect([load.state.value, load.rows.value]).toEqual(['idle', []])
+  })
+
   it.each([
     ['nothing came back', null, 'lost'],
     ['a refusal', { success: false, code: 500, data: undefined, msg: '' }, 'refused'],

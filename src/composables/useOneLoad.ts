@@ -29,6 +29,8 @@ export interface OneLoad<Row> {
    * the shell says the load failed. An answer of an earlier load that comes in late is dropped.
    */
   load(): Promise<void>
+  /** Empties the rows and drops the answer of a load on its way, as before the first load. */
+  clear(): void
 }
 
 /** A list that comes in one answer (no pages), with the states the load shell shows. */
@@ -62,5 +64,13 @@ export function useOneLoad<Row>(fetch: () => Promise<Fetched<Row>>): OneLoad<Row
     failure.value = fetched
   }
 
-  return { rows, failure, state, load }
+  function clear(): void {
+    latest.drop()
+    loading.value = false
+    answered.value = false
+    failure.value = null
+    rows.value = []
+  }
+
+  return { rows, failure, state, load, clear }
 }

@@ -120,6 +120,33 @@ describe('usePagedList', () => {
     backend.page([5], 1, 1)
     expect(list.rows.value).toEqual(['#5'])
   })
+
+  it('should read a reply that is not a page record through its reader, the latest reply only', () => {
+    interface Report {
+      guideList: number[]
+      count: number
+      figure: string
+    }
+    const pending: Callback<ApiReply<Report>>[] = []
+    const figures: string[] = []
+    const list = usePagedList<number, number, Report>({
+      size: 2,
+      fetch: (_page, success) => void pending.push(success),
+      pageOf: (data) => {
+        figures.push(data?.figure ?? '')
+        return data ? { records: data.guideList, total: data.count, current: 0 } : undefined
+      },
+    })
+    const answer = (index: number, data: Report) =>
+      pending[index]?.({ data: { success: true, code: 200, msg: '', data }, statusCode: 200, header: {} })
+    list.reload()
+    list.reload()
+    answer(0, { guideList: [9], count: 1, figure: 'stale' })
+    answer(1, { guideList: [1, 2], count: 3, figure: 'first' })
+    list.loadMore()
+    answer(2, { guideList: [3], count: 3, figure: 'second' })
+    expect([list.rows.value, list.finished.value, figures]).toEqual([[1, 2, 3], true, ['first', 'second']])
+  })
 })
 
 describe('usePagedList failures', () => {
@@ -152,6 +179,40 @@ describe('usePagedList failures', () => {
       expect(backend.pending.map((entry) => entry.page.current)).toEqual([onRefusal === 'empty' ? 1 : 2])
     },
   )
+
+  // Each case: how the list ends, the rows of each page the backend has (its total says
+  // nothing), the pages asked for.
+  it.each([
+    ['short-page', 'a short first page', [3], [1]],
+    ['short-page', 'an empty first page', [0], [1]],
+    ['short-page', 'a full page, then an empty one', [10, 0], [1, 2]],
+    ['short-page', 'two full pages, then a short one', [10, 10, 4], [1, 2, 3]],
+    ['empty-page', 'an empty first page', [0], [1]],
+    ['empty-page', 'a short page, then an empty one', [3, 0], [1, 2]],
+    ['empty-page', 'a full page, a short one, then an empty one', [10, 4, 0], [1, 2, 3]],
+  ] as const)('should end a list by %s: %s', (endsBy, _name, sizes, asked) => {
+    const { backend, list } = reloadedList({ endsBy })
+    const requested: number[] = []
+    let row = 0
+    for (let turn = 0; turn < sizes.length + 2; turn += 1) {
+      const next = backend.pending[0]
+      if (next) {
+        requested.push(next.page.current)
+        const count = sizes[next.page.current - 1] ?? 0
+        const records = Array.from({ length: count }, () => (row += 1))
+        backend.reply({
+          success: true,
+          code: 200,
+          msg: '',
+          data: { records, total: 999, current: next.page.current } as PageResult<number>,
+        })
+      }
+      list.loadMore()
+    }
+    expect(requested).toEqual(asked)
+    expect(list.rows.value).toHaveLength(row)
+    expect(list.finished.value).toBe(true)
+  })
 
   it('should drop a failure that belongs to an earlier reload', () => {
     const { backend, list } = reloadedList()

@@ -9,22 +9,38 @@ export interface PageQuery {
   size: number
 }
 
-/** Sends one page request; `success` gets the reply, `fail` is called when nothing came back. */
-export type PageFetcher<T> = (
+/**
+ * Sends one page request; `success` gets the reply (whose page may be null), `fail` is called
+ * when nothing came back.
+ */
+export type PageFetcher<T, Data = PageResult<T> | null> = (
   page: PageQuery,
-  success: Callback<ApiReply<PageResult<T>>>,
+  success: Callback<ApiReply<Data>>,
   fail: () => void,
 ) => void
 
-export interface PagedListOptions<T, Row = T> {
+export interface PagedListOptions<T, Row = T, Data = PageResult<T> | null> {
   size: number
-  fetch: PageFetcher<T>
+  fetch: PageFetcher<T, Data>
+  /**
+   * Reads the page out of a reply whose data is not a page record (rows under another name,
+   * figures beside them). It is given only the data of the latest successful reply, so a page
+   * may take the rest of that reply here too.
+   */
+  pageOf?: (data: Data | undefined) => PageResult<T> | undefined
   /** Turns a record into the row the list shows (cut a date, add a label …), once, as it arrives. */
   mapRow?: (record: T) => Row
   /** What a refused page does to the rows: empty them (default) or keep them. */
   onRefusal?: 'empty' | 'keep'
   /** Called with every refused reply (to show its `msg`, say). */
   refused?: (reply: Reply<unknown>) => void
+  /**
+   * How the list knows its end: from the reply's `total` (default), or, for a backend whose
+   * list tells no total, from a page that comes back with fewer rows than `size` (none at all
+   * included): a full page leaves room for one more. With 'empty-page' only a page without
+   * rows ends the list: a backend that pages on without telling how far.
+   */
+  endsBy?: 'total' | 'short-page' | 'empty-page'
 }
 
 /** Why the last page did not arrive: the backend refused it, or nothing came back. */
@@ -61,7 +77,9 @@ export interface PagedList<Row> {
  * Paging shows no blocking indicator: the list shell says a page is loading, and the blocking
  * toast restyles the whole document at each show and hide, a cost that grows with the rows.
  */
-export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): PagedList<Row> {
+export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
+  options: PagedListOptions<T, Row, Data>,
+): PagedList<Row> {
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
   const current = ref(0)
@@ -82,7 +100,7 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
       (res) => {
         if (!isLatest()) return
         loading.value = false
-        const reply = replyOf<PageResult<T> | null>(res)
+        const reply = replyOf<Data>(res)
         if (!reply.success) {
           if (options.onRefusal !== 'keep') {
             rows.value = []
@@ -93,14 +111,22 @@ export function usePagedList<T, Row = T>(options: PagedListOptions<T, Row>): Pag
           options.refused?.(reply)
           return
         }
-        const data = reply.data ?? undefined
+        // Without a reader of its own, the data is the page record the fetch's type promises.
+        const data = options.pageOf
+          ? options.pageOf(reply.data)
+          : ((reply.data as PageResult<T> | null | undefined) ?? undefined)
         const records = Array.isArray(data?.records) ? data.records : []
         if (records.length > 0) {
           rows.value.push(...records.map(mapRow))
           triggerRef(rows)
         }
-        total.value = numberOf(data?.total)
         current.value = numberOf(data?.current, page) || page
+        if (options.endsBy === 'short-page' || options.endsBy === 'empty-page') {
+          const before = (current.value - 1) * options.size
+          const ended = options.endsBy === 'short-page' ? records.length < options.size : records.length === 0
+          // A page of room beyond the rows so far keeps the list open for one more.
+          total.value = ended ? before + records.length : current.value * options.size + 1
+        } else total.value = numberOf(data?.total)
       },
       () => {
         if (!isLatest()) return

@@ -112,3 +112,25 @@ describe('useSubmit with a question first', () => {
     expect(submit.busy.value).toBe(false)
   })
 })
+
+describe('useSubmit with work that is not a backend call', () => {
+  it.each<[string, (finish: { resolve(): void; reject(): void }) => void]>([
+    ['it succeeds', (finish) => finish.resolve()],
+    ['it fails', (finish) => finish.reject()],
+  ])('should start one for many taps and take the next once %s', async (_case, settle) => {
+    const submit = useSubmit()
+    const started: { resolve(): void; reject(): void }[] = []
+    const work = () =>
+      new Promise<void>((resolve, reject) =>
+        started.push({ resolve, reject: () => reject(new Error('lost')) }),
+      )
+    expect([submit.attempt(work), submit.attempt(work), submit.attempt(work)]).toEqual([true, false, false])
+    expect(started).toHaveLength(1)
+    expect(submit.busy.value).toBe(true)
+    settle(started[0]!)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(submit.busy.value).toBe(false)
+    expect(submit.attempt(work)).toBe(true)
+    expect(started).toHaveLength(2)
+  })
+})

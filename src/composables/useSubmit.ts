@@ -42,6 +42,12 @@ export interface Submit {
    * toasts the reply's `msg` (never an empty toast) and frees `busy`, as does a lost reply.
    */
   run<T>(call: ApiCall, handlers?: SubmitHandlers<T>): boolean
+  /**
+   * Runs one write that is not a backend call (a message over the chat's socket) unless one is
+   * on its way; answers false when it was not started. `busy` lasts until `work` settles, and
+   * `work` tells the clerk itself how it went.
+   */
+  attempt(work: () => Promise<unknown>): boolean
   /** Frees `busy` (after a held success, or when the page itself gives up waiting). */
   release(): void
 }
@@ -97,9 +103,21 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     )
   }
 
+  function attempt(work: () => Promise<unknown>): boolean {
+    if (busy.value) return false
+    busy.value = true
+    void work()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.value = false
+      })
+    return true
+  }
+
   return {
     busy: readonly(busy),
     run,
+    attempt,
     release() {
       busy.value = false
     },

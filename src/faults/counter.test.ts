@@ -2,28 +2,27 @@
  * What the clerk does at the counter under every backend fault: the member search of the home
  * tab, the scan of a coupon, and the write-off of the coupon it opens.
  */
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
-import { answerLate, holdReplies } from '@/testing/backend'
+import { holdReplies } from '@/testing/backend'
 import { SEARCH_REFUSED } from '@/utils/memberSearch'
 import {
   expectIdle,
-  expectWeathered,
+  expectSentAgain,
+  expectSentOnceWhileSlow,
   faultRows,
   faultTestFile,
   meetFault,
-  NETWORK_TOAST,
-  REFUSAL_MSG,
-  SERVER_FAULT_TOAST,
-  SERVER_MSG,
-  through,
-  UNAUTHORISED_MSG,
-  type FaultName,
+  ownWordToasts,
+  replyToasts,
+  tapOn,
+  weatherFault,
+  writeIntoFault,
+  type TappedWrite,
 } from './faults'
 
 const COUPON = '880001'
-const WRITE_OFF = '*/api/crm-clerk-app/coupon/couponVerificationSaveData'
 
 const rejections = faultTestFile()
 
@@ -35,15 +34,7 @@ const searchBox = (app: LaunchedApp): HTMLInputElement =>
   app.page().find('.home__search input').element as HTMLInputElement
 
 // A refused search says why: the reply's message, or the search's own when it brings none.
-const SEARCH_TOASTS: Record<FaultName, string[]> = {
-  'a refusal': [REFUSAL_MSG],
-  'reply code 401': [UNAUTHORISED_MSG],
-  'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
-  'a dropped connection': [NETWORK_TOAST],
-  'a time-out': [NETWORK_TOAST],
-  'a body that is not JSON': [SEARCH_REFUSED],
-  'a marked reply that does not decipher': [NETWORK_TOAST],
-}
+const SEARCH_TOASTS = replyToasts('get', SEARCH_REFUSED)
 
 async function searchFor(app: LaunchedApp, text: string): Promise<void> {
   await app.page().find('.home__search input').setValue(text)
@@ -64,16 +55,11 @@ describe('home member search', () => {
       const app = await openHome()
 
       await searchFor(app, '13800000001')
-      await through(fault, run.scripted, app.settle())
-      await app.settle()
+      const stays = await weatherFault(app, run, expected)
 
-      expectWeathered(app, run, expected)
       expect(app.navigations.filter((navigation) => navigation.method === 'open')).toEqual([])
       expect(app.store.get('keyword')).toBeUndefined()
-      if (fault.layer.relaunch) {
-        expect(app.topRoute()).toBe('pages/login/login')
-        return
-      }
+      if (!stays) return
       expect(searchBox(app).value).toBe('13800000001')
       expect(app.page().find('.home__searching').exists()).toBe(false)
       // The failed search let go of the box: the next tap searches.
@@ -106,15 +92,7 @@ describe('home member search', () => {
 })
 
 // The look-up is a POST: its reply is never deciphered, so a marked one is a body like any other.
-const SCAN_TOASTS: Record<FaultName, string[]> = {
-  'a refusal': ['没有查询到此优惠券'],
-  'reply code 401': ['没有查询到此优惠券'],
-  'reply code 500': [SERVER_FAULT_TOAST, '没有查询到此优惠券'],
-  'a dropped connection': [NETWORK_TOAST],
-  'a time-out': [NETWORK_TOAST],
-  'a body that is not JSON': ['没有查询到此优惠券'],
-  'a marked reply that does not decipher': ['没有查询到此优惠券'],
-}
+const SCAN_TOASTS = ownWordToasts('没有查询到此优惠券')
 
 describe('home scan of a coupon', () => {
   it.each(faultRows(SCAN_TOASTS))('should stay on the home tab after $name', async ({ fault, expected }) => {
@@ -123,70 +101,35 @@ describe('home scan of a coupon', () => {
 
     app.device.scanReturns(COUPON)
     await app.page().find('.home__scan').trigger('click')
-    await through(fault, run.scripted, app.settle())
-    await app.settle()
-
-    expectWeathered(app, run, expected)
-    expect(app.topRoute()).toBe(fault.layer.relaunch ? 'pages/login/login' : 'pages/home/index')
+    if (await weatherFault(app, run, expected)) expect(app.topRoute()).toBe('pages/home/index')
   })
 })
 
-const openVoucher = (): Promise<LaunchedApp> =>
-  launchSignedIn({ route: `/pages/home/voucherDetail?id=${COUPON}` })
-
-async function tapWriteOff(app: LaunchedApp): Promise<void> {
-  await app.page().find('.voucher__write-off').trigger('click')
-}
-
-// A POST as well; the page shows the reply's message, or its own when there is none.
-const WRITE_OFF_TOASTS: Record<FaultName, string[]> = {
-  'a refusal': [REFUSAL_MSG],
-  'reply code 401': [UNAUTHORISED_MSG],
-  'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
-  'a dropped connection': [NETWORK_TOAST],
-  'a time-out': [NETWORK_TOAST],
-  'a body that is not JSON': ['核销失败'],
-  'a marked reply that does not decipher': ['核销失败'],
+const WRITE_OFF: TappedWrite = {
+  method: 'post',
+  path: '*/api/crm-clerk-app/coupon/couponVerificationSaveData',
+  open: () => launchSignedIn({ route: `/pages/home/voucherDetail?id=${COUPON}` }),
+  send: tapOn('.voucher__write-off'),
 }
 
 describe('coupon write-off', () => {
-  it.each(faultRows(WRITE_OFF_TOASTS))('should keep the card after $name', async ({ fault, expected }) => {
-    const run = meetFault({ method: 'post', path: WRITE_OFF }, fault, rejections)
-    const app = await openVoucher()
-
-    await tapWriteOff(app)
-    await through(fault, run.scripted, app.settle())
-    await app.settle()
-
-    expectWeathered(app, run, expected)
-    if (fault.layer.relaunch) {
-      expect(app.topRoute()).toBe('pages/login/login')
-      return
-    }
-    expect(app.topRoute()).toBe('pages/home/voucherDetail')
-    expect(app.page().find('.voucher__name').text()).toBe('到店核销券')
-    expect(app.page().find('.voucher__id').text()).toBe(COUPON)
-    // The failed attempt frees the button: the clerk can try again.
-    await tapWriteOff(app)
-    await through(fault, run.scripted, app.settle())
-    await app.settle()
-    expect(run.scripted.requests).toBe(2)
-  })
+  // A POST as well; the page shows the reply's message, or its own when there is none.
+  it.each(faultRows(replyToasts('post', '核销失败')))(
+    'should keep the card after $name',
+    async ({ fault, expected }) => {
+      const weathered = await writeIntoFault(WRITE_OFF, fault, expected, rejections)
+      if (!weathered) return
+      const { app, run } = weathered
+      expect(app.topRoute()).toBe('pages/home/voucherDetail')
+      expect(app.page().find('.voucher__name').text()).toBe('到店核销券')
+      expect(app.page().find('.voucher__id').text()).toBe(COUPON)
+      // The failed attempt frees the button: the clerk can try again.
+      await expectSentAgain(app, run, WRITE_OFF)
+    },
+  )
 
   it('should send a write-off whose reply takes 10 s once however often 核销 is tapped', async () => {
-    const writeOffs = answerLate('post', WRITE_OFF, 10_000, '操作成功')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const app = await openVoucher()
-
-    for (let tap = 0; tap < 5; tap += 1) {
-      await tapWriteOff(app)
-      await vi.advanceTimersByTimeAsync(1000)
-    }
-    expect(writeOffs.requests).toBe(1)
-    await vi.advanceTimersByTimeAsync(10_000)
-    await app.settle()
-
-    expect(writeOffs.requests).toBe(1)
+    const { app } = await expectSentOnceWhileSlow(WRITE_OFF, 1000, '操作成功')
     expect(router.currentPages().map((page) => page.route)).toEqual([
       'pages/home/voucherDetail',
       'pages/home/writeOffSuccessful',

@@ -8,6 +8,7 @@ import { server } from '../../mock-backend/node'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { router } from '@/platform/router'
 import type { LaunchedApp } from '@/platform/testing'
+import { answerLate, type CountedRequests } from '@/testing/backend'
 
 export const REFUSAL_MSG = '业务繁忙，请稍后再试'
 export const UNAUTHORISED_MSG = '请求未授权'
@@ -80,6 +81,52 @@ export const LAYER_TOASTS: Record<FaultName, string[]> = {
   'a marked reply that does not decipher': [NETWORK_TOAST],
 }
 
+/**
+ * The toasts of a request whose page tells the reply's own message, or `own` when a reply brings
+ * none it can read (null: the page then says nothing of its own); where nothing came back, only
+ * the request layer speaks. Only GET replies are deciphered: to a POST a marked reply is a body
+ * like any other.
+ */
+export function replyToasts(method: 'get' | 'post', own: string | null): Record<FaultName, string[]> {
+  const unreadable = own === null ? [] : [own]
+  return {
+    'a refusal': [REFUSAL_MSG],
+    'reply code 401': [UNAUTHORISED_MSG],
+    'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
+    'a dropped connection': [NETWORK_TOAST],
+    'a time-out': [NETWORK_TOAST],
+    'a body that is not JSON': unreadable,
+    'a marked reply that does not decipher': method === 'get' ? [NETWORK_TOAST] : unreadable,
+  }
+}
+
+/**
+ * The toasts of a POST whose page says `own` of every failure it hears of, whatever the reply's
+ * message; where nothing came back, only the request layer speaks.
+ */
+export function ownWordToasts(own: string): Record<FaultName, string[]> {
+  return {
+    ...everyFault([own]),
+    'reply code 500': [SERVER_FAULT_TOAST, own],
+    'a dropped connection': [NETWORK_TOAST],
+    'a time-out': [NETWORK_TOAST],
+  }
+}
+
+/**
+ * The toasts of a picture upload: it goes to the file store outside the request layer (no layer
+ * toast, no relaunch), so the clerk is told the store's message, or "上传失败" when it sent none.
+ */
+export const UPLOAD_TOASTS: Record<FaultName, string[]> = {
+  'a refusal': [REFUSAL_MSG],
+  'reply code 401': [UNAUTHORISED_MSG],
+  'reply code 500': [SERVER_MSG],
+  'a dropped connection': ['上传失败'],
+  'a time-out': ['上传失败'],
+  'a body that is not JSON': ['上传失败'],
+  'a marked reply that does not decipher': ['上传失败'],
+}
+
 /** The same expectation of every fault. */
 export function everyFault<T>(expected: T): Record<FaultName, T> {
   return Object.fromEntries((Object.keys(FAULTS) as FaultName[]).map((name) => [name, expected])) as Record<
@@ -129,6 +176,23 @@ export function scriptFault(target: FaultTarget, fault: Fault): ScriptedFault {
     }),
   )
   return scripted
+}
+
+/**
+ * Makes the tap that sends the faulted request and waits for its reply (for a fault that hangs,
+ * the clock run past the time-out) and for all the page does after it.
+ */
+export async function tapThrough(
+  app: LaunchedApp,
+  run: FaultRun,
+  tap: () => Promise<unknown>,
+): Promise<void> {
+  await through(
+    run.fault,
+    run.scripted,
+    tap().then(() => app.settle()),
+  )
+  await app.settle()
 }
 
 /** Fake timers for a fault that hangs; set before the app mounts (Vue drops older events). */
@@ -224,13 +288,130 @@ export function meetFault(target: FaultTarget, fault: Fault, rejections: unknown
 
 /**
  * What holds once one request has met its fault: it was the only one faulted, the clerk saw
- * exactly `toasts`, nothing is left waiting or rejected, and the sign-in page was relaunched
- * once exactly when the fault ends the session.
+ * exactly `toasts` (after the first `toastsBefore`, which came before the request), nothing is
+ * left waiting or rejected, and the sign-in page was relaunched once exactly when the fault ends
+ * the session.
  */
-export function expectWeathered(app: LaunchedApp, run: FaultRun, toasts: string[]): void {
+export function expectWeathered(app: LaunchedApp, run: FaultRun, toasts: string[], toastsBefore = 0): void {
   expect(run.scripted.requests).toBe(1)
-  expect(toastTitles(app)).toEqual(toasts)
+  expect(toastTitles(app).slice(toastsBefore)).toEqual(toasts)
   expectIdle(app)
   expect(run.rejections).toEqual([])
   expect(run.relaunches()).toBe(run.fault.layer.relaunch ? 1 : 0)
+}
+
+/**
+ * Waits for the faulted request already on its way (for a fault that hangs, the clock run past
+ * the time-out) and for all the page does after it, then checks `expectWeathered`. Answers
+ * whether the page is still the clerk's: false once the fault has ended the session, with the
+ * sign-in page on top.
+ */
+export async function weatherFault(
+  app: LaunchedApp,
+  run: FaultRun,
+  toasts: string[],
+  toastsBefore = 0,
+): Promise<boolean> {
+  await through(run.fault, run.scripted, app.settle())
+  await app.settle()
+  expectWeathered(app, run, toasts, toastsBefore)
+  if (!run.fault.layer.relaunch) return true
+  expect(app.topRoute()).toBe('pages/login/login')
+  return false
+}
+
+/**
+ * Taps five times, `gapMs` apart on the fake clock, as a clerk does who taps again while the
+ * write is still on its way.
+ */
+export async function tapFiveTimes(tap: () => Promise<unknown>, gapMs: number): Promise<void> {
+  for (let count = 0; count < 5; count += 1) {
+    await tap()
+    await vi.advanceTimersByTimeAsync(gapMs)
+  }
+}
+
+/** A write a page sends on a tap, as the fault tests drive it. */
+export interface TappedWrite {
+  method: 'get' | 'post'
+  path: string
+  /** Opens the page, ready for the tap. */
+  open(): Promise<LaunchedApp>
+  /** The tap that sends the write. */
+  send(app: LaunchedApp): Promise<unknown>
+}
+
+/** The tap of the element `selector` matches, as `TappedWrite.send`. */
+export const tapOn =
+  (selector: string) =>
+  async (app: LaunchedApp): Promise<void> => {
+    await app.page().find(selector).trigger('click')
+  }
+
+/**
+ * Sends `write` into `fault` and checks what holds after any fault: `expectWeathered` with
+ * `toasts` (those of opening the page left aside), none of `successes` shown, and the page asked
+ * the router for nothing unless the fault ended the session, which leaves the sign-in page on
+ * top. Answers the app and the run for the page's own checks, or null where the session ended.
+ */
+export async function writeIntoFault(
+  write: TappedWrite,
+  fault: Fault,
+  toasts: string[],
+  rejections: unknown[],
+  successes: string[] = [],
+): Promise<{ app: LaunchedApp; run: FaultRun } | null> {
+  const run = meetFault({ method: write.method, path: write.path }, fault, rejections)
+  const app = await write.open()
+  const toastsBefore = toastTitles(app).length
+  const navigationsBefore = app.navigations.length
+
+  await tapThrough(app, run, () => write.send(app))
+
+  expectWeathered(app, run, toasts, toastsBefore)
+  for (const success of successes) expect(toastTitles(app)).not.toContain(success)
+  if (fault.layer.relaunch) {
+    expect(app.topRoute()).toBe('pages/login/login')
+    return null
+  }
+  expect(app.navigations.slice(navigationsBefore)).toEqual([])
+  return { app, run }
+}
+
+/** The failed write let go of its button: the next tap sends it again. */
+export async function expectSentAgain(app: LaunchedApp, run: FaultRun, write: TappedWrite): Promise<void> {
+  await tapThrough(app, run, () => write.send(app))
+  expect(run.scripted.requests).toBe(2)
+}
+
+/**
+ * Opens the write's page with its reply (`msg`) 10 s late on the fake clock and taps five times,
+ * `gapMs` apart: one request goes out. Answers the app and the count of requests.
+ */
+export async function tapFiveTimesWhileSlow(
+  write: TappedWrite,
+  gapMs: number,
+  msg?: string,
+): Promise<{ app: LaunchedApp; late: CountedRequests }> {
+  const late = answerLate(write.method, write.path, 10_000, msg)
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  const app = await write.open()
+  await tapFiveTimes(() => write.send(app), gapMs)
+  expect(late.requests).toBe(1)
+  return { app, late }
+}
+
+/**
+ * `tapFiveTimesWhileSlow`, then the clock run until the reply is in: still one request went out.
+ */
+export async function expectSentOnceWhileSlow(
+  write: TappedWrite,
+  gapMs: number,
+  msg?: string,
+): Promise<{ app: LaunchedApp; late: CountedRequests }> {
+  const slow = await tapFiveTimesWhileSlow(write, gapMs, msg)
+  await vi.advanceTimersByTimeAsync(10_000)
+  await slow.app.settle()
+  expect(slow.late.requests).toBe(1)
+  return slow
 }

@@ -40,6 +40,24 @@ describe('usePageRouter', () => {
     expect(app.topRoute()).toBe('pages/notice/info')
   })
 
+  it('should go back to the nearest page of a route below, and stay when there is none', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    await router.open('/pages/notice/info?id=7')
+    await router.open('/pages/notice/info?id=8')
+    await router.open('/pages/train/index')
+    await app.settle()
+    const ofTraining = routerOf(router.top()!)
+    expect(ofTraining.backTo('pages/login/login')).toBe(false)
+    expect(ofTraining.backTo('pages/train/index')).toBe(false)
+    expect(app.topRoute()).toBe('pages/train/index')
+    expect(ofTraining.backTo('pages/notice/info')).toBe(true)
+    expect(router.currentPages().map((page) => page.query.id ?? page.route)).toEqual([
+      'pages/notice/index',
+      '7',
+      '8',
+    ])
+  })
+
   it('should leave the request layer free to re-launch the sign-in page from any page', async () => {
     const app = await launchSignedIn({ route: '/pages/notice/index' })
     await router.open('/pages/notice/info?id=7')

@@ -8,6 +8,11 @@ export interface PageRouter {
   relaunch(url: string): Promise<boolean>
   switchTab(url: string): Promise<boolean>
   back(delta?: number): boolean
+  /**
+   * Goes back to the nearest page of `route` below this one (written without the leading "/"),
+   * closing the pages above it; false, and nothing closed, when the stack holds none.
+   */
+  backTo(route: string): boolean
 }
 
 /**
@@ -30,5 +35,14 @@ export function usePageRouter(): PageRouter {
     relaunch: unlessLeft('relaunch'),
     switchTab: unlessLeft('switchTab'),
     back: (delta) => onTop() && router.back(delta),
+    backTo(route) {
+      if (!onTop()) return false
+      const pages = router.currentPages()
+      const below = pages
+        .slice(0, -1)
+        .map((candidate) => candidate.route)
+        .lastIndexOf(route)
+      return below >= 0 && router.back(pages.length - 1 - below)
+    },
   }
 }

@@ -5,6 +5,7 @@ import { pageLoader } from './pageModules'
 import { loadingParts, supportFor } from './pageSupport'
 import { parseRouteUrl } from './query'
 import { runtime } from './runtime'
+import { ui } from './ui'
 
 export { PageInstance } from './pageInstance'
 export type PageInstanceInfo = Pick<PageInstance, 'route' | 'query'>
@@ -65,13 +66,11 @@ function resolve(
 
 /**
  * Tells the clerk that a page's code did not arrive (offline, a chunk gone after an update).
- * Nothing of the failed load is kept, so the next tap loads it afresh. The toast's module comes
- * with the first pages; on the entry chunk it would cost every start the kit's toast.
+ * Nothing of the failed load is kept, so the next tap loads it afresh. (The kit's toast itself
+ * comes with the first pages, see ui.ts.)
  */
-function tellLoadFailed(): Promise<void> {
-  return import('./ui')
-    .then(({ ui }) => ui.toast({ title: '网络异常，页面加载失败', icon: 'none' }))
-    .catch((error: unknown) => console.error('[router] the toast could not load either', error))
+function tellLoadFailed(): void {
+  ui.toast({ title: '网络异常，页面加载失败', icon: 'none' })
 }
 
 let loading = 0
@@ -90,7 +89,7 @@ async function instantiate(method: UrlMethod, url: string, target: Target): Prom
     return new PageInstance(target.route, target.query, target.record, module.default)
   } catch (error) {
     console.error(`[router] ${method}(${url}) failed to load the page`, error)
-    await tellLoadFailed()
+    tellLoadFailed()
     return false
   } finally {
     loading -= 1

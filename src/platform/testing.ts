@@ -16,6 +16,9 @@ import { createMemorySecureStore, installSecureStore, type SecureStore } from '.
 import { installWecom, type WecomBridge } from './wecom'
 import { installDevice, type DeviceService, type ShareOptions } from './device'
 import { installPicture, type ChooseImageOptions, type PictureService } from './picture'
+import { createSocketMessaging, installMessaging, type MessagingClient } from './messaging'
+import { installPoster, type PosterLayer, type PosterService } from './poster'
+import { installPayment, type PaymentOutcome, type PaymentParams, type PaymentService } from './payment'
 import {
   installUi,
   type ActionSheetOptions,
@@ -114,6 +117,27 @@ export class RuntimeDouble implements RuntimeService {
   }
 }
 
+/**
+ * The chat's messaging client with its operations in flight counted like requests, so `settle`
+ * also waits for the double's messaging service to answer.
+ */
+function countingMessaging(inner: MessagingClient, pending: { count: number }): MessagingClient {
+  return new Proxy(inner, {
+    get(target, key) {
+      const member: unknown = Reflect.get(target, key)
+      if (typeof member !== 'function') return member
+      return (...args: unknown[]): unknown => {
+        const result: unknown = Reflect.apply(member, target, args)
+        if (!(result instanceof Promise)) return result
+        pending.count += 1
+        return result.finally(() => {
+          pending.count -= 1
+        })
+      }
+    },
+  })
+}
+
 /** Counts requests in flight so a test can wait until the backend double has answered. */
 function countingHttp(inner: HttpClient, pending: { count: number }): HttpClient {
   const track = async <T>(work: Promise<T>): Promise<T> => {
@@ -207,6 +231,46 @@ export class PictureDouble implements PictureService {
   }
 }
 
+/** The payment with scripted outcomes (paid when none is scripted); records each payment asked for. */
+export class PaymentDouble implements PaymentService {
+  readonly payments: { params: PaymentParams; orderInfo: string }[] = []
+  /** Whether the page runs where a payment can be made. */
+  supported = true
+  private outcomes: PaymentOutcome[] = []
+
+  /** The next payments end in these outcomes in turn; then paid. */
+  answer(...outcomes: PaymentOutcome[]): void {
+    this.outcomes.push(...outcomes)
+  }
+  isSupported(): boolean {
+    return this.supported
+  }
+  async pay(params: PaymentParams, orderInfo: string): Promise<PaymentOutcome> {
+    this.payments.push({ params, orderInfo })
+    return this.outcomes.shift() ?? 'paid'
+  }
+}
+
+/** The poster drawing with scripted failures; records what was drawn and what was saved. */
+export class PosterDouble implements PosterService {
+  readonly drawn: { width: number; height: number; layers: PosterLayer[] }[] = []
+  readonly saved: { fileName: string; size: number }[] = []
+  /** The drawing or its export fails. */
+  drawFails = false
+  /** Saving is refused (say, the clerk did not allow the album). */
+  saveFails = false
+
+  async draw(width: number, height: number, layers: readonly PosterLayer[]): Promise<Blob | null> {
+    this.drawn.push({ width, height, layers: [...layers] })
+    return this.drawFails ? null : new Blob(['poster'], { type: 'image/png' })
+  }
+  async save(picture: Blob, fileName: string): Promise<boolean> {
+    if (this.saveFails) return false
+    this.saved.push({ fileName, size: picture.size })
+    return true
+  }
+}
+
 /** A small picture for the chooser double (PNG bytes are not needed by any reader). */
 export function testPicture(name = 'photo.png', bytes = 'picture-bytes'): File {
   return new File([bytes], name, { type: 'image/png' })
@@ -221,6 +285,8 @@ export interface LaunchOptions {
   platform?: RuntimeScript
   /** Runs as the web build inside the WeChat or WeCom browser, at this address. */
   wechat?: { address: string }
+  /** The chat's messaging client; a fresh one over the double's socket when absent. */
+  messaging?: MessagingClient
 }
 
 export interface LaunchedApp {
@@ -232,6 +298,8 @@ export interface LaunchedApp {
   wecom: WecomDouble
   device: DeviceDouble
   picture: PictureDouble
+  poster: PosterDouble
+  payment: PaymentDouble
   /** The page on top, as the clerk sees it. */
   page(): DOMWrapper<Element>
   topRoute(): string | undefined
@@ -273,9 +341,12 @@ export function sent(endpoint: string): Record<string, unknown>[] {
 }
 
 let mounted: { app: VueApp; element: Element; stopObserving: () => void } | undefined
+let messagingSocket: { disconnect(): void } | undefined
 
 /** Unmounts the app of the last launch (the test setup calls it after each test). */
 export function cleanupApp(): void {
+  messagingSocket?.disconnect()
+  messagingSocket = undefined
   if (!mounted) return
   mounted.stopObserving()
   mounted.app.unmount()
@@ -302,10 +373,20 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   installDevice(deviceDouble)
   const pictureDouble = new PictureDouble()
   installPicture(pictureDouble)
+  const posterDouble = new PosterDouble()
+  installPoster(posterDouble)
+  const paymentDouble = new PaymentDouble()
+  installPayment(paymentDouble)
   installStore(store)
   installUi(ui)
   installRuntime(runtime)
   installHttp(countingHttp(createFetchClient(), pending))
+  if (options.messaging) installMessaging(countingMessaging(options.messaging, pending))
+  else {
+    const socket = createSocketMessaging()
+    messagingSocket = socket
+    installMessaging(countingMessaging(socket, pending))
+  }
 
   const element = document.createElement('div')
   document.body.appendChild(element)
@@ -364,6 +445,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     wecom: wecomDouble,
     device: deviceDouble,
     picture: pictureDouble,
+    poster: posterDouble,
+    payment: paymentDouble,
     page,
     topRoute: () => router.top()?.route,
     settle,

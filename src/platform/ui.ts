@@ -1,6 +1,4 @@
 import { shallowRef } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import { replaceable } from './service'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -54,22 +52,58 @@ export const openSheet = shallowRef<OpenSheet | null>(null)
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+type ToastKit = typeof import('./toast')
+let toastKit: ToastKit | undefined
+/** Calls made while the toast's code is on the way, in the order they were made. */
+let waiting: ((kit: ToastKit) => void)[] | undefined
+
+/**
+ * Runs `call` with the kit's toast: at once when its code is here, else once it has come, in
+ * the order of the calls. A load that fails drops the waiting calls; the next call tries again.
+ */
+function withToast(call: (kit: ToastKit) => void): void {
+  if (toastKit) {
+    call(toastKit)
+    return
+  }
+  if (waiting) {
+    waiting.push(call)
+    return
+  }
+  waiting = [call]
+  import('./toast').then(
+    (kit) => {
+      toastKit = kit
+      const calls = waiting ?? []
+      waiting = undefined
+      calls.forEach((waitingCall) => waitingCall(kit))
+    },
+    () => {
+      waiting = undefined
+    },
+  )
+}
+
 export function createVantUi(): UiService {
   let loadingShown = false
   return {
     toast({ title, icon = 'success', mask = false, duration = 1500 }) {
       loadingShown = false
-      showToast({ message: title, type: toastType[icon], forbidClick: mask, duration })
+      withToast(({ showToast }) => {
+        showToast({ message: title, type: toastType[icon], forbidClick: mask, duration })
+      })
     },
     showLoading({ title = '', mask = false } = {}) {
       loadingShown = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      withToast(({ showLoadingToast }) => {
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      })
     },
     hideLoading() {
       // Loading and toasts share one layer: hiding the loading must not cut a toast short.
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      withToast(({ closeToast }) => closeToast())
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       try {

@@ -138,3 +138,23 @@ export async function expectLeavesAfter(
   await app.settle()
   expect(app.topRoute()).toBe(routes.to)
 }
+
+/**
+ * In the minute picker the form field `name` opens (a `MinuteField` whose sheet `sheet`
+ * matches), picks `time` ("YYYY-MM-DD HH:mm") column by column and confirms.
+ */
+export async function pickMinute(app: LaunchedApp, name: string, sheet: string, time: string): Promise<void> {
+  await input(app, name).trigger('click')
+  await app.settle()
+  const [day = '', clock = ''] = time.split(' ')
+  const within = app.page().find(sheet)
+  const columns = within.findAll('.van-picker-column')
+  for (const [index, value] of [...day.split('-'), ...clock.split(':')].entries()) {
+    const item = columns[index]?.findAll('.van-picker-column__item').find((node) => node.text() === value)
+    if (!item) throw new Error(`no ${value} in column ${index} of ${sheet}`)
+    await item.trigger('click')
+    await app.settle()
+  }
+  await within.find('.van-picker__confirm').trigger('click')
+  await app.settle()
+}

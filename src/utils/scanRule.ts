@@ -13,10 +13,12 @@ import {
   type CouponItem,
 } from '@/api/coupon'
 import { writeOff } from '@/api/writeOff'
+import { device } from '@/platform/device'
 import type { HttpResponse } from '@/platform/http'
 import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
+import { wecom } from '@/platform/wecom'
 import { isRecord } from './narrow'
 import { replyOf, successData, type Reply } from './reply'
 
@@ -44,6 +46,17 @@ export function classifyScan(text: string): ScannedCode {
   if (comma < 0) return { kind: 'coupon', id: text }
   const next = text.indexOf(',', comma + 1)
   return { kind: 'pickUp', orderId: text.slice(comma + 1, next < 0 ? undefined : next) }
+}
+
+/**
+ * Scans a code the member shows at the counter with the camera alone and tells what it is;
+ * null when the scan was cancelled or failed. Inside the WeCom client its own scanner serves,
+ * so there the scan does nothing.
+ */
+export async function scanAtCounter(): Promise<ScannedCode | null> {
+  if (wecom.isWechat()) return null
+  const code = await device.scanCode({ onlyFromCamera: true, scanType: ['qrCode', 'barCode'] })
+  return code === null ? null : classifyScan(code)
 }
 
 /** The end of validity read as local time; undefined when absent or unreadable. */

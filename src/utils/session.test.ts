@@ -15,7 +15,7 @@ describe('session clears', () => {
   it('should keep the sign-in keys with their types, fill missing ones with empty text, and drop the password', async () => {
     await clearStoreKeeping(SIGN_IN_KEEP)
     expect(storage.keys().sort()).toEqual([...SIGN_IN_KEEP].sort())
-    expect(storage.get('remindTotal')).toBe(3)
+    expect(storage.get('remindTotal')).toBeUndefined()
     expect(storage.get('versionName')).toBe('本地版')
     expect(storage.get('appId')).toBe('')
     expect(await secureStore.get('login_password')).toBeUndefined()
@@ -27,7 +27,6 @@ describe('session clears', () => {
       appId: '',
       agentId: '',
       qywxId: '',
-      remindTotal: 3,
       login_userCode: 'demo',
     })
     expect(await secureStore.get('login_password')).toBe('secret')

@@ -7,7 +7,10 @@ export const REMEMBERED_PASSWORD_KEY = 'login_password'
 /** Set while the signed-in clerk still has to replace the initial password. */
 export const MUST_CHANGE_PASSWORD_KEY = 'mustChangePassword'
 
-/** What the sign-in carries across its clear of the store. */
+/**
+ * What the sign-in carries across its clear of the store. The reminder count is not carried: it
+ * is the last clerk's, and the new session fetches its own.
+ */
 export const SIGN_IN_KEEP = [
   'appId',
   'agentId',
@@ -17,7 +20,6 @@ export const SIGN_IN_KEEP = [
   'wxInfo',
   'appVersion',
   'versionName',
-  'remindTotal',
 ] as const
 
 /**
@@ -36,8 +38,11 @@ export async function clearStoreKeeping(keep: readonly string[], keepPassword = 
   if (password !== undefined) await secureStore.set(REMEMBERED_PASSWORD_KEY, password).catch(() => undefined)
 }
 
-/** What the sign-out carries across its clear of the store (besides the remembered password). */
-export const SIGN_OUT_KEEP = ['appId', 'agentId', 'qywxId', 'remindTotal'] as const
+/**
+ * What the sign-out carries across its clear of the store (besides the remembered password). The
+ * reminder count is the clerk's own, so it goes with the session, as it does at a sign-in.
+ */
+export const SIGN_OUT_KEEP = ['appId', 'agentId', 'qywxId'] as const
 
 /**
  * The sign-out's clear: everything goes but the kept keys and the remembered password, and
@@ -47,3 +52,9 @@ export async function clearSessionForSignOut(account: string): Promise<void> {
   await clearStoreKeeping(SIGN_OUT_KEEP, true)
   storage.set('login_userCode', account)
 }
+
+/**
+ * The signed-in clerk's own account, as sign-in stored it: the value sign-out keeps as
+ * `login_userCode` for the next sign-in, which is empty while a session lasts.
+ */
+export const signedInAccount = (): string => storage.text('recommendCode')

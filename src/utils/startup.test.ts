@@ -77,7 +77,7 @@ describe('package version check at launch', () => {
     const app = await launch({ platform: 'web' })
     expect(sent('getVersion')).toEqual([])
     expect(sent('getTotal')).toHaveLength(1)
-    expect(app.store.get('remindTotal')).toBe(4)
+    expect(app.store.get('remindTotal')).toBe(17)
     expect(app.store.get('appVersion')).toBeUndefined()
   })
 })

@@ -74,19 +74,23 @@ export async function coldStart(addressed: string | undefined): Promise<void> {
   runtime.closeSplash()
 }
 
+/** Whether the browser reports paints (the first contentful paint) to script. */
+function paintsReported(): boolean {
+  return (
+    typeof PerformanceObserver !== 'undefined' && !!PerformanceObserver.supportedEntryTypes?.includes('paint')
+  )
+}
+
+const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0
+
 /**
  * Calls back once the page has shown its first content (the first contentful paint), so a
  * request that the first screen does not wait for leaves the network to that screen. Where the
  * browser does not report paints, or has reported it already, it waits two frames.
  */
 export function afterFirstPaint(callback: () => void): void {
-  const frames = (): void => {
+  if (!paintsReported() || painted()) {
     requestAnimationFrame(() => requestAnimationFrame(callback))
-  }
-  const reported =
-    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
-  if (!reported || performance.getEntriesByName('first-contentful-paint').length > 0) {
-    frames()
     return
   }
   const observer = new PerformanceObserver((list) => {
@@ -95,6 +99,46 @@ export function afterFirstPaint(callback: () => void): void {
     callback()
   })
   observer.observe({ type: 'paint' })
+}
+
+let startPainted = false
+/** Callbacks waiting for the app's first paint, in the order they came. */
+let waitingForPaint: (() => void)[] | undefined
+/** A document that paints nothing for this long (opened hidden, say) sends them all the same. */
+const START_PAINT_LIMIT_MS = 1000
+
+/**
+ * Calls back once the app has painted its first content, and at once when it has already or
+ * the browser does not report paints: for requests whose answers the first screen does not wait
+ * for, so that the screen's own code and requests have the network to themselves until it
+ * shows. Callbacks run in the order they came.
+ */
+export function afterStartPaint(callback: () => void): void {
+  if (!startPainted && (!paintsReported() || painted())) startPainted = true
+  if (startPainted) {
+    callback()
+    return
+  }
+  if (waitingForPaint) {
+    waitingForPaint.push(callback)
+    return
+  }
+  waitingForPaint = [callback]
+  const release = (): void => {
+    if (startPainted) return
+    startPainted = true
+    clearTimeout(limit)
+    const callbacks = waitingForPaint ?? []
+    waitingForPaint = undefined
+    callbacks.forEach((waiting) => waiting())
+  }
+  const limit = setTimeout(release, START_PAINT_LIMIT_MS)
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    release()
+  })
+  observer.observe({ type: 'paint', buffered: true })
 }
 
 /** Names the build's backend ("正式版", "本地版" …) for the pages that show it. */
@@ -128,18 +172,28 @@ function checkPackageVersion(appCode: 'android' | 'ios'): void {
   })
 }
 
-/** Once per cold start: the reminder count, and on the phone the package version check. */
+/**
+ * Once per cold start: the reminder count, and on the phone the package version check. No page
+ * shows their answers at once, so they go out after the first paint.
+ */
 export function launchChecks(): void {
-  refreshReminderCount()
-  const platform = runtime.platform()
-  if (platform === 'android' || platform === 'ios') checkPackageVersion(platform)
+  afterStartPaint(() => {
+    refreshReminderCount()
+    const platform = runtime.platform()
+    if (platform === 'android' || platform === 'ios') checkPackageVersion(platform)
+  })
 }
 
-/** Reloads the signed-in clerk's picture; does nothing while nobody is signed in. */
+/**
+ * Reloads the signed-in clerk's picture (after the app's first paint: the tab shows the stored
+ * one until then); does nothing while nobody is signed in.
+ */
 export function refreshAvatar(): void {
-  if (storage.text('accessToken') === '') return
-  getBaseUserInfo({ userId: storage.text('userId') }, (res) => {
-    const profile = successData(res)
-    if (isRecord(profile)) storage.set('avatar', text(profile.avatar))
+  afterStartPaint(() => {
+    if (storage.text('accessToken') === '') return
+    getBaseUserInfo({ userId: storage.text('userId') }, (res) => {
+      const profile = successData(res)
+      if (isRecord(profile)) storage.set('avatar', text(profile.avatar))
+    })
   })
 }

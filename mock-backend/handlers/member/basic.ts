@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { SeedMember } from '../../data/members'
 import { blankExtras, seedBasicExtras, type BasicExtras } from '../../data/memberBasics'
-import { bodyFields, guardThenRecord, ok, refuse } from '../../reply'
+import { bodyFields, guardThenRecord, ok, refuse, text } from '../../reply'
 
 const APP = '*/api/crm-clerk-app/member'
 
@@ -15,10 +15,6 @@ export function basicExtras(member: SeedMember): BasicExtras {
     db.basicExtras.set(member.memberId, extras)
   }
   return extras
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The member's basic record as the page reads it: the birthday as a day. */

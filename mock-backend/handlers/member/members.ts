@@ -2,7 +2,7 @@ import { http, type HttpResponse, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { ClerkAccount } from '../../data/clerks'
 import { FROZEN_STATUS, type SeedMember } from '../../data/members'
-import { bodyFields, guarded, ok, pageAsked, pageWithPages, recordThenGuard, refuse } from '../../reply'
+import { bodyFields, guarded, ok, pageAsked, pageWithPages, recordThenGuard, refuse, text } from '../../reply'
 
 const APP = '*/api/crm-clerk-app'
 const ABNORMAL_CARD = 'HYDJYY05'
@@ -10,19 +10,12 @@ const ABNORMAL_CARD = 'HYDJYY05'
 /** Filters that arrive as the key repeated once per element. */
 const LIST_FIELDS = ['memberActiveStatus', 'generation']
 
-type Fields = Record<string, unknown>
-
 function params(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
 
 function field(query: URLSearchParams, name: string): string {
   return query.get(name) ?? ''
-}
-
-function text(fields: Fields, name: string): string {
-  const value = fields[name]
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The query as tests want to see it: the list filters as lists, every other field as text. */
@@ -260,18 +253,18 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/member/submit`,
     recordThenGuard('member/submit', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields, 'id'))
+      const member = memberById(text(fields.id))
       if (!member) return refuse(request, '未查询到会员信息')
-      const mobile = text(fields, 'memberMobile')
+      const mobile = text(fields.memberMobile)
       const taken = db.members.some(
         (other) => other !== member && mobile !== '' && other.memberMobile === mobile,
       )
       if (taken) return refuse(request, '该手机号已被其他会员使用')
-      member.memberName = text(fields, 'memberName')
+      member.memberName = text(fields.memberName)
       member.memberMobile = mobile
-      member.memberSex = text(fields, 'memberSex')
-      member.birthDay = text(fields, 'birthDay')
-      member.certificateCode = text(fields, 'certificateCode')
+      member.memberSex = text(fields.memberSex)
+      member.birthDay = text(fields.birthDay)
+      member.certificateCode = text(fields.certificateCode)
       return ok(request)
     }),
   ),
@@ -279,9 +272,9 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/save`,
     recordThenGuard('usermember/save', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields, 'memberId'))
+      const member = memberById(text(fields.memberId))
       if (!member) return refuse(request, '未查询到会员信息')
-      const userId = text(fields, 'userId') || clerk.userId
+      const userId = text(fields.userId) || clerk.userId
       if (!member.followedBy.includes(userId)) member.followedBy.push(userId)
       return ok(request)
     }),
@@ -290,9 +283,9 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/delete`,
     recordThenGuard('usermember/delete', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields, 'memberId'))
+      const member = memberById(text(fields.memberId))
       if (!member) return refuse(request, '未查询到会员信息')
-      const userId = text(fields, 'userId') || clerk.userId
+      const userId = text(fields.userId) || clerk.userId
       member.followedBy = member.followedBy.filter((follower) => follower !== userId)
       return ok(request)
     }),

@@ -7,7 +7,16 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { SeedMember, SeedMemberTag } from '../../data/members'
 import { ENTERPRISE_TAG, OWN_TAG, type TagState } from '../../data/tags'
-import { bodyFields, ok, pageAsked, pageWithPages, queryFields, recordThenGuard, refuse } from '../../reply'
+import {
+  bodyFields,
+  ok,
+  pageAsked,
+  pageWithPages,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../../reply'
 
 export type { SeedDiseaseLabel } from '../../data/tags'
 
@@ -16,13 +25,6 @@ const APP = '*/api/crm-clerk-app'
 /** The tag state of the current dataset, for tests that arrange or inspect it. */
 export function tagState(): TagState {
   return db.tags
-}
-
-type Fields = Record<string, unknown>
-
-function text(fields: Fields, name: string): string {
-  const value = fields[name]
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function idsOf(value: string): string[] {
@@ -41,7 +43,7 @@ export const tagHandlers: RequestHandler[] = [
   http.get(
     `${APP}/tag/seachBusinessTagList`,
     recordThenGuard('tag/seachBusinessTagList', queryFields, (request, _clerk, query) => {
-      const member = memberById(text(query, 'memberId'))
+      const member = memberById(text(query.memberId))
       const groups = db.tags.groups.map((group) => ({
         code: group.code,
         data: group.tags.map((tag) => ({
@@ -58,8 +60,8 @@ export const tagHandlers: RequestHandler[] = [
   http.get(
     `${APP}/tag/seachUserTagList`,
     recordThenGuard('tag/seachUserTagList', queryFields, (request, _clerk, query) => {
-      const memberId = text(query, 'memberId')
-      const createUser = text(query, 'createUser')
+      const memberId = text(query.memberId)
+      const createUser = text(query.createUser)
       const member = memberById(memberId)
       const tags = db.tags.ownTags
         .filter((tag) => tag.memberId === memberId && tag.createUser === createUser)
@@ -71,11 +73,11 @@ export const tagHandlers: RequestHandler[] = [
   http.post(
     `${APP}/tag/save`,
     recordThenGuard('tag/save', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields, 'memberId'))
+      const member = memberById(text(fields.memberId))
       if (!member) return refuse(request, '未查询到会员信息')
-      const tagName = text(fields, 'tagName').trim()
+      const tagName = text(fields.tagName).trim()
       if (tagName === '') return refuse(request, '标签名称不能为空')
-      const createUser = text(fields, 'createUser')
+      const createUser = text(fields.createUser)
       const state = db.tags
       const repeated = state.ownTags.some(
         (tag) => tag.memberId === member.memberId && tag.createUser === createUser && tag.tagName === tagName,
@@ -92,7 +94,7 @@ export const tagHandlers: RequestHandler[] = [
   http.post(
     `${APP}/tag/remove`,
     recordThenGuard('tag/remove', bodyFields, (request, _clerk, fields) => {
-      const ids = idsOf(text(fields, 'ids'))
+      const ids = idsOf(text(fields.ids))
       const state = db.tags
       // Only a clerk's own tags can be deleted; the enterprise catalogue is kept elsewhere.
       if (ids.length === 0 || !ids.every((id) => state.ownTags.some((tag) => tag.id === id))) {
@@ -108,11 +110,11 @@ export const tagHandlers: RequestHandler[] = [
   http.post(
     `${APP}/membertag/insertList`,
     recordThenGuard('membertag/insertList', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields, 'memberId'))
+      const member = memberById(text(fields.memberId))
       if (!member) return refuse(request, '未查询到会员信息')
       const state = db.tags
       const chosen: SeedMemberTag[] = []
-      for (const id of idsOf(text(fields, 'tagIds'))) {
+      for (const id of idsOf(text(fields.tagIds))) {
         const enterprise = state.groups.flatMap((group) => group.tags).find((tag) => tag.id === id)
         const own = state.ownTags.find((tag) => tag.id === id)
         if (enterprise)
@@ -132,7 +134,7 @@ export const tagHandlers: RequestHandler[] = [
   http.get(
     `${APP}/memberdisease/list`,
     recordThenGuard('memberdisease/list', queryFields, (request, _clerk, query) => {
-      const rows = db.tags.diseaseLabels.get(text(query, 'memberId')) ?? []
+      const rows = db.tags.diseaseLabels.get(text(query.memberId)) ?? []
       return ok(request, pageWithPages(rows, ...pageAsked(query)))
     }),
   ),

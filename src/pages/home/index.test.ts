@@ -7,6 +7,7 @@ import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { useMenuStore } from '@/store/menu'
 import { holdReplies, refuseDictionary } from '@/testing/backend'
+import { askHomeAhead } from './firstLoads'
 
 const POST = { postList: '店员' }
 
@@ -177,6 +178,22 @@ describe('home tab loading', () => {
     expect(page.findAll('.home__banner')).toHaveLength(3)
     expect(page.findAll('.home__tile').at(-1)?.text()).toBe('添加')
     expect(page.find('[class*="--pending"]').exists()).toBe(false)
+  })
+
+  it('should take the answers a cold start asked for ahead, so the backend gets each request once', async () => {
+    // The start's page before the home tab opens: the app as it is while the tab's code loads.
+    const app = await launchSignedIn({ route: '/pages/jiagou/index', storage: POST })
+    const asked = askedFor()
+    askHomeAhead()
+    await app.settle()
+    await router.relaunch('/pages/home/index')
+    await app.settle()
+    const count = (request: string): number => asked.filter((one) => one === request).length
+    expect([BANNERS, MENU, NOTICES].map(count)).toEqual([1, 1, 1])
+    const page = app.page()
+    expect(page.findAll('.home__banner')).toHaveLength(3)
+    expect(page.findAll('.home__tile').at(-1)?.text()).toBe('添加')
+    expect(card(app, '通知公告').findAll('.knowledge-row').length).toBeGreaterThan(0)
   })
 
   it('should ask again only for the cards when the tab comes back', async () => {

@@ -16,7 +16,6 @@ const CARRIED = {
   wxInfo: '{}',
   appVersion: '1.3.0',
   versionName: 'uat版',
-  remindTotal: 4,
 }
 
 /** Where the clerk was sent since the launch, as "method url". */
@@ -55,7 +54,7 @@ describe('entry page', () => {
 
 describe('sign-in page', () => {
   it('should sign the demo clerk in and store the session', async () => {
-    const app = await openSignIn({ storage: { ...CARRIED, stale: 'x', accessToken: 'old' } })
+    const app = await openSignIn({ storage: { ...CARRIED, remindTotal: 4, stale: 'x', accessToken: 'old' } })
     await fillAndSubmit(app, DEMO_ACCOUNT, DEMO_PASSWORD)
 
     const [token] = [...db.sessions.keys()]
@@ -96,6 +95,8 @@ describe('sign-in page', () => {
     expect(await app.secure.get('login_password')).toBe(DEMO_PASSWORD)
     expect(JSON.parse(String(app.store.get('get_dictionary_data')))).toEqual(expect.any(Array))
     for (const [key, value] of Object.entries(CARRIED)) expect(app.store.get(key)).toEqual(value)
+    // The last clerk's reminder count goes with the old session; the new clerk's is fetched.
+    expect(app.store.get('remindTotal')).toBe(17)
     expect(navigations(app)).toEqual(['switchTab /pages/home/index'])
   })
 

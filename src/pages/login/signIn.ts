@@ -78,7 +78,12 @@ function storeSession(form: SignInForm, reply: TokenRecord, token: string): void
 /** On the phone: the version check, then the login log and the reminder count. */
 function reportSignIn(form: SignInForm, reply: TokenRecord): void {
   const platform = runtime.platform()
-  if (platform !== 'android' && platform !== 'ios') return
+  if (platform !== 'android' && platform !== 'ios') {
+    // The sign-in cleared the last clerk's reminder count; the web build has no version check
+    // to fetch it after, so it asks at once.
+    refreshReminderCount()
+    return
+  }
   const log = (deptId: string, edition: string): void =>
     addLoginLog(
       {

@@ -50,6 +50,8 @@ describe('member overview', () => {
       '慢病档案',
       '标签',
       '地址',
+      '储值卡',
+      '发短信',
     ])
   })
 
@@ -197,7 +199,8 @@ describe('member overview chronic file card', () => {
   ])('should open the chronic page for %s', async (_name, code, url) => {
     const app = await openOverview({ code, name: '会员', phone: '' })
     await tapChronic(app)
-    expect(sent('searchPatientListData')).toEqual([{ memberId: code }])
+    // The card's own lookup; the chronic page it opens asks again for its rows.
+    expect(sent('searchPatientListData')[0]).toEqual({ memberId: code })
     expect(app.navigations).toEqual(opening(url))
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PatientLookup, PatientMember } from '@/api/patient'
+import type { PatientLookup, PatientMember } from '@/api/chronicLookupApi'
 import {
   FROZEN_MESSAGE,
   cardUrl,
@@ -23,7 +23,12 @@ describe('maskPhone', () => {
 })
 
 describe('cardUrl', () => {
-  const context = (readOnly: boolean) => ({ memberId: '30 01', readOnly, guideId: '1001' })
+  const context = (readOnly: boolean) => ({
+    memberId: '30 01',
+    readOnly,
+    guideId: '1001',
+    mobile: '13900000001',
+  })
 
   it.each<[CardKey, string, string]>([
     [
@@ -51,6 +56,12 @@ describe('cardUrl', () => {
       'address',
       '/pages/member/address/address?memberId=30%2001&guideId=1001',
       '/pages/member/address/address?memberId=30%2001&guideId=1001',
+    ],
+    ['cards', '/pages/member/giftCard?memberId=30%2001', '/pages/member/giftCard?memberId=30%2001'],
+    [
+      'sms',
+      `/pages/member/smsTemplate/index?name=${encodeURIComponent('会员列表')}&id=30%2001&memberMobile=13900000001`,
+      `/pages/member/smsTemplate/index?name=${encodeURIComponent('会员列表')}&id=30%2001&memberMobile=13900000001`,
     ],
   ])('should open %s with its keys in full and in read-only mode', (key, full, readOnly) => {
     expect(cardUrl(key, context(false))).toBe(full)
@@ -86,7 +97,7 @@ describe('tagsOf', () => {
 
 describe('chronicStep', () => {
   const member = (fields: Partial<PatientMember> = {}): PatientMember => ({
-    memberId: '3001',
+    id: '3001',
     memberMobile: '13900000001',
     isFreeze: '0',
     ...fields,

@@ -5,21 +5,16 @@
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
 import type { MemberDetail } from '@/api/member'
-import type { PatientLookup } from '@/api/patient'
 import { routeUrl } from '@/platform/query'
 import { setPhoneNumber } from '@/utils/global'
 import { TAG_PATH } from '@/utils/memberRules'
-import { isRecord, listOf, records, text } from '@/utils/narrow'
+import { stepForMember, type LookupStep } from '@/utils/chronic'
+import { isRecord, records, text } from '@/utils/narrow'
 
 export const READ_ONLY = 'noPermission'
 const FAMILY_PHONE_MARK = '/phone'
 
-export const FROZEN_MESSAGE = '该会员已被冻结，请解冻后再建档！'
-export const MISSING_MOBILE_MESSAGE = '请先完善手机号再建档'
-
-const CHRONIC = '/pages/workbench/chronicDiseaseManagement/chronic'
-export const PATIENT_FILES_PATH = `${CHRONIC}/patientFiles`
-export const MEMBER_LIST_PATH = `${CHRONIC}/memberList`
+export { FROZEN_MESSAGE, MISSING_MOBILE_MESSAGE } from '@/utils/chronic'
 export const EDIT_INFO_PATH = '/pages/member/editInfo'
 
 /**
@@ -33,7 +28,8 @@ export function maskPhone(phone: string | undefined): string {
   return setPhoneNumber(phone)
 }
 
-export type CardKey = 'basic' | 'coupons' | 'records' | 'service' | 'chronic' | 'tags' | 'address'
+export type CardKey =
+  'basic' | 'coupons' | 'records' | 'service' | 'chronic' | 'tags' | 'address' | 'cards' | 'sms'
 
 export interface Card {
   key: CardKey
@@ -50,6 +46,8 @@ export const CARDS: readonly Card[] = [
   { key: 'chronic', title: '慢病档案', icon: 'notes-o' },
   { key: 'tags', title: '标签', icon: 'label-o' },
   { key: 'address', title: '地址', icon: 'location-o' },
+  { key: 'cards', title: '储值卡', icon: 'credit-pay' },
+  { key: 'sms', title: '发短信', icon: 'comment-o' },
 ]
 
 export interface CardContext {
@@ -57,6 +55,8 @@ export interface CardContext {
   readOnly: boolean
   /** The `guideId` of the detail shown at the tap; empty before the first detail arrives. */
   guideId: string
+  /** The detail's `memberMobile`; empty before the first detail arrives. */
+  mobile?: string
 }
 
 /**
@@ -79,6 +79,14 @@ export function cardUrl(key: CardKey, context: CardContext): string | undefined 
       return routeUrl('/pages/member/otherInformation', { memberID, type })
     case 'address':
       return routeUrl('/pages/member/address/address', { memberId: memberID, guideId: context.guideId })
+    case 'cards':
+      return routeUrl('/pages/member/giftCard', { memberId: memberID })
+    case 'sms':
+      return routeUrl('/pages/member/smsTemplate/index', {
+        name: '会员列表',
+        id: memberID,
+        memberMobile: context.mobile ?? '',
+      })
     case 'chronic':
       return undefined
   }
@@ -109,42 +117,11 @@ export function tagsOf(data: unknown, names: readonly DictEntry[]): ShownTag[] {
 }
 
 /** What the chronic-file card does once the lookup has answered. */
-export type ChronicStep =
-  | { kind: 'open'; url: string }
-  | { kind: 'toast'; title: string }
-  /** Ask the clerk to complete the mobile before a file can be made. */
-  | { kind: 'completeMobile' }
-  | { kind: 'none' }
+export type ChronicStep = LookupStep
 
 /** The step for a successful lookup's `data`; `userId` is the signed-in clerk. */
-export function chronicStep(data: unknown, memberId: string, userId: string): ChronicStep {
-  const lookup: PatientLookup = isRecord(data) ? data : {}
-  const flag = text(lookup.diseaseFlag)
-  const firstFile: unknown = listOf(lookup.patientList)[0]
-  // Tells the file list whether the first file is the clerk's own.
-  const current = isRecord(firstFile) && userId !== '' && text(firstFile.guideId) === userId ? 1 : 0
-
-  if (flag === '1') {
-    const first: unknown = listOf(lookup.memberList)[0]
-    if (isRecord(first)) {
-      // Frozen comes first: a frozen member cannot be filed whatever the mobile.
-      if (text(first.isFreeze) === '1') return { kind: 'toast', title: FROZEN_MESSAGE }
-      if (text(first.memberMobile).trim() === '') return { kind: 'completeMobile' }
-    }
-    // With no member to check, the member list page repeats the lookup and shows what there is.
-    return { kind: 'open', url: routeUrl(MEMBER_LIST_PATH, { memberId }) }
-  }
-  switch (flag) {
-    case '0':
-      return { kind: 'open', url: routeUrl(PATIENT_FILES_PATH, { status: 2, current, memberId }) }
-    case '2':
-      return { kind: 'open', url: routeUrl(PATIENT_FILES_PATH, { status: 1, memberId }) }
-    case '3':
-      return { kind: 'toast', title: FROZEN_MESSAGE }
-    default:
-      return { kind: 'none' }
-  }
-}
+export const chronicStep = (data: unknown, memberId: string, userId: string): ChronicStep =>
+  stepForMember(data, memberId, userId)
 
 /** The basic-information page in full mode, where the clerk completes the mobile. */
 export const completeMobileUrl = (memberId: string): string =>

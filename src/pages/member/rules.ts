@@ -2,7 +2,7 @@
  * Rules the member lists share: where a card opens the member overview and which filters the
  * member tab sends. Freezing and the card's own rules are in `@/utils/memberRules`.
  */
-import type { MemberListFilters, MemberRow } from '@/api/member'
+import type { MemberRow } from '@/api/member'
 import { routeUrl } from '@/platform/query'
 
 export const OVERVIEW_PATH = '/pages/member/index_message'
@@ -34,23 +34,7 @@ export function overviewUrl(row: MemberRow, origin: OverviewOrigin): string {
   })
 }
 
-export function emptyFilters(): MemberListFilters {
-  return {
-    memberActiveStatus: [],
-    generation: [],
-    consumeIntegralMin: '',
-    consumeIntegralMax: '',
-    totalPurchasesNumMin: '',
-    totalPurchasesNumMax: '',
-    totalConsumeAmountMin: '',
-    totalConsumeAmountMax: '',
-  }
-}
-
-/** The chip list with `key` added, or without it when it was there. */
-export function toggleKey(keys: readonly string[], key: string): string[] {
-  return keys.includes(key) ? keys.filter((item) => item !== key) : [...keys, key]
-}
+export { emptyFilters, toggleKey } from '@/utils/memberFilters'
 
 /** The member tab's first tab title, with the count of bound members when above 0. */
 export function boundTabTitle(count: number): string {

@@ -108,7 +108,6 @@ describe('me tab: sign-out', () => {
       secure: { login_password: DEMO_PASSWORD },
     })
     useMenuStore().modifyMenu([shortcut])
-    const remindTotal = app.store.get('remindTotal')
 
     await tapButton(app, '退出登录')
 
@@ -117,7 +116,6 @@ describe('me tab: sign-out', () => {
       appId: '',
       agentId: '',
       qywxId: 'corp-1',
-      remindTotal,
       login_userCode: 'demo',
     })
     expect(await app.secure.get('login_password')).toBe(DEMO_PASSWORD)

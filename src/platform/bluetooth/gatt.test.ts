@@ -96,7 +96,7 @@ describe('reading values and services', () => {
   it.each([
     ['JCMC01', BLOOD_PRESSURE_SERVICE],
     ['JCMC03', GLUCOSE_SERVICE],
-    ['JCMC04', GLUCOSE_SERVICE],
+    ['JCMC04', undefined],
     ['JCMC05', undefined],
   ])('measures %s by %s', (code, service) => {
     expect(serviceOfTest(code)).toBe(service)

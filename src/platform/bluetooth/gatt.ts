@@ -88,9 +88,12 @@ export function readingValues(reading: MeterReading): [first: number, second?: n
   return reading.kind === 'bloodPressure' ? [reading.systolic, reading.diastolic] : [reading.concentration]
 }
 
-/** The standard service a test is measured by: blood pressure, or glucose (fasting and after a meal). */
+/**
+ * The standard service a test is measured by: blood pressure or blood glucose. The third test a
+ * meter measures has no standard service; only the simulated meter reads it.
+ */
 export function serviceOfTest(testingCode: string): string | undefined {
   if (testingCode === 'JCMC01') return BLOOD_PRESSURE_SERVICE
-  if (testingCode === 'JCMC03' || testingCode === 'JCMC04') return GLUCOSE_SERVICE
+  if (testingCode === 'JCMC03') return GLUCOSE_SERVICE
   return undefined
 }

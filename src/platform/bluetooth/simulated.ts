@@ -14,9 +14,9 @@ export const SIMULATED_DEVICES: readonly FoundDevice[] = [
     RSSI: -58,
     advertisServiceUUIDs: [BLOOD_PRESSURE_SERVICE],
   },
+  // No advertised name at all: it is listed, and known by its local name.
   {
     deviceId: 'SIM-GLU-01',
-    name: '',
     localName: '血糖仪 GLU-01',
     RSSI: -71,
     advertisServiceUUIDs: [GLUCOSE_SERVICE],

@@ -6,7 +6,8 @@ export type { MeterReading }
 /** A device as discovery reports it. */
 export interface FoundDevice {
   deviceId: string
-  name: string
+  /** The advertised name; absent when the device advertises none at all. */
+  name?: string
   localName: string
   /** Signal strength in dBm; null when the platform does not report it. */
   RSSI: number | null

@@ -85,7 +85,8 @@ export function createWebBluetooth(bluetooth: WebBluetooth | undefined = browser
         device,
         found: {
           deviceId: device.id,
-          name: device.name ?? '',
+          // The clerk picked it in the chooser: a device without a name is still the one found.
+          ...(device.name === undefined ? {} : { name: device.name }),
           localName: '',
           RSSI: null,
           advertisServiceUUIDs: services,

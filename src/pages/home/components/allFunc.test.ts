@@ -60,10 +60,46 @@ describe('shortcut editor', () => {
   it('should tick the entries that are shortcuts and show only the tile entries', async () => {
     const app = await openEditor()
     expect(sections(app)).toEqual([
-      { title: '会员管理', ticks: { 我的会员: true, 服务台: true, 导购发券: true } },
-      { title: '营销工具', ticks: { 通知公告: false, 培训管理: false, 药店一本通: false } },
-      { title: '慢病管理', ticks: { 慢病管理: false, 提醒任务: true } },
-      { title: '任务与统计', ticks: { 任务清单: true, 统计: false } },
+      {
+        title: '会员管理',
+        ticks: {
+          我的会员: true,
+          服务台: true,
+          导购发券: true,
+          核销记录: false,
+          小程序招募: false,
+          企微招募: false,
+        },
+      },
+      {
+        title: '营销工具',
+        ticks: {
+          通知公告: false,
+          培训管理: false,
+          药店一本通: false,
+          积分商城: false,
+          权益领取: false,
+          活动管理: false,
+          长合约: false,
+        },
+      },
+      {
+        title: '慢病管理',
+        ticks: {
+          慢病管理: false,
+          提醒任务: true,
+          数据检测: false,
+          个性化检测: false,
+          用药信息: false,
+          长处方: false,
+          待检测: false,
+          用药跟踪: false,
+          药品查询: false,
+          疾病详情: false,
+          选择主要疾病: false,
+        },
+      },
+      { title: '任务与统计', ticks: { 任务清单: true, 统计: false, 客服会话: false } },
     ])
   })
 

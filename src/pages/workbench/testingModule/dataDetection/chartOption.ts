@@ -127,6 +127,9 @@ export const CHART_SCALES: Readonly<Record<string, ChartScale>> = {
   },
 }
 
+/** The blood-glucose test: a series per condition, and no time row under its chart. */
+export const GLUCOSE = 'JCMC03'
+
 /** The conditions of a blood-glucose reading, one series each, in this order. */
 export const GLUCOSE_CONDITIONS = [
   '空腹',
@@ -204,7 +207,7 @@ function seriesFor(
         { name: '收缩压', data: drawn.map((record) => slot(record.resultValue2)) },
         { name: '舒张压', data: drawn.map((record) => slot(record.resultValue5)) },
       ]
-    case 'JCMC03':
+    case GLUCOSE:
       return GLUCOSE_CONDITIONS.map((name) => seriesOf(name, drawn, (record) => condition(record) === name))
     case 'JCMC04':
     case 'JCMC18': {
@@ -280,14 +283,22 @@ export function chartOption(code: string, content: ChartContent): Record<string,
     data: scale.marks.map((mark) => ({
       yAxis: mark.value,
       lineStyle: { type: 'dashed', color: mark.colour },
-      label: { color: '#fff', backgroundColor: mark.colour, padding: [2, 4], formatter: String(mark.value) },
+      // Inside the end of the line: beyond it the label would be cut off at the surface's edge.
+      label: {
+        position: 'insideEndTop',
+        color: '#fff',
+        backgroundColor: mark.colour,
+        padding: [2, 4],
+        formatter: String(mark.value),
+      },
     })),
   }
   return {
     animation: false,
     backgroundColor: '#FFFFFF',
     textStyle: { fontSize: 11 },
-    grid: { top: 40, right: 15, bottom: 0, left: 15, containLabel: true },
+    // The legend of the nine glucose conditions takes two lines at a phone's width.
+    grid: { top: content.series.length > 4 ? 70 : 40, right: 15, bottom: 0, left: 15, containLabel: true },
     legend: { show: true, top: 15, right: 20 },
     tooltip: {
       trigger: 'axis',

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import { http as mock } from 'msw'
+import { db } from '../../../mock-backend/db'
+import { server } from '../../../mock-backend/node'
+import { refuse as refusal } from '../../../mock-backend/reply'
+import { router } from '@/platform/router'
+import { launchSignedIn, sent } from '@/platform/testing'
+import { pickMinute, tap } from '@/testing/page'
+import { TIMES, fillNew, openChange, openNewForm, save, year } from '@/testing/activityForm'
+
+const stack = (): string[] => router.currentPages().map((page) => page.route)
+const title = (): string | undefined => router.top()?.title.value
+
+describe('activity form: a new activity', () => {
+  it('should save what the clerk filled in, the untouched yes/no as 0, and return to the list below', async () => {
+    const app = await openNewForm()
+    expect(title()).toBe('新建活动')
+    expect(app.page().find('.activity-form__scan input').attributes('placeholder')).toBe(
+      '请选择是否可扫码展示',
+    )
+
+    await fillNew(app)
+    await save(app)
+    const [body] = sent('activity/save')
+    expect(body).toEqual({
+      id: '',
+      activityName: '社区义诊',
+      ...TIMES,
+      activityPlace: '解放路店门口',
+      bannerUrl: expect.stringMatching(/\/oss\/files\/upload\/1\.png$/),
+      bannerUrlKey: 'upload/1.png',
+      activitySource: 'HDLY03',
+      activityType: 'HDHDLX02',
+      isScanDisplay: 0,
+      activityContent: expect.any(String),
+      companyId: '3001',
+    })
+    // Encoded once: decoding gives the editor's (sanitised) HTML back.
+    expect(decodeURIComponent(String(body?.activityContent))).toContain('<strong>参加</strong>')
+    expect(app.ui.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
+    // Back to the list it was opened over, not a second list on top of it.
+    expect(stack()).toEqual(['pages/activity/index'])
+    expect(db.activities.activities.at(-1)).toMatchObject({
+      activityName: '社区义诊',
+      activityContent: decodeURIComponent(String(body?.activityContent)),
+    })
+  })
+
+  it('should refuse an empty form with its first field, and an empty description', async () => {
+    const app = await openNewForm('')
+    await save(app)
+    expect(app.ui.lastToast()).toBe('请输入标题')
+    await fillNew(app)
+    await save(app)
+    expect(app.ui.lastToast()).toBe('请输入活动内容')
+    expect(sent('activity/save')).toEqual([])
+  })
+
+  it('should refuse a removed picture with "请上传图片"', async () => {
+    const app = await openNewForm()
+    await fillNew(app)
+    await tap(app, '.picture-tile__remove')
+    await save(app)
+    expect(app.ui.lastToast()).toBe('请上传图片')
+  })
+
+  it('should send the description encoded once when saved again after a refusal', async () => {
+    const app = await openNewForm()
+    await fillNew(app, { ...TIMES, effectEndTime: `${year}-03-07 18:00` })
+    await save(app)
+    expect(app.ui.toasts.at(-1)).toEqual({
+      title: '报名结束时间不能大于活动结束时间',
+      icon: 'none',
+      duration: 4000,
+    })
+    await pickMinute(app, 'effectEndTime', '.activity-form__time--effectEndTime', TIMES.effectEndTime)
+
+    // The first save is refused; the second reaches the double.
+    const contents: unknown[] = []
+    server.use(
+      mock.post('*/api/crm-clerk-app/activity/save', async ({ request }) => {
+        contents.push(((await request.clone().json()) as { activityContent?: unknown }).activityContent)
+        return contents.length === 1 ? refusal(request, '活动名称重复') : undefined
+      }),
+    )
+    await save(app)
+    expect(app.ui.lastToast()).toBe('活动名称重复')
+    expect(router.top()?.route).toBe('pages/activity/add')
+    await save(app)
+    expect(contents).toHaveLength(2)
+    expect(contents[1]).toBe(contents[0])
+    expect(decodeURIComponent(String(contents[0]))).toContain('<strong>参加</strong>')
+    expect(stack()).toEqual(['pages/activity/index'])
+  })
+})
+
+describe('activity form: a change', () => {
+  it('should load the activity, save it with its id and store the description as it was', async () => {
+    const before = db.activities.activities.find((row) => row.id === 'A001')!
+    const { activityContent } = before
+    const app = await openChange()
+    expect(title()).toBe('修改活动')
+    expect(sent('activity/detail')).toEqual([{ id: 'A001' }])
+    expect((app.page().find('input[name="activityName"]').element as HTMLInputElement).value).toBe(
+      before.activityName,
+    )
+    expect(app.page().find('.picture-tile__picture').attributes('src')).toBe(before.bannerUrl)
+    expect((app.page().find('.activity-form__scan input').element as HTMLInputElement).value).toBe('是')
+    expect(app.page().find('.ProseMirror strong').text()).toContain(before.activityName)
+
+    await save(app)
+    expect(sent('activity/update')).toEqual([
+      expect.objectContaining({ id: 'A001', isScanDisplay: '1', activitySource: 'HDLY03' }),
+    ])
+    // Stored decoded, so the next change starts from the same HTML, not from an encoded text.
+    const [body] = sent('activity/update')
+    expect(before.activityContent).toBe(decodeURIComponent(String(body?.activityContent)))
+    expect(before.activityContent).toContain(activityContent.slice(-30))
+    // The list was replaced by the form: it comes back in its place.
+    expect(stack()).toEqual(['pages/activity/index'])
+  })
+
+  it("should report the editor's 完成 and save its content", async () => {
+    const app = await openChange()
+    await tap(app, '.rich-editor__finish')
+    await save(app)
+    expect(sent('activity/update')).toHaveLength(1)
+  })
+})
+
+describe('activity form: the back key', () => {
+  it.each([
+    ['opened over the list', openNewForm, ['pages/activity/index']],
+    ['in place of the list', () => openChange(), ['pages/activity/index']],
+  ])('should show the list when %s', async (_case, open, expected) => {
+    const app = await open()
+    router.pressBack()
+    await app.settle()
+    expect(stack()).toEqual(expected)
+  })
+
+  it('should treat the title-bar arrow as the back key', async () => {
+    const app = await launchSignedIn({ route: '/pages/home/index' })
+    await router.open('/pages/activity/add?id=A001')
+    await app.settle()
+    await tap(app, '.van-nav-bar__left')
+    expect(stack()).toEqual(['pages/home/index', 'pages/activity/index'])
+  })
+})

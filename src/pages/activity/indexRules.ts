@@ -1,0 +1,64 @@
+/** Rules of the activity list: how a card reads and the sign-in link its code carries. */
+import type { ActivityRecord } from '@/api/activity'
+import { text } from '@/utils/narrow'
+
+/** Storage keys the list hands to the form and to the knowledge lists' tab. */
+export const CONTENT_KEY = 'activityContent'
+export const TAB_KEY = 'current'
+
+export const NOT_YOURS = '此活动他人创建,您没有修改权限!'
+export const NOT_YOURS_MS = 3000
+
+/** An activity as its card shows it, with what its buttons need. */
+export interface ActivityCard {
+  id: string
+  name: string
+  /** "0" to "4", or '' when the backend sent none. */
+  state: string
+  /** The "YXHDLY" key, labelled when drawn (the dictionary may come after the rows). */
+  source: string
+  signUp: string
+  period: string
+  place: string
+  content: string
+  createUser: string
+}
+
+/** Two edges of a window joined by a tilde without blanks. */
+const span = (from: unknown, to: unknown): string => `${text(from)}~${text(to)}`
+
+export function activityCard(record: ActivityRecord): ActivityCard {
+  return {
+    id: text(record.id),
+    name: text(record.activityName),
+    state: text(record.actityState),
+    source: text(record.activitySource),
+    signUp: span(record.effectStartTime, record.effectEndTime),
+    period: span(record.activieyStartTime, record.activieyEndTime),
+    place: text(record.activityPlace),
+    content: text(record.activityContent),
+    createUser: text(record.createUser),
+  }
+}
+
+export interface SignInLinkParts {
+  miniUrl: string
+  appId: string
+  activityId: string
+  /** The clerk who shows the code: its referrer. */
+  userId: string
+  userName: string
+}
+
+/**
+ * The text of an activity's sign-in code, opened by the member mini program. Every value is
+ * encoded, so a name with "&" or "#" (or any non-ASCII text) cannot break the link's fields.
+ */
+export function signInLink({ miniUrl, appId, activityId, userId, userName }: SignInLinkParts): string {
+  const value = encodeURIComponent
+  return (
+    `${miniUrl}?code=${value(appId)}&activityType=qiandao&type=activityInfo` +
+    `&activityId=${value(activityId)}&activityForm=1` +
+    `&activityReferrerId=${value(userId)}&activityReferrerName=${value(userName)}`
+  )
+}

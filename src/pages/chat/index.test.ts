@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '../../../mock-backend/db'
+import { sent, type LaunchedApp } from '@/platform/testing'
+import { openPage, tap, texts } from '@/testing/page'
+
+const LIST = 'pages/chat/index'
+
+function openList(storage: Record<string, string> = { recommendCode: 'demo', userName: '王小明' }) {
+  return openPage(LIST, {}, { storage })
+}
+
+const cards = (app: LaunchedApp): string[][] =>
+  app
+    .page()
+    .findAll('.chat-list__card')
+    .map((card) => [card.find('.chat-list__name').text(), card.find('.chat-list__time').text()])
+
+describe('customer-service conversations', () => {
+  it('should sign in with the clerk’s own account and list the conversations, latest first', async () => {
+    const app = await openList()
+    expect(sent('chat/init')).toEqual([{ token: 'token-signed-in' }])
+    expect(sent('chat/login')).toEqual([{ username: 'demo', nickname: '王小明' }])
+    expect(cards(app)).toEqual([
+      ['张丽', '2024-05-20 09:16'],
+      ['刘强', '2024-05-18 16:05'],
+      ['hy3002', ''],
+    ])
+  })
+
+  it('should open the chat with the peer’s account', async () => {
+    const app = await openList()
+    await tap(app, '.chat-list__card')
+    expect(app.navigations).toEqual([{ method: 'open', url: '/pages/chat/chat?username=hy3001' }])
+  })
+
+  it('should say so and offer a retry when the service refuses the sign-in, then list once it may', async () => {
+    db.chat.accounts.find((account) => account.username === 'demo')!.owners = []
+    const app = await openList()
+    expect(app.page().find('.load-failed').exists()).toBe(true)
+    expect(cards(app)).toEqual([])
+
+    db.chat.accounts.find((account) => account.username === 'demo')!.owners = ['1001']
+    await tap(app, '.load-failed__retry')
+    expect(cards(app)).toHaveLength(3)
+  })
+
+  it('should show the empty state for an account without conversations', async () => {
+    db.chat.messages = []
+    db.chat.contacts = {}
+    const app = await openList()
+    expect(texts(app, '.van-empty__description')).toEqual(['暂无会话'])
+  })
+})

@@ -1,0 +1,34 @@
+import { shallowRef, watch, type ShallowRef, type WatchSource } from 'vue'
+import { dictEntriesOf, getChild, type DictEntry } from '@/api/dict'
+import { DICT } from '@/api/dictCodes'
+import { useLatest } from '@/composables/useLatest'
+import { ui } from '@/platform/ui'
+import { replyOf } from '@/utils/reply'
+
+/**
+ * The disease names of the chosen category, asked for again whenever its key changes (and once
+ * at the start, with the key as it is). A refused list says why and keeps the names it had; the
+ * reply for a category no longer chosen is dropped.
+ */
+export function useDiseaseNames(categoryKey: WatchSource<string>): ShallowRef<DictEntry[]> {
+  const names = shallowRef<DictEntry[]>([])
+  const latest = useLatest()
+  watch(
+    categoryKey,
+    (key) => {
+      const isLatest = latest.begin()
+      getChild(
+        { code: DICT.otherDiseaseName, filterCode: key },
+        (res) => {
+          if (!isLatest()) return
+          const reply = replyOf(res)
+          if (reply.success) names.value = dictEntriesOf(reply.data)
+          else ui.toast({ title: reply.msg || '疾病名称加载失败', icon: 'none' })
+        },
+        () => undefined,
+      )
+    },
+    { immediate: true },
+  )
+  return names
+}

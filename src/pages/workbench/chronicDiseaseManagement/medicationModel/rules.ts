@@ -1,0 +1,15 @@
+/** What the medication pages share: the form's route and the day a backend time text holds. */
+import { text } from '@/utils/narrow'
+
+export const MEDICATION_FORM_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
+
+const DAY_RUN = /\d{4}-\d{1,2}-\d{1,2}/
+
+/**
+ * The first run of a day (four digits, a hyphen, one or two digits, a hyphen, one or two
+ * digits) in a value; '' when it holds none. An empty value is the empty text too: the caller
+ * decides what an empty value shows.
+ */
+export function dayIn(value: unknown): string {
+  return DAY_RUN.exec(text(value))?.[0] ?? ''
+}

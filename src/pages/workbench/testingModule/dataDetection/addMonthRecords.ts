@@ -1,0 +1,36 @@
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getEsChar, type InspectionRecord } from '@/api/inspectApi'
+import { useLoad } from '@/composables/useLoad'
+import { records } from '@/utils/narrow'
+import type { MonthRecord, Selection } from './addRules'
+
+export interface MonthRecords {
+  /** The records of the last answer, in reply order; null until one has come. */
+  rows: ShallowRef<MonthRecord[] | null>
+  loading: Readonly<Ref<boolean>>
+  failed: Readonly<Ref<boolean>>
+  /** Asks for the records of the selection as it is now; a late answer to an earlier ask is dropped. */
+  fetch(): void
+  retry(): void
+}
+
+/**
+ * The records of one test of a file in the selected month (the latest ones without a month), as
+ * the chart and the record list both ask for them. A failed ask toasts its message and leaves
+ * the records of the last answer in place.
+ */
+export function useMonthRecords(selection: () => Selection): MonthRecords {
+  const load = useLoad()
+  const rows = shallowRef<MonthRecord[] | null>(null)
+
+  function fetch(): void {
+    const query = { ...selection() }
+    load.run<InspectionRecord[] | null>((success, fail) => getEsChar(query, success, fail), {
+      done: (reply) => {
+        rows.value = records(reply.data)
+      },
+    })
+  }
+
+  return { rows, loading: load.loading, failed: load.failed, fetch, retry: load.retry }
+}

@@ -1,0 +1,57 @@
+/**
+ * A request that may go out before the page that shows its answer has loaded: a cold start
+ * sends it beside the download of the page's code, and the page, once it runs, takes that
+ * answer instead of asking again. The backend receives the one request either way.
+ */
+
+/** An endpoint call: the whole response to `success`, or `fail` when nothing usable came back. */
+export type AskFor<R> = (success: (response: R) => void, fail?: () => void) => void
+
+export interface Ahead<R> {
+  /** Sends the request now; the next `ask` gets its answer. A second send while one waits is ignored. */
+  send(): void
+  /** Gets the answer of the request sent ahead, once; without one it asks the backend itself. */
+  ask: AskFor<R>
+}
+
+type Outcome<R> = { came: true; response: R } | { came: false }
+
+interface Sent<R> {
+  outcome?: Outcome<R>
+  taker?: { success: (response: R) => void; fail?: () => void }
+}
+
+function deliver<R>(outcome: Outcome<R>, taker: NonNullable<Sent<R>['taker']>): void {
+  if (outcome.came) taker.success(outcome.response)
+  else taker.fail?.()
+}
+
+export function ahead<R>(request: AskFor<R>): Ahead<R> {
+  let sent: Sent<R> | undefined
+  return {
+    send() {
+      if (sent) return
+      const current: Sent<R> = {}
+      sent = current
+      const settle = (outcome: Outcome<R>): void => {
+        current.outcome = outcome
+        if (current.taker) deliver(outcome, current.taker)
+      }
+      request(
+        (response) => settle({ came: true, response }),
+        () => settle({ came: false }),
+      )
+    },
+    ask(success, fail) {
+      const taken = sent
+      sent = undefined
+      if (!taken) {
+        request(success, fail)
+        return
+      }
+      // The answer is there already, or it goes to this caller when it comes.
+      if (taken.outcome) deliver(taken.outcome, { success, fail })
+      else taken.taker = { success, fail }
+    },
+  }
+}

@@ -29,8 +29,8 @@ describe('the toasts of the kit', () => {
     ui.hideLoading()
     ui.toast({ title: '已保存' })
     expect(calls).toEqual([])
-    await flushPromises()
-    expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存'])
+    // The toast's module arrives after a dynamic import, which may take more than a tick.
+    await vi.waitFor(() => expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存']))
     ui.toast({ title: '再次' })
     expect(calls.at(-1)).toBe('toast 再次')
   })

@@ -85,6 +85,28 @@ describe('usePagedList', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  // Each case: whether the list toasts refusals, how the page fails, the toasts shown.
+  it.each([
+    [
+      'toast the msg of a refused page',
+      true,
+      { success: false, msg: '查询失败' },
+      [{ title: '查询失败', icon: 'none' }],
+    ],
+    ['say nothing for a refusal without a msg', true, { success: false, msg: '' }, []],
+    ['say nothing for a body that is not a record', true, '<html>', []],
+    ['say nothing for a page that did not arrive', true, 'lost', []],
+    ['say nothing of a refusal unless asked to', undefined, { success: false, msg: '查询失败' }, []],
+  ] as const)('should %s', (_case, toastRefusal, answer, toasts) => {
+    const refusals: string[] = []
+    const { backend } = reloadedList({ toastRefusal, refused: (reply) => refusals.push(reply.msg) })
+    if (answer === 'lost') backend.pending.shift()?.fail()
+    else backend.reply(answer as never)
+    expect(ui.toasts).toEqual(toasts)
+    // The page's own callback still hears of every refusal.
+    expect(refusals).toHaveLength(answer === 'lost' ? 0 : 1)
+  })
+
   it('should end the loading state on a network failure and allow a retry, without blocking the screen', () => {
     const { backend, list } = reloadedList()
     expect(list.loading.value).toBe(true)

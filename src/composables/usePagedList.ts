@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { ui } from '@/platform/ui'
 import { numberOf } from '@/utils/narrow'
 import { replyOf, type Reply } from '@/utils/reply'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
@@ -34,6 +35,11 @@ export interface PagedListOptions<T, Row = T, Data = PageResult<T> | null> {
   onRefusal?: 'empty' | 'keep'
   /** Called with every refused reply (to show its `msg`, say). */
   refused?: (reply: Reply<unknown>) => void
+  /**
+   * Toasts a refused reply's `msg` (no icon; nothing when it brings none) before `refused` is
+   * called: what most lists say of a refusal.
+   */
+  toastRefusal?: boolean
   /**
    * How the list knows its end: from the reply's `total` (default), or, for a backend whose
    * list tells no total, from a page that comes back with fewer rows than `size` (none at all
@@ -108,6 +114,7 @@ export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
             current.value = 0
           }
           failure.value = 'refused'
+          if (options.toastRefusal && reply.msg) ui.toast({ title: reply.msg, icon: 'none' })
           options.refused?.(reply)
           return
         }

@@ -2,7 +2,6 @@ import { ref, type Ref } from 'vue'
 import { search_consumption, search_total_points, type PointsRecord } from '@/api/member'
 import { useDictionaries } from '@/composables/useDictionaries'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { ui } from '@/platform/ui'
 import { replyOf } from '@/utils/reply'
 import {
   ACCOUNTS,
@@ -42,9 +41,7 @@ export function usePointsAccount(account: PointsAccount): PointsAccountPage {
       size: settings.sizes[tab],
       // A refused page leaves the rows shown; the next scroll asks for the same page again.
       onRefusal: 'keep',
-      refused: (reply) => {
-        if (reply.msg) ui.toast({ title: reply.msg, icon: 'none' })
-      },
+      toastRefusal: true,
       // Rows are labelled once, as they arrive: hence no page before the dictionaries are in.
       mapRow: (record) => pointsRow(record, dictionaries.entries.value, account),
       fetch: (page, success, fail) =>

@@ -1,3 +1,4 @@
+import { openFileOf } from './chronicSteps'
 import { expect, storeDemoSession, test } from './fixtures'
 
 const AREA = 'pages/workbench/chronicDiseaseManagement'
@@ -6,18 +7,7 @@ const ANALYSIS = 'pages/workbench/testingModule/dataDetection/add'
 test('the clerk opens a blood-pressure record of a file, charts its month and reads a point', async ({
   page,
 }) => {
-  await storeDemoSession(page, { userName: '王小明' })
-  await page.goto('./#/pages/workbench/workbench')
-  const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
-  await workbench.locator('.workbench__tile', { hasText: '慢病管理' }).click()
-
-  const home = page.locator(`.qm-page[data-route="${AREA}/index"]`)
-  await home.locator('.chronic-home__files').click()
-  const files = page.locator(`.qm-page[data-route="${AREA}/chronic/allFiles"]`)
-  await files.locator('.file-card', { hasText: '张丽' }).click()
-
-  const details = page.locator(`.qm-page[data-route="${AREA}/chronic/chronicDetails"]`)
-  await expect(details.locator('.details__name')).toHaveText('张丽')
+  const details = await openFileOf(page, '张丽')
   const pressure = details.locator('.record-card', { hasText: '收缩压:128mmHg/舒张压:82mmHg' })
   await pressure.click()
 

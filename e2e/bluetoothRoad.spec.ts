@@ -2,24 +2,13 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, type Browser, type CDPSession } from '@playwright/test'
 import ts from 'typescript'
-import { expect, storeDemoSession, test } from './fixtures'
-
-const AREA = 'pages/workbench/chronicDiseaseManagement'
-const DETAILS = `${AREA}/chronic/chronicDetails`
+import { openFileOf } from './chronicSteps'
+import { expect, test } from './fixtures'
 
 test('the clerk reads a blood pressure from a Bluetooth meter into a file and sees its result', async ({
   page,
 }) => {
-  await storeDemoSession(page, { userName: '王小明' })
-  await page.goto('./#/pages/workbench/workbench')
-  await page.locator('.workbench__tile', { hasText: '慢病管理' }).click()
-  await page.locator(`.qm-page[data-route="${AREA}/index"] .chronic-home__files`).click()
-  await page
-    .locator(`.qm-page[data-route="${AREA}/chronic/allFiles"] .file-card`, { hasText: '张丽' })
-    .click()
-
-  const details = page.locator(`.qm-page[data-route="${DETAILS}"]`)
-  await expect(details.locator('.details__name')).toHaveText('张丽')
+  const details = await openFileOf(page, '张丽')
   await details.locator('.details__add').click()
 
   const entry = page.locator('.qm-page[data-route="pages/workbench/testingModule/testentry"]')

@@ -1,24 +1,14 @@
+import { openFileOf } from './chronicSteps'
 import { expect, storeDemoSession, test } from './fixtures'
 
 const AREA = 'pages/workbench/chronicDiseaseManagement'
-const DETAILS = `${AREA}/chronic/chronicDetails`
 // The barcode on the package of 苯磺酸氨氯地平片 in the backend double's catalogue.
 const BARCODE = '6921001000001'
 
 test('the clerk adds a catalogue disease to a file, answers it, sees it listed, changes it and deletes it', async ({
   page,
 }) => {
-  await storeDemoSession(page, { userName: '王小明' })
-  await page.goto('./#/pages/workbench/workbench')
-  const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
-  await workbench.locator('.workbench__tile', { hasText: '慢病管理' }).click()
-
-  const home = page.locator(`.qm-page[data-route="${AREA}/index"]`)
-  await home.locator('.chronic-home__files').click()
-  const files = page.locator(`.qm-page[data-route="${AREA}/chronic/allFiles"]`)
-  await files.locator('.file-card', { hasText: '张丽' }).click()
-
-  const details = page.locator(`.qm-page[data-route="${DETAILS}"]`)
+  const details = await openFileOf(page, '张丽')
   const diseases = details.locator('.disease-block__name')
   await expect(diseases).toHaveText(['高血压', '糖尿病', '心律失常'])
   await details.getByRole('button', { name: '添加疾病' }).click()

@@ -1,25 +1,14 @@
-import { expect, storeDemoSession, test } from './fixtures'
+import { openFileOf } from './chronicSteps'
+import { expect, test } from './fixtures'
 
 const AREA = 'pages/workbench/chronicDiseaseManagement'
-const DETAILS = `${AREA}/chronic/chronicDetails`
 const GREEN = 'rgb(24, 181, 102)'
 const RED = 'rgb(255, 0, 0)'
 
 test('the clerk opens a file from the file list, records a blood pressure and a follow-up visit, and sees both', async ({
   page,
 }) => {
-  await storeDemoSession(page, { userName: '王小明' })
-  await page.goto('./#/pages/workbench/workbench')
-  const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
-  await workbench.locator('.workbench__tile', { hasText: '慢病管理' }).click()
-
-  const home = page.locator(`.qm-page[data-route="${AREA}/index"]`)
-  await home.locator('.chronic-home__files').click()
-  const files = page.locator(`.qm-page[data-route="${AREA}/chronic/allFiles"]`)
-  await files.locator('.file-card', { hasText: '张丽' }).click()
-
-  const details = page.locator(`.qm-page[data-route="${DETAILS}"]`)
-  await expect(details.locator('.details__name')).toHaveText('张丽')
+  const details = await openFileOf(page, '张丽')
   await expect(details.locator('.details__phone')).toHaveText('139****0001')
   await expect(details.locator('.details__tab--active')).toHaveText('数据检测')
   await expect(details.locator('.record-card').first()).toBeVisible()

@@ -1,4 +1,5 @@
-import { expect, storeDemoSession, test } from './fixtures'
+import { openFileOf } from './chronicSteps'
+import { expect, test } from './fixtures'
 
 const AREA = 'pages/workbench/chronicDiseaseManagement'
 const MEDICATION = `${AREA}/medicationModel`
@@ -21,16 +22,7 @@ function day(offset: number): string {
 test('the clerk records a bought drug of a patient with its end and reminder, then a long prescription with a picture and two drugs', async ({
   page,
 }) => {
-  await storeDemoSession(page, { userName: '王小明' })
-  await page.goto('./#/pages/workbench/workbench')
-  const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
-  await workbench.locator('.workbench__tile', { hasText: '慢病管理' }).click()
-  const home = page.locator(`.qm-page[data-route="${AREA}/index"]`)
-  await home.locator('.chronic-home__files').click()
-  const files = page.locator(`.qm-page[data-route="${AREA}/chronic/allFiles"]`)
-  await files.locator('.file-card', { hasText: '张丽' }).first().click()
-  const details = page.locator(`.qm-page[data-route="${AREA}/chronic/chronicDetails"]`)
-  await expect(details.locator('.details__name')).toHaveText('张丽')
+  const details = await openFileOf(page, '张丽')
 
   // The file's medication records, and a new one from the title bar.
   await details.getByRole('button', { name: '用药信息' }).click()

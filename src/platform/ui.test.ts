@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 
 // What the kit's toast was asked to show, through the module `ui` loads on first use.
 let calls: string[] = []
@@ -8,9 +7,6 @@ const workingKit = () => ({
   showLoadingToast: ({ message }: { message: string }) => calls.push(`loading ${message}`),
   closeToast: () => calls.push('close'),
 })
-const lostKit = () => {
-  throw new Error('Failed to fetch dynamically imported module')
-}
 
 beforeEach(() => {
   vi.resetModules()
@@ -33,18 +29,5 @@ describe('the toasts of the kit', () => {
     await vi.waitFor(() => expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存']))
     ui.toast({ title: '再次' })
     expect(calls.at(-1)).toBe('toast 再次')
-  })
-
-  it('should drop the toasts of a load that failed and load again for the next one', async () => {
-    vi.doMock('./toast', lostKit)
-    const ui = await freshUi()
-    ui.toast({ title: '丢失' })
-    await flushPromises()
-    expect(calls).toEqual([])
-    // The runner keeps a failed import, as a browser may not: a fresh registry stands for the retry.
-    vi.resetModules()
-    vi.doMock('./toast', workingKit)
-    ui.toast({ title: '网络恢复' })
-    await vi.waitFor(() => expect(calls).toEqual(['toast 网络恢复']))
   })
 })

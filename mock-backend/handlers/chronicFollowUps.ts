@@ -17,6 +17,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { detailById, updateById } from '../rows'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -29,6 +30,11 @@ const EDITABLE = [
   'frequencyUnit',
   'itemId',
 ] as const
+
+/** Writes the editable fields the request sent over `visit`, each as text. */
+function edit(visit: SeedVisit, fields: Record<string, unknown>): void {
+  for (const key of EDITABLE) if (key in fields) visit[key] = text(fields[key])
+}
 
 /** What a visit must carry; '' when it is complete. */
 function missing(visit: SeedVisit): string {
@@ -51,10 +57,7 @@ export const chronicFollowUpHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/diseasevisit/detail`,
-    recordThenGuard('diseasevisit/detail', queryFields, (request, _clerk, query) => {
-      const found = db.followUps.visits.find((visit) => visit.id === query.id)
-      return found ? ok(request, { ...found }) : refuse(request, '回访记录不存在')
-    }),
+    detailById('diseasevisit/detail', () => db.followUps.visits, '回访记录不存在'),
   ),
 
   http.post(
@@ -72,7 +75,7 @@ export const chronicFollowUpHandlers: RequestHandler[] = [
         frequencyUnit: '',
         itemId: '',
       }
-      for (const key of EDITABLE) if (key in fields) visit[key] = text(fields[key])
+      edit(visit, fields)
       const problem = missing(visit)
       if (problem) return refuse(request, problem)
       db.followUps.nextVisitNumber += 1
@@ -83,16 +86,7 @@ export const chronicFollowUpHandlers: RequestHandler[] = [
 
   http.post(
     `${APP}/diseasevisit/update`,
-    guardThenRecord('diseasevisit/update', bodyFields, (request, _clerk, fields) => {
-      const visit = db.followUps.visits.find((candidate) => candidate.id === text(fields.id))
-      if (!visit) return refuse(request, '回访记录不存在')
-      const changed = { ...visit }
-      for (const key of EDITABLE) if (key in fields) changed[key] = text(fields[key])
-      const problem = missing(changed)
-      if (problem) return refuse(request, problem)
-      Object.assign(visit, changed)
-      return ok(request)
-    }),
+    updateById('diseasevisit/update', () => db.followUps.visits, '回访记录不存在', edit, missing),
   ),
 
   http.get(

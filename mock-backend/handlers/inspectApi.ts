@@ -17,6 +17,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { detailById, updateById } from '../rows'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -154,10 +155,7 @@ export const inspectHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/memberinspectitem/detail`,
-    recordThenGuard('memberinspectitem/detail', queryFields, (request, _clerk, query) => {
-      const found = db.inspection.records.find((record) => record.id === query.id)
-      return found ? ok(request, { ...found }) : refuse(request, '检测记录不存在')
-    }),
+    detailById('memberinspectitem/detail', () => db.inspection.records, '检测记录不存在'),
   ),
 
   http.post(
@@ -176,15 +174,16 @@ export const inspectHandlers: RequestHandler[] = [
 
   http.post(
     `${APP}/memberinspectitem/update`,
-    guardThenRecord('memberinspectitem/update', bodyFields, (request, _clerk, fields) => {
-      const record = db.inspection.records.find((candidate) => candidate.id === text(fields.id))
-      if (!record) return refuse(request, '检测记录不存在')
-      const problem = missing({ ...record, ...fields })
-      if (problem) return refuse(request, problem)
-      apply(record, fields)
-      grade(record)
-      return ok(request)
-    }),
+    updateById(
+      'memberinspectitem/update',
+      () => db.inspection.records,
+      '检测记录不存在',
+      (changed, fields) => {
+        apply(changed, fields)
+        grade(changed)
+      },
+      (changed) => missing({ ...changed }),
+    ),
   ),
 
   http.get(

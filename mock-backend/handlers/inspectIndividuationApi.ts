@@ -6,6 +6,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedDetectionSetting } from '../data/inspection'
 import { bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { detailById, updateById } from '../rows'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -51,24 +52,14 @@ export const inspectIndividuationHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/inspectindividuation/detail`,
-    recordThenGuard('inspectindividuation/detail', queryFields, (request, _clerk, query) => {
-      const found = db.inspection.settings.find((setting) => setting.id === query.id)
-      return found ? ok(request, settingRow(found)) : refuse(request, '检测设置不存在')
+    detailById('inspectindividuation/detail', () => db.inspection.settings, '检测设置不存在', {
+      shown: settingRow,
     }),
   ),
 
   http.post(
     `${APP}/inspectindividuation/update`,
-    guardThenRecord('inspectindividuation/update', bodyFields, (request, _clerk, fields) => {
-      const setting = db.inspection.settings.find((candidate) => candidate.id === text(fields.id))
-      if (!setting) return refuse(request, '检测设置不存在')
-      const changed = { ...setting }
-      apply(changed, fields)
-      const problem = missing(changed)
-      if (problem) return refuse(request, problem)
-      Object.assign(setting, changed)
-      return ok(request)
-    }),
+    updateById('inspectindividuation/update', () => db.inspection.settings, '检测设置不存在', apply, missing),
   ),
 
   http.post(

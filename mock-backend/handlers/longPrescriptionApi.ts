@@ -6,7 +6,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedRecord } from '../data/medication'
-import { nextRowId, updateRow } from './medication'
+import { nextRowId } from './medication'
 import {
   bodyFields,
   guardThenRecord,
@@ -18,6 +18,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { detailById, updateById } from '../rows'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -45,8 +46,10 @@ function withoutId(fields: Record<string, unknown>): Record<string, unknown> {
   return rest
 }
 
-const byId = (rows: SeedRecord[], id: unknown): SeedRecord | undefined =>
-  rows.find((row) => row.id === text(id))
+/** Writes what a save may set over `row`. */
+const overwrite = (row: SeedRecord, fields: Record<string, unknown>): void => {
+  Object.assign(row, withoutId(fields))
+}
 
 /** The id that ends a detail path, decoded. */
 function pathId(request: Request): { id: string } {
@@ -73,9 +76,8 @@ export const longPrescriptionHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/memberprescription/detail/:id`,
-    recordThenGuard('memberprescription/detail', pathId, (request, _clerk, { id }) => {
-      const found = byId(db.medication.prescriptions, id)
-      return found ? ok(request, { ...found }) : refuse(request, '长处方不存在')
+    detailById('memberprescription/detail', () => db.medication.prescriptions, '长处方不存在', {
+      read: pathId,
     }),
   ),
 
@@ -92,10 +94,13 @@ export const longPrescriptionHandlers: RequestHandler[] = [
 
   http.post(
     `${APP}/memberprescription/update`,
-    guardThenRecord('memberprescription/update', bodyFields, (request, _clerk, fields) => {
-      const prescription = byId(db.medication.prescriptions, fields.id)
-      return updateRow(request, prescription, withoutId(fields), prescriptionProblem, '长处方不存在')
-    }),
+    updateById(
+      'memberprescription/update',
+      () => db.medication.prescriptions,
+      '长处方不存在',
+      overwrite,
+      prescriptionProblem,
+    ),
   ),
 
   http.get(
@@ -110,10 +115,7 @@ export const longPrescriptionHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/memberprescriptionitem/detail/:id`,
-    recordThenGuard('memberprescriptionitem/detail', pathId, (request, _clerk, { id }) => {
-      const found = byId(db.medication.items, id)
-      return found ? ok(request, { ...found }) : refuse(request, '药品不存在')
-    }),
+    detailById('memberprescriptionitem/detail', () => db.medication.items, '药品不存在', { read: pathId }),
   ),
 
   http.post(
@@ -128,10 +130,13 @@ export const longPrescriptionHandlers: RequestHandler[] = [
 
   http.post(
     `${APP}/memberprescriptionitem/update`,
-    guardThenRecord('memberprescriptionitem/update', bodyFields, (request, _clerk, fields) => {
-      const item = byId(db.medication.items, fields.id)
-      return updateRow(request, item, withoutId(fields), itemProblem, '药品不存在')
-    }),
+    updateById(
+      'memberprescriptionitem/update',
+      () => db.medication.items,
+      '药品不存在',
+      overwrite,
+      itemProblem,
+    ),
   ),
 
   http.post(

@@ -18,6 +18,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { detailById, updateById } from '../rows'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -55,25 +56,6 @@ export function nextRowId(prefix: string, counter: RowCounter): string {
   return id
 }
 
-/**
- * Answers an update of `row`: `missing` when there is no such row, the problem of the row with
- * `sent` laid over it, or else keeps the change.
- */
-export function updateRow(
-  request: Request,
-  row: SeedRecord | undefined,
-  sent: Record<string, unknown>,
-  problemOf: (changed: Record<string, unknown>) => string,
-  missing: string,
-) {
-  if (!row) return refuse(request, missing)
-  const changed = { ...row, ...sent }
-  const problem = problemOf(changed)
-  if (problem) return refuse(request, problem)
-  Object.assign(row, changed)
-  return ok(request)
-}
-
 const productOf = (productId: string): SeedDrugProduct | undefined =>
   db.medication.products.find((product) => product.productId === productId)
 
@@ -109,10 +91,7 @@ export const medicationHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/referrerdrug/detail`,
-    recordThenGuard('referrerdrug/detail', queryFields, (request, _clerk, query) => {
-      const found = db.medication.records.find((record) => record.id === query.id)
-      return found ? ok(request, shown(found)) : refuse(request, '用药记录不存在')
-    }),
+    detailById('referrerdrug/detail', () => db.medication.records, '用药记录不存在', { shown }),
   ),
 
   http.post(
@@ -127,10 +106,13 @@ export const medicationHandlers: RequestHandler[] = [
 
   http.post(
     `${APP}/referrerdrug/update`,
-    guardThenRecord('referrerdrug/update', bodyFields, (request, _clerk, fields) => {
-      const record = db.medication.records.find((candidate) => candidate.id === text(fields.id))
-      return updateRow(request, record, sentFields(fields), problemOf, '用药记录不存在')
-    }),
+    updateById(
+      'referrerdrug/update',
+      () => db.medication.records,
+      '用药记录不存在',
+      (changed, fields) => Object.assign(changed, sentFields(fields)),
+      problemOf,
+    ),
   ),
 
   http.post(

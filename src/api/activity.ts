@@ -1,5 +1,6 @@
 /** Campaign activities: the list by state, one activity, its save and update, and its sign-ups. */
 import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import type { Text } from './fields'
 
 /** `type` of the in-progress list and of the expired one. */
 export const ACTIVITIES_RUNNING = 0
@@ -7,8 +8,6 @@ export const ACTIVITIES_EXPIRED = 1
 
 /** The source key of the activities made in this app. */
 export const APP_ACTIVITY_SOURCE = 'HDLY03'
-
-type Text = string | null
 
 /** One activity as the backend returns it. */
 export interface ActivityRecord {

@@ -1,8 +1,7 @@
 /** A member's delivery addresses, and the region tree their province, city and district come from. */
 import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 import { records, text } from '@/utils/narrow'
-
-type Text = string | null
+import type { Text } from './fields'
 
 /** One address of a member. */
 export interface MemberAddress {

@@ -11,15 +11,9 @@ import {
   type PageResult,
 } from '@/utils/request'
 import type { DiseaseFile } from './chronicLookupApi'
+import { APP, type Figure, type Text } from './fields'
 
 export type { DiseaseFile } from './chronicLookupApi'
-
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
-/** A figure: the backend sends a number, some endpoints its text. */
-type Figure = number | string | null
-
-const APP = '/api/crm-clerk-app'
 
 /** The whole file. */
 export const getInfo = getEndpoint<{ id: string }, DiseaseFile | null>(`${APP}/diseasefiling/diseaseDetail`)

@@ -3,10 +3,9 @@
  * analysis), and the band and chart calls the device pages share with the inspection module.
  */
 import { getEndpoint, postEndpoint } from '@/utils/request'
+import { APP } from './fields'
 
 export { getEsChar, getInspectitemconfigList } from './inspectApi'
-
-const APP = '/api/crm-clerk-app'
 
 /** A meter's reading as one measurement; no time is sent, the backend dates the record. */
 export interface DeviceRecord {

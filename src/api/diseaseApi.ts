@@ -12,13 +12,10 @@ import {
   type Callback,
   type PageResult,
 } from '@/utils/request'
+import { APP, type Text } from './fields'
 
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
 /** A saved answer: a list of texts or one text. */
 type Saved = string[] | Text
-
-const APP = '/api/crm-clerk-app'
 
 /** One option of a question. */
 export interface DiseaseSymptom {

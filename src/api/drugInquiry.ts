@@ -4,11 +4,7 @@
  * dosages, courses of treatment, service reminders). Every endpoint only reads.
  */
 import { getEndpoint, type PageResult } from '@/utils/request'
-
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
-/** A figure: the backend sends a number or its text. */
-type Figure = number | string | null
+import type { Figure, Text } from './fields'
 
 const PRODUCT = '/api/crm-clerk-app/product'
 

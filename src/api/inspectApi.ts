@@ -3,13 +3,7 @@
  * of a chronic-disease file's member (one record, a page of them, the points of a chart).
  */
 import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
-
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
-/** A bound or count: the backend sends a number or its text. */
-type Figure = number | string | null
-
-const APP = '/api/crm-clerk-app'
+import { APP, type Figure, type Text } from './fields'
 
 /** One test of the catalogue. */
 export interface InspectItem {

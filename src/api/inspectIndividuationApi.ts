@@ -3,13 +3,7 @@
  * repeat period and an on/off switch.
  */
 import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
-
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
-/** A number the backend may send as its text. */
-type Figure = number | string | null
-
-const APP = '/api/crm-clerk-app'
+import { APP, type Figure, type Text } from './fields'
 
 /** One planned test of a file. */
 export interface PersonalDetectionSetting {

@@ -3,10 +3,7 @@
  * enrolled, a member's period coupons and the clerk's enrolment figures.
  */
 import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
-
-type Text = string | null
-/** A figure the backend sends as a number or as its text. */
-type Figure = number | string | null
+import type { Figure, Text } from './fields'
 
 /** `contractStatus` and `flagType` of the contract list: the running contracts the app shows. */
 export const LISTED_CONTRACT_STATUS = 1

@@ -11,13 +11,7 @@ import {
   type Callback,
   type PageResult,
 } from '@/utils/request'
-
-/** A text field of a record; the backend may leave it out or send null. */
-type Text = string | null
-/** A figure: the backend sends a number, some endpoints its text. */
-type Figure = number | string | null
-
-const APP = '/api/crm-clerk-app'
+import { APP, type Figure, type Text } from './fields'
 
 /** One long prescription as the clerk records it. */
 export interface LongPrescription {

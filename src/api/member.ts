@@ -4,14 +4,10 @@
  * as they come.
  */
 import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import type { Figure, Text } from './fields'
 
 /** Which layout of the figures block a record selects; set by the client, never by the backend. */
 export type MemberLayout = 'list' | 'info'
-
-/** A text field of a member record; the backend may leave it out or send null. */
-type Text = string | null
-/** A figure of a member record: the backend sends a number, some endpoints its text. */
-type Figure = number | string | null
 
 /** The fields that list rows and the detail share. */
 interface MemberFields {

@@ -1,7 +1,7 @@
 /** A member's attribute profile: contact data, household, behaviour and consumption traits. */
 import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import type { Text } from './fields'
 
-type Text = string | null
 /** A yes/no trait: the backend sends 0 or 1. */
 type Flag = number | null
 /** An input of the profile: the backend may send a text or a number (a height of 170). */

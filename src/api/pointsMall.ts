@@ -4,6 +4,7 @@
  */
 import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
 import { getListDetail } from './member'
+import type { Figure } from './fields'
 
 /** The points types of a product (`shopProduct.integralType`). */
 export const CONSUME_POINTS = 'consume_integral'
@@ -13,9 +14,6 @@ export const MONEY = '3'
 
 /** The member status of a frozen member: the mall takes no such member for an exchange. */
 export const FROZEN_MEMBER = 'HYZT10'
-
-/** A number the backend sends as a number or as its text. */
-type Figure = number | string | null
 
 export interface ProductCategory {
   /** Sent as `typeId`; the empty text stands for every category. */

@@ -87,7 +87,7 @@ export interface PurchaseRecord {
   commonName?: Text
   productQuantity?: Figure
   productUnit?: Text
-  /** The product's specification. */
+  /** The product's strength and pack size, as the catalogue writes it. */
   attr03?: Text
   /** Its manufacturer. */
   attr04?: Text

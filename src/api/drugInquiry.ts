@@ -19,11 +19,11 @@ export interface ProductRecord {
   productCode?: Text
   commonName?: Text
   mnemonicCode?: Text
-  /** The specification as the search list and the header show it. */
+  /** The strength and pack size as the search list and the header show it. */
   xAttr03?: Text
   /** The barcode. */
   attr01?: Text
-  /** The specification. */
+  /** The strength and pack size. */
   attr03?: Text
   /** The maker. */
   attr04?: Text

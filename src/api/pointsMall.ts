@@ -32,7 +32,7 @@ export interface ShopProduct {
   /** `CONSUME_POINTS`, `BEHAVIOUR_POINTS` or `MONEY`. */
   integralType?: string | number | null
   productName?: string | null
-  /** Details only: a one-line explanation, the specification and two HTML texts. */
+  /** Details only: a one-line explanation, the strength and pack size and two HTML texts. */
   productExplain?: string | null
   specification?: string | null
   /** The exchange notes (HTML). */

@@ -5,11 +5,11 @@
 import type { ProductDosage, ProductRecord } from '@/api/drugInquiry'
 import { text } from '@/utils/narrow'
 
-/** The search row's one line: code, name and specification one after the other. */
+/** The search row's one line: code, name, strength and pack size one after the other. */
 export const searchLine = (product: ProductRecord): string =>
   `${text(product.productCode)}${text(product.commonName)}${text(product.xAttr03)}`
 
-/** The header's line: code, name and specification separated by blanks. */
+/** The header's line: code, name, strength and pack size separated by blanks. */
 export const headerLine = (product: ProductRecord | null): string =>
   [product?.productCode, product?.commonName, product?.xAttr03].map(text).join(' ')
 

@@ -1,4 +1,7 @@
-/** HTTP transport: one request, upload or download at a time, each with a 60 s time-out. */
+/**
+ * HTTP transport: one request, upload or download at a time, each with a 60 s time-out that
+ * runs until the reply's body is read.
+ */
 import { replaceable } from './service'
 
 export const NETWORK_TIMEOUT_MS = 60000
@@ -82,52 +85,80 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit, timeoutMs = NETWORK_TIMEOUT_MS): Promise<Response> {
+/**
+ * Sends one request and reads its reply with `read`, all within the time-out: a reply whose
+ * headers came but whose body stops coming fails as a time-out too. Any failure is a
+ * `NetworkError`.
+ */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  timeoutMs = NETWORK_TIMEOUT_MS,
+): Promise<{ response: Response; body: T }> {
   const controller = new AbortController()
-  let timedOut = false
+  let expire = (): void => {}
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = () => reject(new NetworkError('timeout'))
+  })
   const timer = setTimeout(() => {
-    timedOut = true
+    expire()
     controller.abort()
   }, timeoutMs)
+  const transfer = (async () => {
+    let response: Response
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal })
+    } catch {
+      throw new NetworkError('network')
+    }
+    try {
+      return { response, body: await read(response) }
+    } catch {
+      throw new NetworkError('network')
+    }
+  })()
+  // Once the time-out has answered, the abandoned transfer's own failure is of no interest.
+  transfer.catch(() => {})
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
-  } catch {
-    throw new NetworkError(timedOut ? 'timeout' : 'network')
+    return await Promise.race([transfer, expired])
   } finally {
     clearTimeout(timer)
   }
 }
 
-async function readText(response: Response): Promise<string> {
-  try {
-    return await response.text()
-  } catch {
-    throw new NetworkError('network')
-  }
-}
+const asText = (response: Response): Promise<string> => response.text()
 
 export function createFetchClient(): HttpClient {
   return {
     async request({ url, method, header, body, timeoutMs }) {
-      const response = await send(url, { method, headers: header, body }, timeoutMs)
-      const text = await readText(response)
+      const { response, body: text } = await exchange(
+        url,
+        { method, headers: header, body },
+        asText,
+        timeoutMs,
+      )
       return { data: parseBody(text), statusCode: response.status, header: headersOf(response) }
     },
     async upload({ url, file, name, fileName, header, formData, timeoutMs }) {
       const form = new FormData()
       for (const [key, value] of Object.entries(formData ?? {})) form.append(key, value)
       form.append(name, file, fileName ?? (file instanceof File ? file.name : 'file'))
-      const response = await send(url, { method: 'POST', headers: header, body: form }, timeoutMs)
-      return { data: await readText(response), statusCode: response.status }
+      const { response, body: text } = await exchange(
+        url,
+        { method: 'POST', headers: header, body: form },
+        asText,
+        timeoutMs,
+      )
+      return { data: text, statusCode: response.status }
     },
     async download({ url, header, timeoutMs }) {
-      const response = await send(url, { method: 'GET', headers: header }, timeoutMs)
-      let file: Blob
-      try {
-        file = await response.blob()
-      } catch {
-        throw new NetworkError('network')
-      }
+      const { response, body: file } = await exchange(
+        url,
+        { method: 'GET', headers: header },
+        (reply) => reply.blob(),
+        timeoutMs,
+      )
       return { statusCode: response.status, file }
     },
   }

@@ -70,3 +70,16 @@ export function holdReplies(
   )
   return held
 }
+
+/**
+ * A reply whose headers arrive with the start of `body` (status 200 unless given), then nothing
+ * more: the body never ends.
+ */
+export function stalledReply(body: string, init: ResponseInit = {}): Response {
+  const stalled = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(body))
+    },
+  })
+  return new HttpResponse(stalled, { status: 200, ...init })
+}

@@ -8,7 +8,7 @@ import { server } from '../../mock-backend/node'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { router } from '@/platform/router'
 import type { LaunchedApp } from '@/platform/testing'
-import { answerLate, type CountedRequests } from '@/testing/backend'
+import { answerLate, stalledReply, type CountedRequests } from '@/testing/backend'
 
 export const REFUSAL_MSG = '业务繁忙，请稍后再试'
 export const UNAUTHORISED_MSG = '请求未授权'
@@ -27,7 +27,7 @@ export interface LayerOutcome {
 export interface Fault {
   answer: () => Response | Promise<Response>
   layer: LayerOutcome
-  /** No reply ever comes: the test runs the clock past the transport's time-out. */
+  /** No whole reply ever comes: the test runs the clock past the transport's time-out. */
   hangs?: boolean
 }
 
@@ -57,6 +57,15 @@ export const FAULTS = {
     layer: { toast: NETWORK_TOAST, relaunch: false },
     hangs: true,
   },
+  'a body that never ends': {
+    answer: () =>
+      stalledReply('{"code":200,"success":true,"data":{"re', {
+        headers: { 'content-type': 'application/json' },
+      }),
+    // The headers came, but the reply is never whole: it fails as a time-out does.
+    layer: { toast: NETWORK_TOAST, relaunch: false },
+    hangs: true,
+  },
   'a body that is not JSON': {
     answer: () => HttpResponse.text('<html>oops</html>'),
     layer: { relaunch: false },
@@ -77,6 +86,7 @@ export const LAYER_TOASTS: Record<FaultName, string[]> = {
   'reply code 500': [SERVER_FAULT_TOAST],
   'a dropped connection': [NETWORK_TOAST],
   'a time-out': [NETWORK_TOAST],
+  'a body that never ends': [NETWORK_TOAST],
   'a body that is not JSON': [],
   'a marked reply that does not decipher': [NETWORK_TOAST],
 }
@@ -95,6 +105,7 @@ export function replyToasts(method: 'get' | 'post', own: string | null): Record<
     'reply code 500': [SERVER_FAULT_TOAST, SERVER_MSG],
     'a dropped connection': [NETWORK_TOAST],
     'a time-out': [NETWORK_TOAST],
+    'a body that never ends': [NETWORK_TOAST],
     'a body that is not JSON': unreadable,
     'a marked reply that does not decipher': method === 'get' ? [NETWORK_TOAST] : unreadable,
   }
@@ -110,6 +121,7 @@ export function ownWordToasts(own: string): Record<FaultName, string[]> {
     'reply code 500': [SERVER_FAULT_TOAST, own],
     'a dropped connection': [NETWORK_TOAST],
     'a time-out': [NETWORK_TOAST],
+    'a body that never ends': [NETWORK_TOAST],
   }
 }
 
@@ -123,6 +135,7 @@ export const UPLOAD_TOASTS: Record<FaultName, string[]> = {
   'reply code 500': [SERVER_MSG],
   'a dropped connection': ['上传失败'],
   'a time-out': ['上传失败'],
+  'a body that never ends': ['上传失败'],
   'a body that is not JSON': ['上传失败'],
   'a marked reply that does not decipher': ['上传失败'],
 }

@@ -36,6 +36,7 @@ const TOKEN_TOASTS: Record<FaultName, string[]> = {
   'reply code 500': ['登录失败'],
   'a dropped connection': [NETWORK_TOAST],
   'a time-out': [NETWORK_TOAST],
+  'a body that never ends': [NETWORK_TOAST],
   'a body that is not JSON': ['登录失败'],
   'a marked reply that does not decipher': ['登录失败'],
 }
@@ -73,6 +74,7 @@ const POST_LIST_TOASTS: Record<FaultName, string[]> = {
   'reply code 500': [SERVER_MSG],
   'a dropped connection': [],
   'a time-out': [],
+  'a body that never ends': [],
   'a body that is not JSON': [],
   'a marked reply that does not decipher': [],
 }

@@ -36,6 +36,7 @@ const LOOKUP_OUTCOMES: Record<FaultName, LookupOutcome> = {
   'reply code 500': { toasts: [SERVER_FAULT_TOAST], said: SERVER_MSG },
   'a dropped connection': { toasts: [NETWORK_TOAST], said: LOAD_FAILED },
   'a time-out': { toasts: [NETWORK_TOAST], said: LOAD_FAILED },
+  'a body that never ends': { toasts: [NETWORK_TOAST], said: LOAD_FAILED },
   'a body that is not JSON': { toasts: [], said: LOAD_FAILED },
   'a marked reply that does not decipher': { toasts: [], said: LOAD_FAILED },
 }

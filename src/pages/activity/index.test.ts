@@ -96,6 +96,7 @@ describe('activity list', () => {
     const app = await open()
     await tapOn(app, activity('A001').activityName, '.activities__edit')
     expect(app.store.get('activityContent')).toBe(activity('A001').activityContent)
+    expect(app.store.get('activityContentId')).toBe('A001')
     expect(app.navigations).toEqual([{ method: 'redirect', url: '/pages/activity/add?id=A001' }])
   })
 
@@ -108,9 +109,10 @@ describe('activity list', () => {
   })
 
   it('should open an empty form from the title-bar button', async () => {
-    const app = await open({ activityContent: '<p>旧的介绍</p>' })
+    const app = await open({ activityContent: '<p>旧的介绍</p>', activityContentId: 'A001' })
     await tap(app, '.qm-titlebar__button')
     expect(app.store.get('activityContent')).toBe('')
+    expect(app.store.get('activityContentId')).toBe('')
     expect(app.navigations).toEqual([{ method: 'open', url: '/pages/activity/add' }])
   })
 })

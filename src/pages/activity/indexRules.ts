@@ -2,8 +2,12 @@
 import type { ActivityRecord } from '@/api/activity'
 import { text } from '@/utils/narrow'
 
-/** Storage keys the list hands to the form and to the knowledge lists' tab. */
+/**
+ * Storage keys the list hands to the form and to the knowledge lists' tab. The description goes
+ * with the id of its activity ('' for a new one), so the form can tell whose description it finds.
+ */
 export const CONTENT_KEY = 'activityContent'
+export const CONTENT_FOR_KEY = 'activityContentId'
 export const TAB_KEY = 'current'
 
 export const NOT_YOURS = '此活动他人创建,您没有修改权限!'

@@ -128,7 +128,13 @@ export interface MemberCountQuery extends Partial<MemberListFilters> {
 /** The detail is asked for by member id, or by mobile number in place of the id. */
 export type MemberDetailQuery = { id: string } | { memberMobile: string }
 
-export interface TaskMemberQuery extends Partial<MemberListFilters> {
+/** The filters of a query that carries every key: an empty list goes as its key with no value. */
+export interface EveryFilterKey extends Omit<MemberListFilters, 'memberActiveStatus' | 'generation'> {
+  memberActiveStatus: string[] | ''
+  generation: string[] | ''
+}
+
+export interface TaskMemberQuery extends Partial<EveryFilterKey> {
   /** The stored `deptId`. */
   storeId: string
   /** The search text. */

@@ -27,12 +27,23 @@ export async function openNewForm(content = DESCRIPTION): Promise<LaunchedApp> {
   return app
 }
 
-/** The form of a change, which replaced the list, with the list's hand-over in storage. */
-export function openChange(id = 'A001'): Promise<LaunchedApp> {
+/** What the list leaves in storage as it hands activity `id` to the form. */
+export function handOver(id: string): Record<string, string> {
   const activity = db.activities.activities.find((row) => row.id === id)!
+  return { activityContent: activity.activityContent, activityContentId: id }
+}
+
+/**
+ * The form of a change, which replaced the list, with the list's hand-over in storage (or what
+ * `handedOver` says storage holds when the form is opened some other way).
+ */
+export function openChange(
+  id = 'A001',
+  handedOver: Record<string, string> = handOver(id),
+): Promise<LaunchedApp> {
   return launchSignedIn({
     route: `/pages/activity/add?id=${id}`,
-    storage: { cooCompanyId: '3001', activityContent: activity.activityContent },
+    storage: { cooCompanyId: '3001', ...handedOver },
   })
 }
 

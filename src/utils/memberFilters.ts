@@ -1,5 +1,5 @@
 /** The filters of a member list (chips and ranges), as the member tab and the task member selection send them. */
-import type { MemberListFilters } from '@/api/member'
+import type { EveryFilterKey, MemberListFilters } from '@/api/member'
 
 /** Every filter empty; each is sent all the same. */
 export function emptyFilters(): MemberListFilters {
@@ -26,5 +26,15 @@ export function filterFields(filters: MemberListFilters): MemberListFilters {
     ...filters,
     memberActiveStatus: [...filters.memberActiveStatus],
     generation: [...filters.generation],
+  }
+}
+
+/** The filters as a query that names every key: an empty chip list goes as its key alone. */
+export function everyFilterKey(filters: MemberListFilters): EveryFilterKey {
+  const keysOrEmpty = (keys: readonly string[]): string[] | '' => (keys.length > 0 ? [...keys] : '')
+  return {
+    ...filters,
+    memberActiveStatus: keysOrEmpty(filters.memberActiveStatus),
+    generation: keysOrEmpty(filters.generation),
   }
 }

@@ -5,8 +5,9 @@ import { server } from '../../../mock-backend/node'
 import { refuse as refusal } from '../../../mock-backend/reply'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent } from '@/platform/testing'
+import { refuse } from '@/testing/backend'
 import { pickMinute, tap } from '@/testing/page'
-import { TIMES, fillNew, openChange, openNewForm, save, year } from '@/testing/activityForm'
+import { TIMES, fillNew, handOver, openChange, openNewForm, save, year } from '@/testing/activityForm'
 
 const stack = (): string[] => router.currentPages().map((page) => page.route)
 const title = (): string | undefined => router.top()?.title.value
@@ -54,6 +55,11 @@ describe('activity form: a new activity', () => {
     await save(app)
     expect(app.ui.lastToast()).toBe('请输入活动内容')
     expect(sent('activity/save')).toEqual([])
+  })
+
+  it("should start empty when the hand-over in storage is another activity's", async () => {
+    const app = await launchSignedIn({ route: '/pages/activity/add', storage: handOver('A001') })
+    expect(app.page().find('.ProseMirror').text()).toBe('')
   })
 
   it('should refuse a removed picture with "请上传图片"', async () => {
@@ -118,6 +124,41 @@ describe('activity form: a change', () => {
     expect(before.activityContent).toContain(activityContent.slice(-30))
     // The list was replaced by the form: it comes back in its place.
     expect(stack()).toEqual(['pages/activity/index'])
+  })
+
+  // Opened by a reload or a shared link, the form may find another activity's description in
+  // storage; saving it would overwrite this activity's own.
+  it.each([
+    ["another activity's hand-over", handOver('A001')],
+    ['a hand-over that names no activity', { activityContent: '<p>别的活动</p>' }],
+    ['no hand-over', {}],
+  ])('should start from its own description with %s', async (_case, handedOver) => {
+    const [other, own] = ['A001', 'A002'].map((id) => db.activities.activities.find((row) => row.id === id)!)
+    const app = await openChange('A002', handedOver)
+    expect(app.page().find('.ProseMirror strong').text()).toBe(own!.activityName)
+    await save(app)
+    const [body] = sent('activity/update')
+    expect(body).toMatchObject({ id: 'A002' })
+    const saved = decodeURIComponent(String(body?.activityContent))
+    expect(saved).toContain(`<strong>${own!.activityName}</strong>`)
+    expect(saved).not.toContain(other!.activityName)
+    expect(saved).not.toContain('别的活动')
+  })
+
+  it('should start from the hand-over when it names this activity', async () => {
+    const app = await openChange('A002', {
+      activityContent: '<p>刚改的<em>介绍</em></p>',
+      activityContentId: 'A002',
+    })
+    expect(app.page().find('.ProseMirror em').text()).toBe('介绍')
+  })
+
+  it("should show no editor while the activity's own description has not come", async () => {
+    refuse('get', '*/api/crm-clerk-app/activity/detail', '活动不存在')
+    const app = await openChange('A002', handOver('A001'))
+    expect(app.page().find('.ProseMirror').exists()).toBe(false)
+    await save(app)
+    expect(sent('activity/update')).toEqual([])
   })
 
   it("should report the editor's 完成 and save its content", async () => {

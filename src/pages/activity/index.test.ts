@@ -96,6 +96,7 @@ describe('activity list', () => {
     const app = await open()
     await tapOn(app, activity('A001').activityName, '.activities__edit')
     expect(app.store.get('activityContent')).toBe(activity('A001').activityContent)
+    expect(app.store.get('activityContentId')).toBe('A001')
     expect(app.navigations).toEqual([{ method: 'redirect', url: '/pages/activity/add?id=A001' }])
   })
 
@@ -108,9 +109,10 @@ describe('activity list', () => {
   })
 
   it('should open an empty form from the title-bar button', async () => {
-    const app = await open({ activityContent: '<p>旧的介绍</p>' })
+    const app = await open({ activityContent: '<p>旧的介绍</p>', activityContentId: 'A001' })
     await tap(app, '.qm-titlebar__button')
     expect(app.store.get('activityContent')).toBe('')
+    expect(app.store.get('activityContentId')).toBe('')
     expect(app.navigations).toEqual([{ method: 'open', url: '/pages/activity/add' }])
   })
 })
@@ -118,13 +120,13 @@ describe('activity list', () => {
 describe('activity list: the sign-in code', () => {
   const code = (app: LaunchedApp) => app.page().find('.activities__qr .qr-code')
 
-  it("should show the showing clerk's link, every value encoded, and store it on an activity without one", async () => {
+  it("should show the showing clerk's link, its name unencoded but for marks that would break it, and store it on an activity without one", async () => {
     const app = await open({ userName: '王小明&Co' })
     await tapOn(app, activity('A001').activityName, '.activities__code')
     const link =
       'https://mini.test/pages/index?code=wxconfigured&activityType=qiandao&type=activityInfo' +
       '&activityId=A001&activityForm=1&activityReferrerId=1001' +
-      `&activityReferrerName=${encodeURIComponent('王小明&Co')}`
+      '&activityReferrerName=王小明%26Co'
     expect(code(app).attributes('data-value')).toBe(link)
     expect(sent('activity/update')).toEqual([{ id: 'A001', activityQrcode: link }])
     expect(activity('A001').activityQrcode).toBe(link)

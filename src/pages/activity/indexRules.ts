@@ -2,8 +2,12 @@
 import type { ActivityRecord } from '@/api/activity'
 import { text } from '@/utils/narrow'
 
-/** Storage keys the list hands to the form and to the knowledge lists' tab. */
+/**
+ * Storage keys the list hands to the form and to the knowledge lists' tab. The description goes
+ * with the id of its activity ('' for a new one), so the form can tell whose description it finds.
+ */
 export const CONTENT_KEY = 'activityContent'
+export const CONTENT_FOR_KEY = 'activityContentId'
 export const TAB_KEY = 'current'
 
 export const NOT_YOURS = '此活动他人创建,您没有修改权限!'
@@ -50,12 +54,21 @@ export interface SignInLinkParts {
   userName: string
 }
 
+/** The characters that would add, cut or end a field of the link, and their escapes. */
+const FIELD_BREAKERS = /[&#=%+ ]/g
+const escapeBreakers = (value: string): string =>
+  value.replace(
+    FIELD_BREAKERS,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  )
+
 /**
- * The text of an activity's sign-in code, opened by the member mini program. Every value is
- * encoded, so a name with "&" or "#" (or any non-ASCII text) cannot break the link's fields.
+ * The text of an activity's sign-in code, opened by the member mini program, which reads its
+ * fields by position. Values go in as they are, non-ASCII text included; only "&", "#", "=",
+ * "%", "+" and the blank are percent-encoded, so a value cannot shift the fields after it.
  */
 export function signInLink({ miniUrl, appId, activityId, userId, userName }: SignInLinkParts): string {
-  const value = encodeURIComponent
+  const value = escapeBreakers
   return (
     `${miniUrl}?code=${value(appId)}&activityType=qiandao&type=activityInfo` +
     `&activityId=${value(activityId)}&activityForm=1` +

@@ -5,7 +5,7 @@ import { db } from '../../../mock-backend/db'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
-import { refuse } from '@/testing/backend'
+import { holdReplies, refuse } from '@/testing/backend'
 import { openPage, tap, tapTwice, texts } from '@/testing/page'
 
 const APP = '*/api/crm-clerk-app'
@@ -238,5 +238,22 @@ describe('member overview chronic file card', () => {
     await tapChronic(app)
     expect(app.ui.lastToast()).toBe('查询档案失败')
     expect(app.navigations).toEqual([])
+  })
+})
+
+describe('member overview: 发短信 before the detail', () => {
+  const DETAIL = `${APP}/member/appDetail`
+  const smsUrl = (mobile: string) =>
+    `/pages/member/smsTemplate/index?name=${encodeURIComponent('会员列表')}&id=3001&memberMobile=${mobile}`
+
+  it.each([
+    ['late', () => void holdReplies('get', DETAIL), '13900000001', '13900000001'],
+    ['refused', () => refuse('get', DETAIL, '会员不存在'), '13900000001', '13900000001'],
+    ['refused, for a family phone', () => refuse('get', DETAIL), '057188886666/phone', ''],
+  ])('should pass the mobile of the route when the detail is %s', async (_case, fault, phone, mobile) => {
+    fault()
+    const app = await openOverview({ code: '3001', name: '王芳', phone })
+    await tap(app, '[data-card="sms"]')
+    expect(app.navigations).toEqual(opening(smsUrl(mobile)))
   })
 })

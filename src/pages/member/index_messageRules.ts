@@ -28,6 +28,13 @@ export function maskPhone(phone: string | undefined): string {
   return setPhoneNumber(phone)
 }
 
+/**
+ * The member's mobile as the opener passed it: the route's phone, unless it is a family phone
+ * marked "/phone", which is no mobile.
+ */
+export const routeMobile = (phone: string | undefined): string =>
+  !phone || phone.includes(FAMILY_PHONE_MARK) ? '' : phone
+
 export type CardKey =
   'basic' | 'coupons' | 'records' | 'service' | 'chronic' | 'tags' | 'address' | 'cards' | 'sms'
 
@@ -55,7 +62,7 @@ export interface CardContext {
   readOnly: boolean
   /** The `guideId` of the detail shown at the tap; empty before the first detail arrives. */
   guideId: string
-  /** The detail's `memberMobile`; empty before the first detail arrives. */
+  /** The detail's `memberMobile`, or the route's mobile while no detail has come. */
   mobile?: string
 }
 

@@ -35,12 +35,14 @@ afterEach(() => {
 })
 
 describe('member selection', () => {
-  it('should ask for the members of the clerk’s store five at a time with every range filter', async () => {
+  it('should ask for the members of the clerk’s store five at a time with every filter, empty ones too', async () => {
     const app = await open()
     expect(queries()).toEqual([
       {
         storeId: '2001',
         memberMobile: '',
+        memberActiveStatus: [''],
+        generation: [''],
         consumeIntegralMin: '',
         consumeIntegralMax: '',
         totalPurchasesNumMin: '',
@@ -87,9 +89,21 @@ describe('member selection', () => {
     expect(queries().at(-1)).toMatchObject({
       memberMobile: '13900000002',
       memberActiveStatus: ['HYHYDZD01'],
+      generation: [''],
       totalPurchasesNumMax: '50',
       current: '1',
     })
+  })
+
+  it('should ask again after a short page and end only on an empty one', async () => {
+    const app = await open()
+    await search(app, '13900000002')
+    expect(rows(app)).toHaveLength(1)
+    await app.reachBottom()
+    expect(queries().at(-1)).toMatchObject({ memberMobile: '13900000002', current: '2' })
+    expect(app.page().find('.list-shell__note').text()).toBe('没有更多了！')
+    await app.reachBottom()
+    expect(queries()).toHaveLength(3)
   })
 
   it('should page with the search a list began with, not with a text typed since', async () => {
@@ -153,7 +167,10 @@ describe('member selection', () => {
         userId: '1001',
         userName: '王小明',
         userCode: 'demo',
+        checked: true,
+        flag: 'list',
       })
+      expect(saved[1]).toMatchObject({ checked: true, flag: 'list' })
       expect(saved[0]).not.toHaveProperty('memberActiveStatusName')
     },
   )

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { db } from '../../../../mock-backend/db'
 import { config } from '@/config'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
@@ -27,6 +28,17 @@ describe('welfare services', () => {
     expect(app.navigations).toEqual([
       { method: 'open', url: '/pages/workbench/drawRights/drawEligibility?id=SV402&type=FLLX02' },
     ])
+  })
+
+  it.each([
+    ['an empty group FWLX04', [{ label: 'FWLX04', labelList: [] }]],
+    ['no groups', []],
+  ])('should show nothing at all for %s', async (_case, groups) => {
+    db.welfare.groups = groups
+    const app = await openServices()
+    expect(app.page().findAll('.draw-rights__service')).toHaveLength(0)
+    expect(app.page().find('.van-empty').exists()).toBe(false)
+    expect(app.page().find('.draw-rights').text()).toBe('')
   })
 
   it('should say "加载失败" with a retry when the services are refused', async () => {

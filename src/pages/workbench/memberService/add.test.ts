@@ -136,10 +136,18 @@ describe('existing appointment record', () => {
     expect(app.page().find('.process-record__delete').exists()).toBe(false)
   })
 
-  it('should open the record of a finished appointment read-only', async () => {
-    const app = await openRecord({ id: 'APP0014', code: 'AP0006', readOnly: '1' })
-    expect(app.page().find('.process-record__submit').exists()).toBe(false)
-    expect(app.page().find('.process-record__delete').exists()).toBe(false)
-    expect(depositSwitch(app).classes()).toContain('van-switch--disabled')
+  it('should let a record of a cancelled appointment be changed', async () => {
+    const app = await openPage(`/${APPOINTMENT}`, { code: 'AP0006' })
+    await app.page().find('.appointment__record[data-id="APP0014"]').trigger('click')
+    await app.settle()
+    expect(router.top()?.route).toBe(RECORD.slice(1))
+    expect(depositSwitch(app).classes()).not.toContain('van-switch--disabled')
+    expect(app.page().find('.process-record__delete').exists()).toBe(true)
+    await app.page().find('textarea[name="replyContent"]').setValue('会员改约下周')
+    await submit(app)
+    expect(sent('serviceappointmentprocess/update')).toEqual([
+      expect.objectContaining({ id: 'APP0014', appointmentId: 'AP0006', replyContent: '会员改约下周' }),
+    ])
+    expect(app.ui.lastToast()).toBe('修改成功')
   })
 })

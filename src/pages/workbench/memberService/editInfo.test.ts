@@ -48,19 +48,22 @@ describe('appointment details', () => {
     expect(records(app)[0]!.find('.process-record-card__handler').text()).toBe('王小明')
   })
 
-  it.each(['AP0005', 'AP0006'])('should offer no 添加 on %s and open its records read-only', async (code) => {
-    const app = await open(code)
-    expect(app.page().find('.process-records__add').exists()).toBe(false)
-    const record = records(app)[0]!
-    await record.trigger('click')
-    await app.settle()
-    expect(app.navigations).toEqual([
-      {
-        method: 'open',
-        url: `/pages/workbench/memberService/add?id=${record.attributes('data-id')}&code=${code}&readOnly=1`,
-      },
-    ])
-  })
+  it.each(['AP0005', 'AP0006'])(
+    'should offer no 添加 on %s, yet open its records for editing',
+    async (code) => {
+      const app = await open(code)
+      expect(app.page().find('.process-records__add').exists()).toBe(false)
+      const record = records(app)[0]!
+      await record.trigger('click')
+      await app.settle()
+      expect(app.navigations).toEqual([
+        {
+          method: 'open',
+          url: `/pages/workbench/memberService/add?id=${record.attributes('data-id')}&code=${code}`,
+        },
+      ])
+    },
+  )
 
   it('should add to an open appointment and edit its records', async () => {
     const app = await open('AP0004')

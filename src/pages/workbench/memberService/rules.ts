@@ -16,7 +16,7 @@ export const APPOINTMENT_NAME_KEY = 'appointmentName'
 export const APPOINTMENT_PATH = '/pages/workbench/memberService/editInfo'
 export const RECORD_PATH = '/pages/workbench/memberService/add'
 
-/** An appointment in these states takes no further record; its records open read-only. */
+/** An appointment in these states takes no further record; its records still open for editing. */
 export const FINAL_STATUSES: readonly string[] = ['FWYYDJZT05', 'FWYYDJZT06']
 /** A record in this state cannot be removed. */
 export const DONE_STATUS = 'FWYYDJZT05'
@@ -59,13 +59,9 @@ export function maskedContact(contact: unknown): string {
 
 export const appointmentUrl = (id: string): string => routeUrl(APPOINTMENT_PATH, { code: id })
 
-/** The page of a new record of appointment `code`, or of its record `id` (read-only when final). */
-export function recordUrl(code: string, record?: { id: string; readOnly: boolean }): string {
-  if (!record) return routeUrl(RECORD_PATH, { code })
-  return routeUrl(
-    RECORD_PATH,
-    record.readOnly ? { id: record.id, code, readOnly: 1 } : { id: record.id, code },
-  )
+/** The page of a new record of appointment `code`, or of its record `id`. */
+export function recordUrl(code: string, recordId?: string): string {
+  return routeUrl(RECORD_PATH, recordId === undefined ? { code } : { id: recordId, code })
 }
 
 export interface RecordForm {

@@ -272,9 +272,10 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const name = data.attrName
   if (name === 'href' || name === 'src') {
     const url = data.attrValue.replace(URL_IGNORED, '')
+    // A picture's host is read from the address as the browser will read it.
     const allowed =
       name === 'src' && node.nodeName.toLowerCase() === 'img'
-        ? INLINE_PICTURE.test(url) || isPictureAddress(url)
+        ? INLINE_PICTURE.test(url) || isPictureAddress(data.attrValue)
         : LINK_URL.test(url)
     if (!allowed) data.keepAttr = false
   } else if (name === 'height') {

@@ -176,6 +176,17 @@ describe('store statistics', () => {
     expect(app.page().find('.report__tab--selected').text()).toBe('按员工')
   })
 
+  it('should offer days back to the 1st of January five years ago, and none after today', async () => {
+    const app = await open()
+    await tap(app, '.report__range')
+    const now = new Date()
+    // Every month from that January to this one; the first one's title stands in the header.
+    expect(app.page().findAll('.van-calendar__month')).toHaveLength(5 * 12 + now.getMonth() + 1)
+    expect(texts(app, '.van-calendar__month-title').at(-1)).toBe(
+      `${now.getFullYear()}年${now.getMonth() + 1}月`,
+    )
+  })
+
   it('should refuse a range of more than three months and ask for nothing', async () => {
     const app = await open()
     await chooseRange(app, 4, 0)

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { db } from '../../../../mock-backend/db'
-import { refuse as refusal } from '../../../../mock-backend/reply'
+import { ok, refuse as refusal } from '../../../../mock-backend/reply'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, testPicture, type LaunchedApp } from '@/platform/testing'
@@ -13,6 +13,7 @@ import { fieldValue, fill, input, openPage, tap, tapText, texts } from '@/testin
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const ROUTE = `${CHRONIC}/putOnRecord`
 const PUT_FILE = '*/api/blade-system/oss/endpoint/put-file'
+const DETAIL = '*/api/crm-clerk-app/diseasefiling/diseaseDetail'
 const SEEDED = '/api/blade-system/oss/files/upload/'
 
 const readOnly = (app: LaunchedApp, name: string): boolean => input(app, name).element.readOnly
@@ -202,6 +203,37 @@ describe('filing form of an existing file', () => {
     expect(app.ui.lastToast()).toBe('档案不存在')
     expect(app.ui.loading).toBeNull()
   })
+
+  it.each([
+    ['refused', () => refuse('get', DETAIL, '档案服务繁忙'), ['档案服务繁忙']],
+    ['lost', () => server.use(http.get(DETAIL, () => HttpResponse.error())), ['网络异常，请稍后重试']],
+    [
+      'a success without the file',
+      () => server.use(http.get(DETAIL, ({ request }) => ok(request, null))),
+      ['加载失败'],
+    ],
+  ])(
+    'should offer no save of a file whose load was %s, and a retry that brings it',
+    async (_case, fault, toasts) => {
+      fault()
+      const app = await openForm({ filingId: 'DF001', type: '0', memberId: '3001' })
+      expect(app.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
+      expect(app.ui.loading).toBeNull()
+      expect(app.page().find('.filing__submit').exists()).toBe(false)
+      expect(texts(app, '.filing__load-failed button')).toEqual(['重试'])
+
+      server.resetHandlers()
+      await tap(app, '.filing__load-failed button')
+      expect(app.page().find('.filing__load-failed').exists()).toBe(false)
+      expect(fieldValue(app, 'bmi')).toBe('22.1')
+      expect(fieldValue(app, 'patientName')).toBe('张丽')
+      expect(readOnly(app, 'patientPhone')).toBe(true)
+      await submit(app)
+      expect(sent('diseasefiling/diseaseUpdate')).toEqual([
+        expect.objectContaining({ id: 'DF001', bmi: '22.1', MBMBBQ01: 'Y' }),
+      ])
+    },
+  )
 
   it('should hide 提交 in the read-only mode', async () => {
     const app = await openPage(

@@ -246,6 +246,57 @@ describe('reading page: tests with conditions', () => {
     expect(texts(app, '.meter-result__range-line')).toEqual(['正常 :＜7.8', '偏高 :≥7.8'])
   })
 
+  it('should keep each result with the condition it was saved under when another is tapped', async () => {
+    const { app, meter } = await openReading(GLUCOSE)
+    await tapText(app, '.meter-reading__condition', '空腹')
+    await ready(app)
+    await reading(app, meter, 'SIM-GLU-01')
+    const fasting = {
+      label: ['空腹'],
+      grades: ['偏低', '正常', '偏高'],
+      ranges: ['偏低 :＜3.9', '正常 :3.9≤检测值＜6.1', '偏高 :≥6.1'],
+    }
+    const shown = () => ({
+      label: texts(app, '.meter-result__label'),
+      grades: texts(app, '.meter-result__grade'),
+      ranges: texts(app, '.meter-result__range-line'),
+    })
+    expect(shown()).toEqual(fasting)
+
+    // The fasting reading stays drawn against the fasting bands, pointer and all.
+    await tapText(app, '.meter-reading__condition', '餐后2小时')
+    await ready(app)
+    expect(shown()).toEqual(fasting)
+    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--2')
+
+    await reading(app, meter, 'SIM-GLU-01', { kind: 'glucose', concentration: 8.2, unit: 'mmol/L' })
+    expect(sent(SAVE).map((body) => [body.termCode, body.resultValue1, body.resultValue2])).toEqual([
+      ['XTTJ01', '空腹', '5.6'],
+      ['XTTJ02', '餐后2小时', '8.2'],
+    ])
+    expect(shown()).toEqual({
+      label: ['餐后2小时'],
+      grades: ['', '正常', '偏高'],
+      ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
+    })
+    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--3')
+  })
+
+  it('should save a kept reading under the condition it was taken under', async () => {
+    const { app, meter } = await openReading(GLUCOSE)
+    await tapText(app, '.meter-reading__condition', '空腹')
+    await ready(app)
+    refuse('post', '*/api/crm-clerk-app/memberinspectitem/save', '档案已注销')
+    await reading(app, meter, 'SIM-GLU-01')
+    await tapText(app, '.meter-reading__condition', '餐后2小时')
+    await ready(app)
+
+    server.resetHandlers()
+    await tapText(app, '.meter-reading__save-again', TEXTS.saveAgain)
+    expect(sent(SAVE)).toEqual([expect.objectContaining({ termCode: 'XTTJ01', resultValue1: '空腹' })])
+    expect(texts(app, '.meter-result__label')).toEqual(['空腹'])
+  })
+
   it('should show the bar without a pointer for an analysis that is none of the segment texts', async () => {
     const { app, meter } = await openReading(GLUCOSE)
     await tapText(app, '.meter-reading__condition', '空腹')

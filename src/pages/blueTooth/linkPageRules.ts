@@ -46,8 +46,6 @@ export interface Measure {
   diastolic: InspectItemConfig[]
   /** The condition measured under (tests with conditions). */
   tag: ConditionTag | null
-  /** The bands of that condition, units named. */
-  tagRows: InspectItemConfig[]
 }
 
 /** The reading's values as texts: the first, and the second ('' when there is none). */

@@ -26,6 +26,15 @@ const GLUCOSE: BluetoothMessage = {
   itemId: 'IT03',
 }
 
+const HEMOGLOBIN: BluetoothMessage = {
+  ...PRESSURE,
+  deviceId: 'SIM-HB-01',
+  deviceType: 'BTTYPE05',
+  deviceName: '血红蛋白仪',
+  deviceName_small: '血红蛋白仪 HB-01',
+  itemId: 'IT04',
+}
+
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -280,6 +289,33 @@ describe('reading page: tests with conditions', () => {
       ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
     })
     expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--3')
+  })
+
+  it('should read haemoglobin from the simulated meter under the condition picked', async () => {
+    const { app, meter } = await openReading(HEMOGLOBIN)
+    expect(texts(app, '.meter-reading__condition')).toEqual(['男性', '女性'])
+    await tapText(app, '.meter-reading__condition', '男性')
+    await ready(app)
+    expect(meter.connections).toEqual(['SIM-HB-01'])
+    await reading(app, meter, 'SIM-HB-01')
+    expect(sent(SAVE)).toEqual([
+      expect.objectContaining({
+        inspectName: '血红蛋白',
+        inspectNameCode: 'JCMC04',
+        itemId: 'IT04',
+        termCode: 'XHDB01',
+        resultValue1: '男性',
+        resultValue2: '135',
+        resultValue3: 'MBJCDW06',
+        resultValue5: '',
+      }),
+    ])
+    expect(db.inspection.records[0]).toMatchObject({ inspectNameCode: 'JCMC04', resultGrade: '正常' })
+    expect(texts(app, '.meter-result__value')).toEqual(['135'])
+    expect(texts(app, '.meter-result__unit')).toEqual(['g/L'])
+    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--2')
+    expect(texts(app, '.meter-result__grade')).toEqual(['偏低', '正常', ''])
+    expect(texts(app, '.meter-result__range-line')).toEqual(['偏低 :＜120', '正常 :120≤检测值＜160'])
   })
 
   it('should save a kept reading under the condition it was taken under', async () => {

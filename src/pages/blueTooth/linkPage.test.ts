@@ -215,18 +215,13 @@ describe('reading page: blood pressure', () => {
 })
 
 describe('reading page: tests with conditions', () => {
-  it('should measure only after the clerk picks the condition, and save the reading under it', async () => {
-    const { app, meter } = await openReading(GLUCOSE)
-    expect(app.page().find('.meter-reading__conditions-title').text()).toBe(TEXTS.chooseCondition)
-    expect(texts(app, '.meter-reading__condition')).toEqual(['空腹', '餐后2小时'])
-    expect(meter.connections).toEqual([])
-
-    await tapText(app, '.meter-reading__condition', '餐后2小时')
-    await ready(app)
-    expect(meter.connections).toEqual(['SIM-GLU-01'])
-    await reading(app, meter, 'SIM-GLU-01')
-    expect(sent(SAVE)).toEqual([
-      expect.objectContaining({
+  it.each([
+    {
+      test: 'glucose',
+      message: GLUCOSE,
+      conditions: ['空腹', '餐后2小时'],
+      picked: '餐后2小时',
+      record: {
         inspectName: '血糖',
         inspectNameCode: 'JCMC03',
         itemId: 'IT03',
@@ -235,25 +230,64 @@ describe('reading page: tests with conditions', () => {
         resultValue2: '5.6',
         // As the first band holds it: a unit key, which every reader names.
         resultValue3: 'MBJCDW02',
-        resultValue4: '',
-        resultValue5: '',
-        resultValue6: '',
-      }),
-    ])
-    expect(texts(app, '.meter-result__label')).toEqual(['餐后2小时'])
-    expect(texts(app, '.meter-result__unit')).toEqual(['mmol/L'])
-    expect(app.page().find('.meter-result__analysis').exists()).toBe(false)
-    // The analysis "正常" points at the middle segment; the bands label where they belong.
-    expect(
-      app
-        .page()
-        .findAll('.meter-result__segment--pointed')
-        .map((node) => node.classes()),
-    ).toEqual([expect.arrayContaining(['meter-result__segment--2'])])
-    expect(texts(app, '.meter-result__grade')).toEqual(['', '正常', '偏高'])
-    expect(texts(app, '.meter-result__range-term')).toEqual(['餐后2小时'])
-    expect(texts(app, '.meter-result__range-line')).toEqual(['正常 :＜7.8', '偏高 :≥7.8'])
-  })
+      },
+      unit: 'mmol/L',
+      // The bands label where they belong.
+      grades: ['', '正常', '偏高'],
+      ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
+    },
+    {
+      // Read by the simulated meter only: no standard Bluetooth service carries it.
+      test: 'haemoglobin',
+      message: HEMOGLOBIN,
+      conditions: ['男性', '女性'],
+      picked: '男性',
+      record: {
+        inspectName: '血红蛋白',
+        inspectNameCode: 'JCMC04',
+        itemId: 'IT04',
+        termCode: 'XHDB01',
+        resultValue1: '男性',
+        resultValue2: '135',
+        resultValue3: 'MBJCDW06',
+      },
+      unit: 'g/L',
+      grades: ['偏低', '正常', ''],
+      ranges: ['偏低 :＜120', '正常 :120≤检测值＜160'],
+    },
+  ])(
+    'should measure $test only after the clerk picks the condition, and save the reading under it',
+    async ({ message, conditions, picked, record, unit, grades, ranges }) => {
+      const { app, meter } = await openReading(message)
+      expect(app.page().find('.meter-reading__conditions-title').text()).toBe(TEXTS.chooseCondition)
+      expect(texts(app, '.meter-reading__condition')).toEqual(conditions)
+      expect(meter.connections).toEqual([])
+
+      await tapText(app, '.meter-reading__condition', picked)
+      await ready(app)
+      expect(meter.connections).toEqual([message.deviceId])
+      await reading(app, meter, message.deviceId)
+      expect(sent(SAVE)).toEqual([
+        expect.objectContaining({ ...record, resultValue4: '', resultValue5: '', resultValue6: '' }),
+      ])
+      // The backend graded it by the condition's bands.
+      expect(db.inspection.records[0]).toMatchObject({ termCode: record.termCode, resultGrade: '正常' })
+      expect(texts(app, '.meter-result__label')).toEqual([picked])
+      expect(texts(app, '.meter-result__value')).toEqual([record.resultValue2])
+      expect(texts(app, '.meter-result__unit')).toEqual([unit])
+      expect(app.page().find('.meter-result__analysis').exists()).toBe(false)
+      // The analysis "正常" points at the middle segment.
+      expect(
+        app
+          .page()
+          .findAll('.meter-result__segment--pointed')
+          .map((node) => node.classes()),
+      ).toEqual([expect.arrayContaining(['meter-result__segment--2'])])
+      expect(texts(app, '.meter-result__grade')).toEqual(grades)
+      expect(texts(app, '.meter-result__range-term')).toEqual([picked])
+      expect(texts(app, '.meter-result__range-line')).toEqual(ranges)
+    },
+  )
 
   it('should keep each result with the condition it was saved under when another is tapped', async () => {
     const { app, meter } = await openReading(GLUCOSE)
@@ -289,33 +323,6 @@ describe('reading page: tests with conditions', () => {
       ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
     })
     expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--3')
-  })
-
-  it('should read haemoglobin from the simulated meter under the condition picked', async () => {
-    const { app, meter } = await openReading(HEMOGLOBIN)
-    expect(texts(app, '.meter-reading__condition')).toEqual(['男性', '女性'])
-    await tapText(app, '.meter-reading__condition', '男性')
-    await ready(app)
-    expect(meter.connections).toEqual(['SIM-HB-01'])
-    await reading(app, meter, 'SIM-HB-01')
-    expect(sent(SAVE)).toEqual([
-      expect.objectContaining({
-        inspectName: '血红蛋白',
-        inspectNameCode: 'JCMC04',
-        itemId: 'IT04',
-        termCode: 'XHDB01',
-        resultValue1: '男性',
-        resultValue2: '135',
-        resultValue3: 'MBJCDW06',
-        resultValue5: '',
-      }),
-    ])
-    expect(db.inspection.records[0]).toMatchObject({ inspectNameCode: 'JCMC04', resultGrade: '正常' })
-    expect(texts(app, '.meter-result__value')).toEqual(['135'])
-    expect(texts(app, '.meter-result__unit')).toEqual(['g/L'])
-    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--2')
-    expect(texts(app, '.meter-result__grade')).toEqual(['偏低', '正常', ''])
-    expect(texts(app, '.meter-result__range-line')).toEqual(['偏低 :＜120', '正常 :120≤检测值＜160'])
   })
 
   it('should save a kept reading under the condition it was taken under', async () => {

@@ -33,9 +33,9 @@ const recordCount = (app: LaunchedApp): number => app.page().findAll('.test-reco
 
 describe('per-item analysis', () => {
   it.each(faultRows(LOAD_TOASTS))(
-    'should keep the chart blank and the latest records after the month’s chart meets $name',
+    'should keep the chart blank and the latest records after the month’s records meet $name',
     async ({ fault, expected }) => {
-      // The chart asks before the list does; only its ask meets the fault.
+      // The chart and the list share the month's one ask.
       const run = meetFault(
         {
           method: 'get',
@@ -53,12 +53,12 @@ describe('per-item analysis', () => {
       if (!(await weatherFault(app, run, expected))) return
       expect(app.page().find('.charts__times').exists()).toBe(false)
       expect(app.page().find('.charts__empty').exists()).toBe(false)
-      // The list's own ask for June came through.
-      expect(recordCount(app)).toBe(3)
-      // The chart asks again for the next month and draws it.
+      expect(recordCount(app)).toBe(4)
+      // The next month is asked for, drawn and listed.
       await pickMonth(app, '2025', '03')
       await app.settle()
       expect(texts(app, '.charts__time')).toEqual(['2025-03-20 08:30'])
+      expect(recordCount(app)).toBe(1)
     },
   )
 

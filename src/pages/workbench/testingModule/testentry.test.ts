@@ -36,6 +36,9 @@ const pickTime = (app: LaunchedApp, name: string, time: string): Promise<void> =
 
 const nowMinute = (): string => dayjs().format('YYYY-MM-DD HH:mm')
 
+/** How often the unit dictionary was asked for. */
+const unitAsks = (): number => sent('dict/dictionary').filter((query) => query.code === 'MBJCDW').length
+
 describe('measurement entry: the catalogue', () => {
   it('should show ten tiles with "展开全部", all nineteen once expanded, and the first test active', async () => {
     const app = await openNew()
@@ -73,6 +76,16 @@ describe('measurement entry: the catalogue', () => {
     expect(input(app, 'resultValue2').element.value).toBe('')
     await tapText(app, '.testentry__name', '血压')
     expect(input(app, 'resultValue2').element.value).toBe('')
+  })
+
+  it('should ask for the units as the page opens and again with the bands of each test', async () => {
+    const app = await openNew()
+    // At the start, and with the first test's bands.
+    expect(unitAsks()).toBe(2)
+    await tapText(app, '.testentry__name', '心率')
+    await tapText(app, '.testentry__name', '血糖')
+    expect(unitAsks()).toBe(4)
+    expect(texts(app, '.measure-form__unit')).toEqual(['mmol/L'])
   })
 })
 

@@ -31,7 +31,11 @@ const PAGE_TOASTS = replyToasts('get', null)
 
 const recordCount = (app: LaunchedApp): number => app.page().findAll('.test-record__card').length
 
-describe('per-item analysis', () => {
+// A fault that hangs runs the fake clock a minute on; the chart's animation frames make that
+// take about four seconds here, more on a busy machine.
+const HANGING_FAULT_TIMEOUT = { timeout: 20_000 }
+
+describe('per-item analysis', HANGING_FAULT_TIMEOUT, () => {
   it.each(faultRows(LOAD_TOASTS))(
     'should keep the chart blank and the latest records after the month’s records meet $name',
     async ({ fault, expected }) => {
@@ -79,7 +83,7 @@ describe('per-item analysis', () => {
 describe.each([
   { name: 'due inspections', route: 'testModule', path: 'inspectremind/unExpired' },
   { name: 'medication follow-up', route: 'drugModule', path: 'medicationremind/unExpired' },
-])('$name list', ({ route, path }) => {
+])('$name list', HANGING_FAULT_TIMEOUT, ({ route, path }) => {
   const open = (): Promise<LaunchedApp> =>
     launchSignedIn({ route: `/pages/workbench/chronicDiseaseManagement/agencyTask/${route}` })
   const cardCount = (app: LaunchedApp): number => app.page().findAll('.reminder-card').length

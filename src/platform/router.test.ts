@@ -287,6 +287,10 @@ describe('page frame', () => {
     scrollTo(scroller, 0, 2640)
     scrollTo(scroller, 0, 2640)
     expect(log.filter((entry) => entry.endsWith('reachBottom'))).toHaveLength(2)
+    // A new search leaves a shorter list under a clerk at its end; its first page then grows it.
+    scrollTo(scroller, 0, 900)
+    scrollTo(scroller, 0, 1500)
+    expect(log.filter((entry) => entry.endsWith('reachBottom'))).toHaveLength(3)
   })
 
   it.each([

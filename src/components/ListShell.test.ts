@@ -220,24 +220,35 @@ describe('ListShell', () => {
 
   describe('in a scroller its rows do not fill', () => {
     const ROW_PX = 64
+    const FOOTER_PX = 40
 
-    /** A scroller `screen` px high (0: not laid out) whose content is ROW_PX a row. */
-    function scroller(screen: number): HTMLElement {
-      const element = document.createElement('div')
-      element.style.overflowY = 'auto'
-      document.body.appendChild(element)
-      onTestFinished(() => element.remove())
-      Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => screen })
-      Object.defineProperty(element, 'scrollHeight', {
-        configurable: true,
-        get: () => Math.max(screen, element.querySelectorAll('i').length * ROW_PX),
-      })
-      return element
+    /**
+     * A shell inside a scroller `screen()` px high (0: not laid out), scrolled to its top, each
+     * row ROW_PX high under the footer.
+     */
+    function shellOnScreen(
+      screen: () => number,
+      props: Record<string, unknown> = {},
+      endsBy?: PagedListOptions<string>['endsBy'],
+    ) {
+      const scroller = document.createElement('div')
+      scroller.style.overflowY = 'auto'
+      document.body.appendChild(scroller)
+      onTestFinished(() => scroller.remove())
+      const shell = shellOnPage(props, { endsBy, attachTo: scroller })
+      const root = scroller.querySelector('.list-shell')!
+      const height = () => root.querySelectorAll('i').length * ROW_PX + FOOTER_PX
+      const box = (bottom: number) => ({ top: 0, bottom }) as DOMRect
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: screen })
+      Object.defineProperty(scroller, 'getBoundingClientRect', { value: () => box(screen()) })
+      Object.defineProperty(root, 'offsetHeight', { configurable: true, get: height })
+      Object.defineProperty(root, 'getBoundingClientRect', { value: () => box(height()) })
+      return shell
     }
     const asked = (shell: ReturnType<typeof shellOnPage>) => shell.pending.map((entry) => entry.page.current)
 
-    // Each case: how the list knows its end, the pages the backend has (rows, total), the pages
-    // asked for without a scroll after page 1.
+    // Each case: how the list knows its end, the pages the backend has, the pages asked for
+    // without a scroll after page 1.
     it.each([
       ['the total', 'total', [['a', 'b'], ['c', 'd'], ['e']], [2, 3]],
       ['a short page', 'short-page', [['a', 'b'], ['c', 'd'], ['e']], [2, 3]],
@@ -245,7 +256,7 @@ describe('ListShell', () => {
     ] as const)(
       'should ask for page after page until the list ends by %s',
       async (_case, endsBy, pages, expected) => {
-        const shell = shellOnPage({}, { endsBy, attachTo: scroller(800) })
+        const shell = shellOnScreen(() => 800, {}, endsBy)
         shell.list.reload()
         const seen: number[] = []
         for (const [index, records] of pages.entries()) {
@@ -258,8 +269,8 @@ describe('ListShell', () => {
       },
     )
 
-    it('should ask for nothing once the rows fill the scroller', async () => {
-      const shell = shellOnPage({}, { attachTo: scroller(200) })
+    it('should ask for nothing once the rows reach below the scroller', async () => {
+      const shell = shellOnScreen(() => 200)
       shell.list.reload()
       await shell.rowsPage(['a', 'b'], 9, 1)
       expect(asked(shell)).toEqual([2])
@@ -268,7 +279,7 @@ describe('ListShell', () => {
     })
 
     it('should not ask again after a page that did not arrive', async () => {
-      const shell = shellOnPage({}, { attachTo: scroller(800) })
+      const shell = shellOnScreen(() => 800)
       shell.list.reload()
       await shell.rowsPage(['a', 'b'], 9, 1)
       await shell.lose()
@@ -279,7 +290,7 @@ describe('ListShell', () => {
 
     it('should wait while the list is inactive or its scroller not laid out', async () => {
       const inactive = reactive({ active: false })
-      const shell = shellOnPage(inactive, { attachTo: scroller(800) })
+      const shell = shellOnScreen(() => 800, inactive)
       shell.list.reload()
       await shell.rowsPage(['a', 'b'], 9, 1)
       expect(asked(shell)).toEqual([])
@@ -288,9 +299,7 @@ describe('ListShell', () => {
       expect(asked(shell)).toEqual([2])
 
       let screen = 0
-      const hidden = scroller(800)
-      Object.defineProperty(hidden, 'clientHeight', { configurable: true, get: () => screen })
-      const behind = shellOnPage({}, { attachTo: hidden })
+      const behind = shellOnScreen(() => screen)
       behind.list.reload()
       await behind.rowsPage(['a', 'b'], 9, 1)
       expect(asked(behind)).toEqual([])

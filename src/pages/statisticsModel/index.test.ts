@@ -90,7 +90,7 @@ describe('store statistics', () => {
     expect(rows(app)).toHaveLength(40)
     await app.reachBottom()
     expect(rows(app)).toHaveLength(45)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('没有更多了')
     await app.reachBottom()
     expect(sent('member/reportList').map((query) => query.current)).toEqual(['1', '2', '3'])
   })

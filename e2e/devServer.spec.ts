@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { tabBar } from '../src/pages'
+import { pages, tabBar } from '../src/pages'
 import { expect, test } from './fixtures'
 
 /** A port nobody listens on right now, on the loopback address. */
@@ -98,9 +98,9 @@ const IMPORTED = /(?:\bfrom|\bimport)\s*\(?\s*"(\/(?:src|@id|@fs|node_modules)\/
  * lazy imports alike (the page table's loaders lead to every page), and for every dependency
  * they import. Serving a module is where the dev server meets the dependencies it imports; one
  * it did not bundle at start is bundled then, and a dependency is served only once its bundle
- * is written. Returns how many modules it asked for.
+ * is written. Returns the paths it asked for.
  */
-async function requestAppModules(base: string): Promise<number> {
+async function requestAppModules(base: string): Promise<Set<string>> {
   const seen = new Set(['/src/main.ts'])
   let pending = [...seen]
   while (pending.length > 0) {
@@ -109,9 +109,11 @@ async function requestAppModules(base: string): Promise<number> {
     await Promise.all(
       batch.map(async (path) => {
         const response = await fetch(new URL(path, base))
-        if (!response.ok) throw new Error(`the dev server answered ${path} with ${response.status}`)
         const code = await response.text()
+        // A dependency's address is outdated (504) once the server has bundled again: the
+        // caller's look at the bundles names what came late.
         if (!path.startsWith('/src/')) return
+        if (!response.ok) throw new Error(`the dev server answered ${path} with ${response.status}`)
         for (const [, imported] of code.matchAll(IMPORTED)) {
           if (imported === undefined || seen.has(imported)) continue
           seen.add(imported)
@@ -120,7 +122,7 @@ async function requestAppModules(base: string): Promise<number> {
       }),
     )
   }
-  return seen.size
+  return seen
 }
 
 // A newcomer's first `npm start`: the first sign-in and the first pages open without the dev
@@ -136,7 +138,11 @@ test('a fresh dev server signs the demo clerk in and opens the pages without rel
     // The address is opened once the server has bundled what its start found, as a person opens
     // it a moment after it is printed; what the server meets from then on comes too late.
     await expect
-      .poll(() => server.bundled()?.length ?? 0, { timeout: 60_000, intervals: [100] })
+      .poll(() => server.bundled()?.length ?? 0, {
+        message: 'the dev server bundles the dependencies its start found',
+        timeout: 60_000,
+        intervals: [100],
+      })
       .toBeGreaterThan(0)
     const atStart = server.bundled()
 
@@ -163,9 +169,13 @@ test('a fresh dev server signs the demo clerk in and opens the pages without rel
 
     for (const tab of [...tabBar.list.slice(1), tabBar.list[0]!]) {
       await page.locator('.qm-tabbar').getByText(tab.text, { exact: true }).click()
-      await expect(page.locator(`.qm-page[aria-hidden="false"]`)).toHaveAttribute('data-route', tab.pagePath, {
-        timeout: 60_000,
-      })
+      await expect(page.locator('.qm-page[aria-hidden="false"]')).toHaveAttribute(
+        'data-route',
+        tab.pagePath,
+        {
+          timeout: 60_000,
+        },
+      )
     }
 
     expect(await page.evaluate(() => 'qmSameDocument' in window)).toBe(true)
@@ -173,7 +183,9 @@ test('a fresh dev server signs the demo clerk in and opens the pages without rel
     expect(loads).toBe(1)
 
     // The pages not opened here: their modules, served once each, bring no dependency either.
-    expect(await requestAppModules(server.url)).toBeGreaterThan(tabBar.list.length)
+    const requested = await requestAppModules(server.url)
+    const unreached = pages.map((record) => `/src/${record.path}.vue`).filter((file) => !requested.has(file))
+    expect(unreached, 'pages of the page table the entry does not lead to').toEqual([])
     expect(server.bundled(), 'the dependencies bundled after the start').toEqual(atStart)
     expect(server.log()).not.toMatch(/optimized dependencies changed|dependenc(?:y|ies) optimized:/)
     expect(pageProblems).toEqual([])

@@ -8,6 +8,7 @@ import { getDifferenceDay } from '@/utils/date'
 import { isRecord, text } from '@/utils/narrow'
 
 export const PRESCRIPTION_FORM_PATH = '/pages/workbench/longPrescription/add'
+export const PRESCRIPTION_LIST_PATH = '/pages/workbench/longPrescription/index'
 
 /** The validity whose prescriptions last two days longer. */
 export const LONGER_VALIDITY = 'YXSJ02'

@@ -5,7 +5,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { input, openPage, pickMinute, tap, tapText, texts } from '@/testing/page'
+import { input, openPage, pickMinute, stackPages, tap, tapText, texts } from '@/testing/page'
 
 const ENTRY = 'pages/workbench/testingModule/testentry'
 const SAVE = 'memberinspect/InspectSave'
@@ -338,5 +338,28 @@ describe('measurement entry: correcting a record', () => {
     expect(app.ui.lastToast()).toBe('检测记录已删除')
     expect(activeTile(app)).toEqual([])
     expect(app.page().find('.measure-form').exists()).toBe(false)
+  })
+})
+
+describe('measurement entry: opened alone, by a link or a reload', () => {
+  it.each([
+    [
+      'a new record on the file’s measurements',
+      { filingId: 'DF001', memberId: '3001' },
+      'pages/workbench/chronicDiseaseManagement/chronic/chronicDetails',
+      { filingId: 'DF001' },
+    ],
+    [
+      'an edited record on the analysis of its test',
+      { filingId: 'DF001', testingId: 'MI003' },
+      'pages/workbench/testingModule/dataDetection/add',
+      { filingId: 'DF001', itemId: 'IT01', testingName: '血压', testingCode: 'JCMC01' },
+    ],
+  ])('should land %s after the save', async (_case, query, route, landed) => {
+    const app = await openPage(`/${ENTRY}`, query)
+    await typeValues(app, '128', '82')
+    await submit(app)
+    expect(sent(SAVE).length + sent(UPDATE).length).toBe(1)
+    expect(stackPages()).toEqual([[route, landed]])
   })
 })

@@ -11,7 +11,10 @@ import {
   TEST,
   type ConditionTag,
 } from '@/utils/inspection'
+import { routeUrl } from '@/platform/query'
+import { detailsUrl } from '@/utils/chronic'
 import { records, recordOf, text } from '@/utils/narrow'
+import { ANALYSIS_PATH } from './testModuleResultRules'
 
 // The bands and conditions of a reply are read as on every page of the health tests.
 export { bandsOf, conditionTags, type ConditionTag } from '@/utils/inspection'
@@ -280,4 +283,24 @@ export function catalogueOf(data: unknown): InspectItem[] {
     itemNameCode: text(row.itemNameCode),
     itemIcon: text(row.itemIcon),
   }))
+}
+
+/**
+ * Where a saved record lands when the entry page stood alone: a new record on the file's
+ * measurements in the patient details, an edited one on the analysis of its test.
+ */
+export function returnUrl(entry: {
+  editing: boolean
+  filingId: string
+  itemId: string
+  itemName: string
+  code: string
+}): string {
+  if (!entry.editing) return detailsUrl(entry.filingId)
+  return routeUrl(ANALYSIS_PATH, {
+    filingId: entry.filingId,
+    itemId: entry.itemId,
+    testingName: entry.itemName,
+    testingCode: entry.code,
+  })
 }

@@ -8,7 +8,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { holdReplies, refuse } from '@/testing/backend'
-import { fieldValue, fill, input, openPage, tap, tapText, texts } from '@/testing/page'
+import { fieldValue, fill, input, openPage, stackPages, tap, tapText, texts } from '@/testing/page'
 
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const ROUTE = `${CHRONIC}/putOnRecord`
@@ -312,5 +312,17 @@ describe('filing form pictures', () => {
       pictureUrl1Key: 'upload/chronic-2.svg',
       pictureUrl5Key: 'upload/4.png',
     })
+  })
+})
+
+describe('filing form of a file opened alone, by a link or a reload', () => {
+  it('should land on the patient details a second after the save', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openPage(ROUTE, { filingId: 'DF001', type: '0', memberId: '3001' })
+    await submit(app)
+    expect(sent('diseasefiling/diseaseUpdate')).toHaveLength(1)
+    await afterTheToast(app)
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([[`${CHRONIC.slice(1)}/chronic/chronicDetails`, { filingId: 'DF001' }]])
   })
 })

@@ -4,7 +4,17 @@ import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, fill, input, openPage, pickInPicker, tap, tapText, texts } from '@/testing/page'
+import {
+  fieldValue,
+  fill,
+  input,
+  openPage,
+  pickInPicker,
+  stackPages,
+  tap,
+  tapText,
+  texts,
+} from '@/testing/page'
 import { CHOICE_EVENT } from '../chronicDiseaseManagement/medicationModel/drugChoice'
 
 const LIST = '/pages/workbench/longPrescription/index'
@@ -279,5 +289,15 @@ describe('long prescription form: a saved prescription', () => {
       '.drug-card__remove',
     ])
       expect(app.page().find(control).exists(), control).toBe(false)
+  })
+})
+
+describe('long prescription form opened alone, by a link or a reload', () => {
+  it('should land on the list when the clerk chooses "返回列表" after the save', async () => {
+    const app = await openPage(FORM, { id: 'LP001' })
+    app.ui.answerModal(false)
+    await submit(app)
+    expect(sent('memberprescription/update')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
   })
 })

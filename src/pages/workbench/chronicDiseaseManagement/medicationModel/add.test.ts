@@ -6,7 +6,7 @@ import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse, refuseDictionary } from '@/testing/backend'
-import { fieldValue, fill, openPage, pickInPicker, tap, tapText } from '@/testing/page'
+import { fieldValue, fill, openPage, pickInPicker, stackPages, tap, tapText } from '@/testing/page'
 import { CHOICE_EVENT } from './drugChoice'
 
 const FORM = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
@@ -219,5 +219,30 @@ describe('medication record form: a saved record', () => {
     const app = await openForm({ id: 'MR404' })
     expect(app.ui.lastToast()).toBe('用药记录不存在')
     expect(app.page().find('.medication-form__submit').exists()).toBe(false)
+  })
+})
+
+describe('medication record form opened alone, by a link or a reload', () => {
+  it('should land on the records after a change', async () => {
+    const app = await openPage(FORM, { id: 'MR004', memberId: '3001' })
+    await submit(app)
+    expect(sent('referrerdrug/update')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
+  })
+
+  it('should land on the records when the clerk adds no more after a new one', async () => {
+    const app = await openPage(FORM)
+    app.ui.answerModal(false)
+    await chooseDisease(app, '糖尿病')
+    await fill(app, {
+      drugName: '盐酸二甲双胍片',
+      minimumTotal: '20',
+      drugNum: '1',
+      dosage: '1',
+      frequency: '1',
+    })
+    await submit(app)
+    expect(sent('referrerdrug/save')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
   })
 })

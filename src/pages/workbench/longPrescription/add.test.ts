@@ -172,6 +172,24 @@ describe('long prescription form: a new prescription', () => {
     expect(sent('memberprescription/save')).toEqual([])
   })
 
+  it('should send no prescription with a value that cannot be true, and mark its field', async () => {
+    const app = await openForm(FILE)
+    await fillRequired(app)
+    await fill(app, { extendDays: '0' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的延迟天数/天')
+    await fill(app, { extendDays: '10', age: '0', phone: '0571-8888abcd' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的年龄/岁')
+    expect(
+      app
+        .page()
+        .findAll('.van-field--error input')
+        .map((node) => node.attributes('name')),
+    ).toEqual(['age', 'phone'])
+    expect(sent('memberprescription/save')).toEqual([])
+  })
+
   it('should return to the list, which lists the new prescription, when the clerk chooses so', async () => {
     const app = await openForm(FILE)
     app.ui.answerModal(false)

@@ -131,6 +131,17 @@ describe('measurement entry: a new record', () => {
     expect(sent(SAVE)).toEqual([])
   })
 
+  it.each([
+    ['a negative reading', '-128', '82'],
+    ['a reading of seven digits before the point', '128', '1000000'],
+  ])('should send nothing with %s', async (_case, first, second) => {
+    const app = await openNew()
+    await typeValues(app, first, second)
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的检测结果')
+    expect(sent(SAVE)).toEqual([])
+  })
+
   it('should refuse a next test before the entry time, take one equal to it, and file the planned visit under the clerk', async () => {
     const app = await openNew()
     await typeValues(app, '128', '82')

@@ -186,6 +186,16 @@ describe('other-disease form: a saved disease', () => {
   })
 })
 
+describe('other-disease form: the free family history', () => {
+  it('should take at most 200 characters', async () => {
+    const app = await openSaved()
+    await input(app, 'familyMemberOther').setValue('外'.repeat(250))
+    expect(fieldValue(app, 'familyMemberOther')).toBe('外'.repeat(200))
+    await save(app)
+    expect(sent('diseaseother/update')[0]?.familyMemberOther).toBe('外'.repeat(200))
+  })
+})
+
 describe('other-disease form opened alone, by a link or a reload', () => {
   it.each([
     ['a new disease', { filingId: 'DF005', type: 'add' }],

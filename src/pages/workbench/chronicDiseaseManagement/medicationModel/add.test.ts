@@ -127,6 +127,18 @@ describe('medication record form: a new record', () => {
     expect(sent('referrerdrug/save')).toEqual([])
   })
 
+  it('should send no amount that cannot be true', async () => {
+    const app = await openForm({ filingId: 'DF001' })
+    await chooseDisease(app, '高血压')
+    await fill(app, { drugName: '缬沙坦胶囊', minimumTotal: '7', drugNum: '1', dosage: '0', frequency: '1' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的每次服用')
+    await fill(app, { dosage: '0.5', frequency: '2.5' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的每天服用次数')
+    expect(sent('referrerdrug/save')).toEqual([])
+  })
+
   it('should clear the drug and its days for another disease, and nothing for the same one', async () => {
     const app = await openForm({ filingId: 'DF001' })
     await chooseDisease(app, '高血压')

@@ -68,7 +68,7 @@ describe('saving an other disease', () => {
     ['no free family history', '', undefined],
     ['200 characters of it', '外'.repeat(200), undefined],
     ['201 characters of it', '外'.repeat(201), '请输入正确的家族史'],
-  ])('should take a disease with %s: %s', (_case, familyOther, problem) => {
+  ])('should take a disease with %s', (_case, familyOther, problem) => {
     expect(otherProblem({ ...chosen, familyOther })).toBe(problem)
   })
 })

@@ -121,24 +121,15 @@ describe('measurement entry: a new record', () => {
   })
 
   it.each([
-    ['no value at all', '', undefined],
-    ['no diastolic value', '128', ''],
-  ])('should send nothing with %s', async (_case, first, second) => {
+    ['no value at all', '', undefined, '请输入检测结果'],
+    ['no diastolic value', '128', '', '请输入检测结果'],
+    ['a negative reading', '-128', '82', '请输入正确的检测结果'],
+    ['a reading of seven digits before the point', '128', '1000000', '请输入正确的检测结果'],
+  ])('should send nothing with %s', async (_case, first, second, message) => {
     const app = await openNew()
     await typeValues(app, first, second)
     await submit(app)
-    expect(app.ui.lastToast()).toBe('请输入检测结果')
-    expect(sent(SAVE)).toEqual([])
-  })
-
-  it.each([
-    ['a negative reading', '-128', '82'],
-    ['a reading of seven digits before the point', '128', '1000000'],
-  ])('should send nothing with %s', async (_case, first, second) => {
-    const app = await openNew()
-    await typeValues(app, first, second)
-    await submit(app)
-    expect(app.ui.lastToast()).toBe('请输入正确的检测结果')
+    expect(app.ui.lastToast()).toBe(message)
     expect(sent(SAVE)).toEqual([])
   })
 

@@ -27,6 +27,18 @@ async function chooseDisease(app: LaunchedApp, label: string): Promise<void> {
   await pickInPicker(app, '.medication-form__disease-picker', label)
 }
 
+/** A drug typed by hand for the diabetes of the file, its amounts filled. */
+async function fillTypedDrug(app: LaunchedApp): Promise<void> {
+  await chooseDisease(app, '糖尿病')
+  await fill(app, {
+    drugName: '盐酸二甲双胍片',
+    minimumTotal: '20',
+    drugNum: '1',
+    dosage: '1',
+    frequency: '1',
+  })
+}
+
 const submit = (app: LaunchedApp) => tap(app, '.medication-form__submit')
 const shown = (app: LaunchedApp, name: string): boolean => app.page().find(`input[name="${name}"]`).exists()
 
@@ -96,14 +108,7 @@ describe('medication record form: a new record', () => {
   it('should return to the list, which lists the new record, when the clerk adds no more', async () => {
     const app = await openForm({ filingId: 'DF001', memberId: '3001' })
     app.ui.answerModal(false)
-    await chooseDisease(app, '糖尿病')
-    await fill(app, {
-      drugName: '盐酸二甲双胍片',
-      minimumTotal: '20',
-      drugNum: '1',
-      dosage: '1',
-      frequency: '1',
-    })
+    await fillTypedDrug(app)
     await tap(app, '.medication-form__remind .van-switch')
     await submit(app)
     expect(sent('referrerdrug/save')[0]).toMatchObject({ source: 'MBXXLY03', isRemind: 1, remindTime: '' })
@@ -245,14 +250,7 @@ describe('medication record form opened alone, by a link or a reload', () => {
   it('should land on the records when the clerk adds no more after a new one', async () => {
     const app = await openPage(FORM)
     app.ui.answerModal(false)
-    await chooseDisease(app, '糖尿病')
-    await fill(app, {
-      drugName: '盐酸二甲双胍片',
-      minimumTotal: '20',
-      drugNum: '1',
-      dosage: '1',
-      frequency: '1',
-    })
+    await fillTypedDrug(app)
     await submit(app)
     expect(sent('referrerdrug/save')).toHaveLength(1)
     expect(stackPages()).toEqual([[LIST.slice(1), {}]])

@@ -8,7 +8,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { holdReplies, refuse } from '@/testing/backend'
-import { fieldValue, fill, input, openPage, tap, tapText, texts } from '@/testing/page'
+import { fieldValue, fill, input, openPage, stackPages, tap, tapText, texts } from '@/testing/page'
 
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const ROUTE = `${CHRONIC}/putOnRecord`
@@ -197,6 +197,22 @@ describe('filing form of an existing file', () => {
     expect(sent('member/detail')).toEqual([])
   })
 
+  it('should send no measure or e-mail that cannot be true, and save once they are corrected', async () => {
+    const app = await openForm({ filingId: 'DF001', type: '0', memberId: '3001' })
+    await fill(app, { weight: '0' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的体重(kg)')
+    await fill(app, { weight: '57.5', email: 'zhangli@example' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的电子邮件')
+    expect(sent('diseasefiling/diseaseUpdate')).toEqual([])
+    await fill(app, { email: 'zhangli@example.com' })
+    await submit(app)
+    expect(sent('diseasefiling/diseaseUpdate')).toEqual([
+      expect.objectContaining({ weight: '57.5', email: 'zhangli@example.com' }),
+    ])
+  })
+
   it('should say why a file did not load and end its loading', async () => {
     refuse('get', '*/api/crm-clerk-app/diseasefiling/diseaseDetail', '档案不存在')
     const app = await openForm({ filingId: 'DF999', type: '0', memberId: '' })
@@ -312,5 +328,17 @@ describe('filing form pictures', () => {
       pictureUrl1Key: 'upload/chronic-2.svg',
       pictureUrl5Key: 'upload/4.png',
     })
+  })
+})
+
+describe('filing form of a file opened alone, by a link or a reload', () => {
+  it('should land on the patient details a second after the save', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openPage(ROUTE, { filingId: 'DF001', type: '0', memberId: '3001' })
+    await submit(app)
+    expect(sent('diseasefiling/diseaseUpdate')).toHaveLength(1)
+    await afterTheToast(app)
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([[`${CHRONIC.slice(1)}/chronic/chronicDetails`, { filingId: 'DF001' }]])
   })
 })

@@ -7,7 +7,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, input, openPage, pickInPicker, texts } from '@/testing/page'
+import { fieldValue, input, openPage, pickInPicker, stackPages, texts } from '@/testing/page'
 import { pickDay } from './diseaseTesting'
 
 const OTHER = 'pages/workbench/chronicDiseaseManagement/diseaseModel/other'
@@ -183,5 +183,35 @@ describe('other-disease form: a saved disease', () => {
     expect(sent('dict/dictionary').map((asked) => asked.code)).toEqual(
       expect.arrayContaining(['MBQTJB', 'MBBSNX']),
     )
+  })
+})
+
+describe('other-disease form: the free family history', () => {
+  it('should take at most 200 characters', async () => {
+    const app = await openSaved()
+    await input(app, 'familyMemberOther').setValue('外'.repeat(250))
+    expect(fieldValue(app, 'familyMemberOther')).toBe('外'.repeat(200))
+    await save(app)
+    expect(sent('diseaseother/update')[0]?.familyMemberOther).toBe('外'.repeat(200))
+  })
+})
+
+describe('other-disease form opened alone, by a link or a reload', () => {
+  it.each([
+    ['a new disease', { filingId: 'DF005', type: 'add' }],
+    ['a changed disease', { filingId: 'DF001', diseaseId: 'OD001', type: 'edit' }],
+  ])('should land %s on the file’s diseases half a second after the save', async (_case, query) => {
+    const app = await openPage(`/${OTHER}`, query)
+    if (query.type === 'add') {
+      await pick(app, 'idseaseCategory', 'category', '呼吸系统疾病')
+      await pick(app, 'diseaseName', 'name', '哮喘')
+    }
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await save(app)
+    expect(sent('diseaseother/update')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([[DISALL, { filingId: query.filingId }]])
   })
 })

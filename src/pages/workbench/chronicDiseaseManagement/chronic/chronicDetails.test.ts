@@ -103,6 +103,50 @@ describe('patient details: the header', () => {
   })
 })
 
+describe('patient details: a load that did not arrive', () => {
+  const APP = '*/api/crm-clerk-app'
+  /** The next request to each path loses its connection; later ones are answered as seeded. */
+  const loseOnce = (...paths: string[]): void =>
+    server.use(...paths.map((path) => http.get(`${APP}/${path}`, () => HttpResponse.error(), { once: true })))
+  const diseaseNames = (app: LaunchedApp) => texts(app, '.disease-block__name')
+
+  it.each([
+    ['the disease block', '.disease-block .load-failed__retry'],
+    ['the visits pane', '.details__pane:nth-child(2) .list-shell__retry'],
+  ])('should bring every failed part back with the 重试 of %s', async (_part, retry) => {
+    loseOnce(
+      'diseasefiling/searchPatientDataById',
+      'disease/getDisease',
+      'diseaseother/list',
+      'diseasevisit/list',
+    )
+    const app = await openDetails({ filingId: 'DF001', currentId: '1' })
+    expect(texts(app, '.details__name')).toEqual([''])
+    expect(app.page().findAll('.load-failed')).toHaveLength(2)
+
+    await tap(app, retry)
+    // (A request that lost its connection never reached the double.)
+    expect(sent('searchPatientDataById')).toHaveLength(1)
+    expect(texts(app, '.details__name')).toEqual(['张丽'])
+    expect(diseaseNames(app).length).toBeGreaterThan(0)
+    expect(app.page().findAll('.visit-card')).toHaveLength(10)
+    expect(app.page().findAll('.load-failed')).toHaveLength(0)
+    // Each failed part was asked for once more, the parts that had arrived not at all.
+    expect(sent('diseasevisit/list')).toHaveLength(1)
+    expect(sent('disease/getDisease')).toHaveLength(1)
+    expect(sent('memberinspect/page')).toHaveLength(1)
+  })
+
+  it('should leave a header that arrived alone when a block is retried', async () => {
+    loseOnce('disease/getDisease', 'diseaseother/list')
+    const app = await openDetails({ filingId: 'DF001' })
+    await tap(app, '.disease-block .load-failed__retry')
+    expect(sent('searchPatientDataById')).toHaveLength(1)
+    expect(texts(app, '.details__name')).toEqual(['张丽'])
+    expect(diseaseNames(app).length).toBeGreaterThan(0)
+  })
+})
+
 describe('patient details: the panes', () => {
   it.each([
     ['0', '数据检测', '/pages/workbench/testingModule/testentry?filingId=DF001&memberId=3001'],

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { openPage, tap, texts } from '@/testing/page'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const LIST = 'pages/chat/index'
 

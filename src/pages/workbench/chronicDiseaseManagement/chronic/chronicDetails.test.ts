@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { openPage, pickInPicker, pickMinute, tap, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const DETAILS = '/pages/workbench/chronicDiseaseManagement/chronic/chronicDetails'
 

@@ -17,7 +17,7 @@ export const CHAIN_TIME_ZONE = 'Asia/Shanghai'
  * before the day the double starts (see `seededTime`). A test that pins its clock to this day
  * sees the seed's times as they are written.
  */
-export const SEED_WRITTEN_ON = '2025-06-30'
+export const SEED_WRITTEN_ON = '2025-06-20'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -3,6 +3,7 @@
  * time of the chain's zone, as the seeded times beside it are.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SEED_WRITTEN_ON } from '../clock'
 import { db, resetDb } from '../db'
 import { openChatConnection } from './chat'
 
@@ -71,7 +72,7 @@ describe('the times the double writes', () => {
   })
 
   it('should date the seeded chat history in the chain’s zone', () => {
-    vi.setSystemTime(new Date('2025-06-30T04:00:00Z'))
+    vi.setSystemTime(new Date(`${SEED_WRITTEN_ON}T12:00:00+08:00`))
     resetDb()
     const first = db.chat.messages.find((message) => message.content.from_id === 'hy3001')!
     expect(new Date(first.ctime_ms).toISOString()).toBe('2024-05-20T01:12:00.000Z')

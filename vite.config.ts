@@ -428,6 +428,9 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./mock-backend/vitest-setup.ts'],
       server: { deps: { inline: ['vant'] } },
+      // A file's first test also loads its page's modules and the kit; on a busy machine that
+      // alone can pass the 5 s default. A test that hangs still fails, later.
+      testTimeout: 15_000,
       // Demo settings of the test runs; a real build reads them from .env.
       env: {
         VITE_BASE_URL: '',

@@ -3,9 +3,10 @@
  * a meta tag and the preview server sends it as a header, both from this one function, so the
  * two never drift apart. docs/csp.md explains each source.
  */
+import { pictureOrigins, settingOrigin, unique, type BuildSettings } from './src/pictureHosts.ts'
 
 /** The build settings the policy reads (the VITE_* values of the build's mode). */
-export type CspSettings = Readonly<Record<string, string | undefined>>
+export type CspSettings = BuildSettings
 
 export interface CspOptions {
   /**
@@ -14,34 +15,6 @@ export interface CspOptions {
    */
   header?: boolean
 }
-
-/** The origin of an http(s) address; throws a message naming the setting when it is none. */
-function originOf(value: string, setting: string): string {
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new Error(`${setting}: "${value}" is not an absolute http(s) address`)
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new Error(`${setting}: "${value}" is not an http(s) address`)
-  return url.origin
-}
-
-function single(settings: CspSettings, name: string): string[] {
-  const value = settings[name]?.trim() ?? ''
-  return value === '' ? [] : [originOf(value, name)]
-}
-
-function list(settings: CspSettings, name: string): string[] {
-  return (settings[name] ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter(Boolean)
-    .map((entry) => originOf(entry, name))
-}
-
-const unique = (sources: string[]): string[] => [...new Set(sources)]
 
 /**
  * The chat's socket: a path stays on the app's origin ('self'); an absolute address must be
@@ -63,16 +36,16 @@ function socket(settings: CspSettings, name: string): string[] {
 
 /** The hosts besides the app's own origin that images and requests may reach. */
 export function cspHosts(settings: CspSettings): { img: string[]; connect: string[] } {
-  const backend = single(settings, 'VITE_BASE_URL')
   return {
-    // Uploaded pictures are served by the backend or by the hosts named for them.
-    img: unique([...backend, ...list(settings, 'VITE_IMG_HOSTS')]),
+    // Uploaded pictures are served by the backend or by the hosts named for them: the same list
+    // the app checks picture addresses against.
+    img: pictureOrigins(settings),
     // The web build inside WeCom and WeChat also calls its relay and the code-exchange service;
     // the chat connects to its messaging service.
     connect: unique([
-      ...backend,
-      ...single(settings, 'VITE_WEB_RELAY_BASE'),
-      ...single(settings, 'VITE_WEB_AUTH_SERVICE_BASE'),
+      ...settingOrigin(settings, 'VITE_BASE_URL'),
+      ...settingOrigin(settings, 'VITE_WEB_RELAY_BASE'),
+      ...settingOrigin(settings, 'VITE_WEB_AUTH_SERVICE_BASE'),
       ...socket(settings, 'VITE_IM_URL'),
     ]),
   }

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
+  readonly VITE_IMG_HOSTS?: string
   readonly VITE_AUTHORIZATION_CODE?: string
   readonly VITE_TENANT_ID?: string
   readonly VITE_SIGN_IN_TENANT_ID?: string

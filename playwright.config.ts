@@ -68,11 +68,14 @@ export default defineConfig({
       },
     },
   ],
-  // Serves the production build; `npm run test:e2e` builds it first.
+  // Serves the production build; `npm run test:e2e` builds it first. A server already on the
+  // port is never used: it may be another working copy's, or serve another build folder, and
+  // the run would test that. The run stops at once instead, naming the port (QM_E2E_PORT picks
+  // another).
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
     url: BASE_URL,
-    reuseExistingServer: !inCI,
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -324,16 +324,28 @@ function preloadHomeForSession(): Plugin {
   }
 }
 
+/** Names the kit's components for the component plugin; kitModules asks it too. */
+const kitResolver = VantResolver()
+
 /**
- * The style module of every kit component, named as the component resolver imports it beside
- * the component. The dependency scan at start sees the components but not these (the resolver
- * adds them while a page is compiled), so they are listed.
+ * What the component resolver imports for any kit component a template names: the module the
+ * components come from and the style module beside each. The dependency scan at start does not
+ * see these (the resolver adds them while a page is compiled), so they are listed, for every
+ * component of the kit: a page that starts to use one needs no change here. (The kit's function
+ * calls, showToast and the like, resolve to the same modules.)
  */
-function kitStyleModules(): string[] {
+function kitModules(): string[] {
   const kit = new URL('./node_modules/vant/es/', import.meta.url).pathname
-  return readdirSync(kit, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(`${kit}${entry.name}/style/index.mjs`))
-    .map((entry) => `vant/es/${entry.name}/style/index`)
+  const modules = new Set<string>()
+  for (const entry of readdirSync(kit, { withFileTypes: true })) {
+    if (!entry.isDirectory() || !existsSync(`${kit}${entry.name}/style/index.mjs`)) continue
+    const name = entry.name.replace(/(?:^|-)([a-z0-9])/g, (_match, first: string) => first.toUpperCase())
+    const resolved = kitResolver.resolve(`Van${name}`)
+    if (!resolved) throw new Error(`the component resolver does not know vant/es/${entry.name}`)
+    modules.add(resolved.from)
+    if (resolved.sideEffects) modules.add(resolved.sideEffects)
+  }
+  return [...modules]
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -353,7 +365,7 @@ export default defineConfig(({ command, mode }) => {
       inlineIcon(),
       splashInEntryStyles(),
       preloadHomeForSession(),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+      Components({ resolvers: [kitResolver], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
@@ -364,7 +376,7 @@ export default defineConfig(({ command, mode }) => {
     // The dev server bundles every dependency of every page when it starts. One it met only
     // as a page loaded would make it bundle again and reload the whole app, mid sign-in on a
     // first start.
-    optimizeDeps: { entries: ['src/main.ts', 'src/**/*.vue'], include: kitStyleModules() },
+    optimizeDeps: { entries: ['src/main.ts', 'src/**/*.vue'], include: kitModules() },
     preview: { port: 4173 },
     // The manifest (dist/.vite/) is what scripts/size-budget.mjs measures the routes by.
     build: {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInAsDemo, test } from './fixtures'
 
 // The demo clerk of the backend double.
 const ACCOUNT = 'demo'
@@ -21,13 +21,8 @@ function row(page: Page, label: string) {
 }
 
 test('the demo clerk edits the profile on the me tab and signs out', async ({ page }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInAsDemo(page)
   await expect.poll(() => stored(page, 'postList')).toBe('店员')
-
-  await expect(page.locator('.home__name')).toHaveText('王小明')
   await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
   await expect(row(page, '姓名')).toHaveText('王小明')
   await expect(row(page, '手机号')).toHaveText('13800138000')
@@ -54,4 +49,34 @@ test('the demo clerk edits the profile on the me tab and signs out', async ({ pa
   await expect(password).toHaveAttribute('type', 'password')
   expect(await stored(page, 'accessToken')).toBeUndefined()
   expect(await stored(page, 'login_userCode')).toBe(ACCOUNT)
+})
+
+test('the clerk signs out with the phone offline and stays signed out', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  await signInAsDemo(page)
+  await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
+  await expect(row(page, '姓名')).toHaveText('王小明')
+
+  await context.setOffline(true)
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('欢迎登录!')).toBeVisible()
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNT)
+  expect(await stored(page, 'accessToken')).toBeUndefined()
+
+  await context.setOffline(false)
+  await page.reload()
+  await expect(page.getByText('欢迎登录!')).toBeVisible()
+  await expect(page.locator('.qm-page[aria-hidden="false"]')).toHaveAttribute(
+    'data-route',
+    'pages/login/login',
+  )
+  expect(await stored(page, 'accessToken')).toBeUndefined()
+  // What could not go out while offline (the sign-out's call, the sign-in page's captcha), and
+  // nothing else.
+  const problems = pageProblems.splice(0)
+  expect(problems.map((problem) => problem.source)).toContainEqual(expect.stringContaining('oauth/logout'))
+  expect(problems.every((problem) => /ERR_INTERNET_DISCONNECTED/.test(problem.text))).toBe(true)
 })

@@ -1,7 +1,5 @@
-import { expect, test } from './fixtures'
+import { expect, signInAsDemo, test } from './fixtures'
 
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 // The smallest picture there is: one green pixel.
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -11,11 +9,7 @@ const PIXEL_PNG = Buffer.from(
 test('the clerk opens a conversation, sends a text and a picture and reads the member’s reply', async ({
   page,
 }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+  await signInAsDemo(page)
 
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
   const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
@@ -57,4 +51,27 @@ test('the clerk opens a conversation, sends a text and a picture and reads the m
   await page.goBack()
   await list.locator('.chat-list__card', { hasText: '刘强' }).click()
   await expect(chat.getByText('请问今天营业到几点？')).toBeVisible()
+})
+
+test('a sign-out with the chat open closes its socket', async ({ page }) => {
+  await signInAsDemo(page)
+
+  await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
+  const opened = page.waitForEvent('websocket')
+  await page
+    .locator('.qm-page[data-route="pages/workbench/workbench"] .menu-tile', { hasText: '客服会话' })
+    .click()
+  const socket = await opened
+  const list = page.locator('.qm-page[data-route="pages/chat/index"]')
+  await list.locator('.chat-list__card', { hasText: '张丽' }).click()
+  const chat = page.locator('.qm-page[data-route="pages/chat/chat"]')
+  await expect(chat.locator('.qm-titlebar')).toContainText('张丽')
+  expect(socket.isClosed()).toBe(false)
+
+  await page.goBack()
+  await page.goBack()
+  await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('欢迎登录!')).toBeVisible()
+  await expect.poll(() => socket.isClosed()).toBe(true)
 })

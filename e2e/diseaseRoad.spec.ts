@@ -67,6 +67,7 @@ test('the clerk scans a drug’s barcode and reads its details', async ({ page }
   // No camera in the test browser: the scanner takes the code typed in.
   const scanner = page.locator('.qm-scan-sheet')
   await expect(scanner).toBeVisible()
+  await expect(scanner.locator('.qm-scan-sheet__title')).toHaveText('输入条形码')
   await scanner.locator('input').fill(BARCODE)
   await scanner.locator('.qm-scan-sheet__confirm').click()
 

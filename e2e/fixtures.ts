@@ -135,3 +135,12 @@ export async function storeDemoSession(page: Page, extra: Record<string, string>
       window.localStorage.setItem(`qm:${key}`, JSON.stringify(value))
   }, stored)
 }
+
+/** Signs the demo clerk in on the sign-in page, as a clerk does, and waits for the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('./')
+  await page.getByPlaceholder('用户名').fill('demo')
+  await page.getByPlaceholder('密码').fill('demo1234')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+}

@@ -12,6 +12,11 @@ export interface EnvLabelRule {
 export interface AppConfig {
   /** The backend's base URL without a trailing slash; empty means the app's own origin. */
   baseUrl: string
+  /**
+   * Origins besides the backend's that serve pictures, comma-separated, as set: pictures from
+   * elsewhere are neither kept nor shown (`src/pictureHosts.ts`).
+   */
+  imgHosts: string
   /** The client credential, sent verbatim as Authorization. */
   authorizationCode: string
   /** Sent as the Tenant-Id header and with the version check. */
@@ -96,6 +101,7 @@ function setting(env: Env, name: string): string {
 function buildSettings(): Env {
   return {
     VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+    VITE_IMG_HOSTS: import.meta.env.VITE_IMG_HOSTS,
     VITE_AUTHORIZATION_CODE: import.meta.env.VITE_AUTHORIZATION_CODE,
     VITE_TENANT_ID: import.meta.env.VITE_TENANT_ID,
     VITE_SIGN_IN_TENANT_ID: import.meta.env.VITE_SIGN_IN_TENANT_ID,
@@ -126,6 +132,7 @@ function buildSettings(): Env {
 export function readConfig(env: Env = buildSettings()): AppConfig {
   return {
     baseUrl: setting(env, 'VITE_BASE_URL').replace(/\/+$/, ''),
+    imgHosts: setting(env, 'VITE_IMG_HOSTS'),
     authorizationCode: setting(env, 'VITE_AUTHORIZATION_CODE'),
     tenantId: setting(env, 'VITE_TENANT_ID'),
     signInTenantId: setting(env, 'VITE_SIGN_IN_TENANT_ID'),

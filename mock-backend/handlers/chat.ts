@@ -44,6 +44,8 @@ export interface ChatConnection {
 
 interface Session {
   link: ChatLink
+  /** The access token `init` bound the socket to. */
+  token?: string
   clerk?: ClerkAccount
   account?: string
 }
@@ -105,6 +107,18 @@ function historyOf(account: string): Frame[] {
     from_username: peer,
     msgs: [...msgs].sort((a, b) => a.ctime_ms - b.ctime_ms),
   }))
+}
+
+/**
+ * Closes every socket bound to a session token that has just ended (a sign-out): nothing more
+ * goes over them, neither the clerk's conversations nor a send.
+ */
+export function closeSocketsOf(token: string): void {
+  for (const session of [...sessions]) {
+    if (session.token !== token) continue
+    sessions.delete(session)
+    session.link.close()
+  }
 }
 
 /** Hands messages to every socket signed in as `account`, in one delivery. */
@@ -224,8 +238,10 @@ function signedIn(session: Session, op: string, frame: Frame, origin: string): A
 
 function handle(session: Session, op: string, frame: Frame, origin: string): Answer {
   if (op === 'init') {
-    const clerk = clerkOfToken(textOf(frame.token))
+    const token = textOf(frame.token)
+    const clerk = clerkOfToken(token)
     if (!clerk) return failure(CHAT_CODE.unauthorised, '会话已失效')
+    session.token = token
     session.clerk = clerk
     session.account = undefined
     return { code: CHAT_CODE.ok }

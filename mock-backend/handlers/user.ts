@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import { sessionToken } from '../cipher'
+import { closeSocketsOf } from './chat'
 import { bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
 
 function profileOf(clerk: ClerkAccount) {
@@ -98,7 +99,9 @@ export const userHandlers: RequestHandler[] = [
   http.get('*/api/blade-auth/oauth/logout', ({ request }) => {
     record('LogOut', queryFields(request))
     // Signing out twice, or with a lapsed token, still ends in a signed-out app.
-    db.sessions.delete(sessionToken(request))
+    const token = sessionToken(request)
+    db.sessions.delete(token)
+    closeSocketsOf(token)
     return ok(request)
   }),
 

@@ -1,5 +1,5 @@
 /** The signed-in clerk's own record, posts and contact code, the sign-out and the clerk list. */
-import { get, getEndpoint, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, postEndpoint, type ApiReply, type Callback, type Endpoint } from '@/utils/request'
 import type { EmptyRecord } from './account'
 
 /** The signed-in clerk's base record. */
@@ -80,7 +80,12 @@ export const getPostList = getEndpoint<{ userId: string }, ClerkPost[] | null>(
 /** Sends the whole profile as loaded, with the edited fields. */
 export const editBaseUserInfo = postEndpoint<ClerkProfileEdit, unknown>('/api/blade-system/update')
 
-export const LogOut = getEndpoint<EmptyRecord, unknown>('/api/blade-auth/oauth/logout')
+/**
+ * Tells the backend the clerk signs out. The sign-out does not wait on it, so its reply (a
+ * refusal, a 401 or 500, none at all) reaches only the callbacks: no toast, no relaunch.
+ */
+export const LogOut: Endpoint<EmptyRecord, unknown> = (data, success, fail) =>
+  get('/api/blade-auth/oauth/logout', { data, success, fail, quiet: true })
 
 /** The clerks in service that the backend lists for the signed-in clerk; not paged. */
 export function getAllClerk(success: Callback<ApiReply<ClerkListRow[] | null>>, fail?: () => void): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { findPage } from '@/pages'
 import { PAGE_KEY } from '@/platform/lifecycle'
@@ -7,7 +7,7 @@ import { PageInstance } from '@/platform/pageInstance'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
-import { usePagedList, type PageQuery } from '@/composables/usePagedList'
+import { usePagedList, type PagedListOptions, type PageQuery } from '@/composables/usePagedList'
 import type { ApiReply, Callback, PageResult } from '@/utils/request'
 import ListShell from './ListShell.vue'
 
@@ -17,19 +17,22 @@ interface Pending {
   fail: () => void
 }
 
-/** A list shell inside a page of its own, with a backend the test answers by hand. */
-function shellOnPage(
-  props: Record<string, unknown> = {},
-  onRefusal: 'empty' | 'keep' = 'empty',
-  attachTo?: HTMLElement,
-) {
+interface ShellOptions extends Pick<PagedListOptions<string>, 'onRefusal' | 'endsBy'> {
+  attachTo?: HTMLElement
+}
+
+/**
+ * A list shell of pages of 2 inside a page of its own, with a backend the test answers by hand.
+ * `props` may be reactive: the shell follows them.
+ */
+function shellOnPage(props: Record<string, unknown> = {}, { attachTo, ...options }: ShellOptions = {}) {
   const pending: Pending[] = []
   const page = new PageInstance('pages/notice/index', {}, findPage('pages/notice/index')!, {
     render: () => null,
   })
   const list = usePagedList<string>({
     size: 2,
-    onRefusal,
+    ...options,
     fetch: (query, success, fail) => void pending.push({ page: query, success, fail }),
   })
   const Host = defineComponent({
@@ -122,7 +125,7 @@ describe('ListShell', () => {
 
   describe('with quiet refusals', () => {
     it('should keep the rows and the footer after a refused page and ask for it again on the next scroll', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, 'keep')
+      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
       shell.list.reload()
       await shell.rowsPage(['a', 'b'], 3, 1)
       shell.page.fire('reachBottom')
@@ -135,7 +138,7 @@ describe('ListShell', () => {
     })
 
     it('should show the empty text for a refused first page', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, 'keep')
+      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
       shell.list.reload()
       await shell.answer({ success: false, msg: '' })
       expect(shell.wrapper.text()).toContain('暂无数据')
@@ -143,7 +146,7 @@ describe('ListShell', () => {
     })
 
     it('should offer a retry for a refused first page when only next pages are quiet', async () => {
-      const shell = shellOnPage({ quietRefusal: 'next-pages' }, 'keep')
+      const shell = shellOnPage({ quietRefusal: 'next-pages' }, { onRefusal: 'keep' })
       shell.list.reload()
       await shell.answer({ success: false, msg: '' })
       expect(shell.wrapper.text()).toContain('加载失败')
@@ -158,7 +161,7 @@ describe('ListShell', () => {
     })
 
     it('should still offer a retry when nothing came back', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, 'keep')
+      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
       shell.list.reload()
       await shell.lose()
       expect(shell.wrapper.text()).toContain('加载失败')
@@ -199,6 +202,113 @@ describe('ListShell', () => {
     shell.wrapper.unmount()
     shell.page.fire('reachBottom')
     expect(shell.pending).toHaveLength(0)
+  })
+
+  it('should say its footer in the words the list gives, the rest in the usual ones', async () => {
+    const shell = shellOnPage({ words: { loading: '努力加载中', end: '实在没有了' } })
+    shell.list.reload()
+    await flushPromises()
+    expect(shell.wrapper.text()).toBe('努力加载中')
+    await shell.rowsPage(['a', 'b'], 3, 1)
+    expect(shell.wrapper.find('.list-shell__note').text()).toBe('轻轻上拉')
+    shell.page.fire('reachBottom')
+    await flushPromises()
+    expect(shell.wrapper.find('.list-shell__note').text()).toBe('努力加载中')
+    await shell.rowsPage(['c'], 3, 2)
+    expect(shell.wrapper.find('.list-shell__note').text()).toBe('实在没有了')
+  })
+
+  describe('in a scroller its rows do not fill', () => {
+    const ROW_PX = 64
+    const FOOTER_PX = 40
+
+    /**
+     * A shell inside a scroller `screen()` px high (0: not laid out), scrolled to its top, each
+     * row ROW_PX high under the footer.
+     */
+    function shellOnScreen(
+      screen: () => number,
+      props: Record<string, unknown> = {},
+      endsBy?: PagedListOptions<string>['endsBy'],
+    ) {
+      const scroller = document.createElement('div')
+      scroller.style.overflowY = 'auto'
+      document.body.appendChild(scroller)
+      onTestFinished(() => scroller.remove())
+      const shell = shellOnPage(props, { endsBy, attachTo: scroller })
+      const root = scroller.querySelector('.list-shell')!
+      const height = () => root.querySelectorAll('i').length * ROW_PX + FOOTER_PX
+      const box = (bottom: number) => ({ top: 0, bottom }) as DOMRect
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: screen })
+      Object.defineProperty(scroller, 'getBoundingClientRect', { value: () => box(screen()) })
+      Object.defineProperty(root, 'offsetHeight', { configurable: true, get: height })
+      Object.defineProperty(root, 'getBoundingClientRect', { value: () => box(height()) })
+      return shell
+    }
+    const asked = (shell: ReturnType<typeof shellOnPage>) => shell.pending.map((entry) => entry.page.current)
+
+    // Each case: how the list knows its end, the pages the backend has, the pages asked for
+    // without a scroll after page 1.
+    it.each([
+      ['the total', 'total', [['a', 'b'], ['c', 'd'], ['e']], [2, 3]],
+      ['a short page', 'short-page', [['a', 'b'], ['c', 'd'], ['e']], [2, 3]],
+      ['an empty page', 'empty-page', [['a', 'b'], ['c', 'd'], ['e'], []], [2, 3, 4]],
+    ] as const)(
+      'should ask for page after page until the list ends by %s',
+      async (_case, endsBy, pages, expected) => {
+        const shell = shellOnScreen(() => 800, {}, endsBy)
+        shell.list.reload()
+        const seen: number[] = []
+        for (const [index, records] of pages.entries()) {
+          if (index > 0) seen.push(shell.pending[0]?.page.current ?? 0)
+          await shell.rowsPage([...records], 5, index + 1)
+        }
+        expect(seen).toEqual(expected)
+        expect(shell.pending).toHaveLength(0)
+        expect(shell.list.finished.value).toBe(true)
+      },
+    )
+
+    it('should ask for nothing once the rows reach below the scroller', async () => {
+      const shell = shellOnScreen(() => 200)
+      shell.list.reload()
+      await shell.rowsPage(['a', 'b'], 9, 1)
+      expect(asked(shell)).toEqual([2])
+      await shell.rowsPage(['c', 'd'], 9, 2)
+      expect(asked(shell)).toEqual([])
+    })
+
+    it('should not ask again after a page that did not arrive', async () => {
+      const shell = shellOnScreen(() => 800)
+      shell.list.reload()
+      await shell.rowsPage(['a', 'b'], 9, 1)
+      await shell.lose()
+      await flushPromises()
+      expect(asked(shell)).toEqual([])
+      expect(shell.wrapper.text()).toContain('加载失败')
+    })
+
+    it('should wait while the list is inactive or its scroller not laid out', async () => {
+      const inactive = reactive({ active: false })
+      const shell = shellOnScreen(() => 800, inactive)
+      shell.list.reload()
+      await shell.rowsPage(['a', 'b'], 9, 1)
+      expect(asked(shell)).toEqual([])
+      inactive.active = true
+      await flushPromises()
+      expect(asked(shell)).toEqual([2])
+
+      let screen = 0
+      const behind = shellOnScreen(() => screen)
+      behind.list.reload()
+      await behind.rowsPage(['a', 'b'], 9, 1)
+      expect(asked(behind)).toEqual([])
+      // The page comes back on top.
+      screen = 800
+      behind.page.fire('show')
+      await flushPromises()
+      expect(asked(behind)).toEqual([2])
+    })
   })
 
   describe('with long lists', () => {
@@ -242,7 +352,7 @@ describe('ListShell', () => {
       })
       const host = document.createElement('div')
       document.body.appendChild(host)
-      const shell = shellOnPage({}, 'empty', host)
+      const shell = shellOnPage({}, { attachTo: host })
       onTestFinished(() => shell.wrapper.unmount())
       shell.list.reload()
       await shell.rowsPage(rowsNamed(0, 2), 50, 1)

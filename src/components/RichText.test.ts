@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
+import { config } from '@/config'
 import RichText from './RichText.vue'
 
 function render(html: string): HTMLElement {
@@ -15,7 +16,17 @@ function attributes(root: HTMLElement): string[] {
   )
 }
 
+const saved = { ...config }
+
 describe('RichText', () => {
+  // The picture host of the articles below; the backend is the app's own origin.
+  beforeEach(() => {
+    config.imgHosts = 'https://cdn.test'
+  })
+  afterEach(() => {
+    Object.assign(config, saved)
+  })
+
   it.each([
     ['a script element', '<p>正文</p><script>alert(1)</script>'],
     ['an image with onerror', '<img src=x onerror=alert(1)>'],
@@ -77,9 +88,67 @@ describe('RichText', () => {
     ['a font size keyword', 'font-size: x-large', 'font-size: x-large'],
     ['a font size that grows when nested', 'font-size: larger', null],
     ['a font size computed', 'font-size: calc(10vw + 100px)', null],
+    ['a huge height', 'height: 100000px', 'height: 800px'],
+    ['a huge height in points', 'height:9000pt', 'height: 800px'],
+    ['a huge relative height written out', 'height: 100em', 'height: 800px'],
+    ['a height of many times its parent', 'height: 5000%', 'height: 100%'],
+    ['an ordinary height', 'height: 2em', 'height: 30px'],
+    ['a height of a share of its parent', 'height: 50%', 'height: 50%'],
+    ['a height keyword', 'height: auto', 'height: auto'],
+    ['a height of the screen', 'height: 1000vh', null],
+    ['a height computed', 'height: calc(100px * 1000)', null],
+    ['a huge line height', 'line-height: 500', 'line-height: 3'],
+    ['a huge line height in em', 'line-height: 40em', 'line-height: 3em'],
+    ['a huge line height in percent', 'line-height: 9000%', 'line-height: 300%'],
+    ['a huge line height in px', 'line-height: 5000px', 'line-height: 96px'],
+    ['an ordinary line height', 'line-height: 1.5', 'line-height: 1.5'],
+    ['an ordinary line height in px', 'line-height: 24px', 'line-height: 24px'],
+    ['a line height keyword', 'line-height: normal', 'line-height: normal'],
+    ['a line height of the screen', 'line-height: 100vh', null],
   ])('should keep a body in its box: %s', (_case, style, kept) => {
     const root = render(`<p style="${style}">正文</p>`)
     expect(root.querySelector('p')?.getAttribute('style') ?? null).toBe(kept)
+  })
+
+  it.each([
+    ['a huge row', '100000', '800'],
+    ['a row of many times its table', '5000%', '100%'],
+    ['an ordinary row', '30', '30'],
+    ['a share of its table', '50%', '50%'],
+    ['a height that is no number', '30px; color: red', null],
+  ])('should keep a table in its box: %s', (_case, height, kept) => {
+    const root = render(`<table><tbody><tr><td height="${height}">单元格</td></tr></tbody></table>`)
+    expect(root.querySelector('td')?.getAttribute('height') ?? null).toBe(kept)
+  })
+
+  it.each<[string, string, Partial<typeof config>]>([
+    ['a picture host', 'https://cdn.test/a.png', {}],
+    ['the app’s own origin while no backend is set', `${location.origin}/files/a.png`, {}],
+    ['the backend', 'https://backend.test/oss/a.png', { baseUrl: 'https://backend.test/blade-api' }],
+    ['a picture host in upper case', 'HTTPS://CDN.TEST/a.png', {}],
+  ])('should show a picture from %s', (_case, src, settings) => {
+    Object.assign(config, settings)
+    expect(render(`<img src="${src}" alt="图">`).querySelector('img')?.getAttribute('src')).toBe(src)
+  })
+
+  it.each<[string, string, Partial<typeof config>]>([
+    ['another host', 'https://tracker.example.net/pixel.png', {}],
+    ['a host whose name only begins like a picture host’s', 'https://cdn.test.evil.test/a.png', {}],
+    ['a picture host’s name as a user name', 'https://cdn.test@evil.test/a.png', {}],
+    ['a picture host on another port', 'https://cdn.test:8443/a.png', {}],
+    ['a picture host over plain http', 'http://cdn.test/a.png', {}],
+    ['a path without a host', '/files/a.png', {}],
+    ['an address without a scheme', '//cdn.test/a.png', {}],
+    ['an object URL', 'blob:https://cdn.test/1d2e', {}],
+    [
+      'the app’s own origin once a backend is set',
+      `${location.origin}/files/a.png`,
+      { baseUrl: 'https://backend.test' },
+    ],
+  ])('should show no picture from %s, and keep the rest of the article', (_case, src, settings) => {
+    Object.assign(config, settings)
+    const root = render(`<p>正文<img src="${src}" alt="图"></p>`)
+    expect(root.innerHTML).toBe('<p>正文<img alt="图"></p>')
   })
 
   it('should open every link outside the app with no handle back to it', () => {

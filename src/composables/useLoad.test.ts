@@ -46,6 +46,20 @@ describe('useLoad', () => {
     expect(state.loading.value).toBe(false)
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['its text', { success: true, msg: '商品不存在', data: null }, ['商品不存在']],
+    ['no text', { success: true, msg: '', data: null }, ['加载失败']],
+  ])(
+    'should toast a success the page cannot show by the reply’s own word when asked: %s',
+    (_case, body, said) => {
+      const load = scriptedLoad()
+      const state = useLoad()
+      state.run(load.call, { done: () => false, emptyToast: 'msg' })
+      load.answer(0, body)
+      expect([toasts(), state.failed.value]).toEqual([said, true])
+    },
+  )
+
   it('should fail without a toast of its own when nothing came back, and ask again on retry', () => {
     const load = scriptedLoad()
     const state = useLoad()

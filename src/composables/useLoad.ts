@@ -12,6 +12,11 @@ export interface LoadHandlers<T> {
    * unreadable record): the load then counts as failed and says so.
    */
   done(reply: Reply<T>): boolean | void
+  /**
+   * What a success that `done` cannot show toasts: "加载失败" (default), or the reply's own `msg`
+   * ('msg') for a backend that says in it why nothing came ("加载失败" when it says nothing).
+   */
+  emptyToast?: 'load-failed' | 'msg'
   /** The load failed: refused, unreadable or nothing came back (after the toast, if any). */
   failed?(): void
 }
@@ -58,8 +63,12 @@ export function useLoad(): Load {
           fail(reply.msg || LOAD_FAILED_TEXT, handlers.failed)
           return
         }
-        // A success's own text ("操作成功") would not say that nothing can be shown.
-        if (handlers.done(reply) === false) fail(LOAD_FAILED_TEXT, handlers.failed)
+        // A success's own text ("操作成功") would not say that nothing can be shown, unless the
+        // page knows its backend to say there why.
+        if (handlers.done(reply) === false) {
+          const told = handlers.emptyToast === 'msg' ? reply.msg : ''
+          fail(told || LOAD_FAILED_TEXT, handlers.failed)
+        }
       },
       () => {
         if (!isLatest()) return

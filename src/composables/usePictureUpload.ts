@@ -11,8 +11,9 @@ export interface PictureUpload {
   /** True while an upload is on its way. */
   uploading: Readonly<Ref<boolean>>
   /**
-   * Uploads `file` and shows it once stored. A failure toasts its message ("上传失败" when the
-   * store said nothing) and keeps the picture shown before; settles true when `file` is shown.
+   * Uploads `file` and shows it once stored. A failure — a file that is no picture or too large
+   * included — toasts its message ("上传失败" when the store said nothing) and keeps the picture
+   * shown before; settles true when `file` is shown.
    */
   upload(file: Blob): Promise<boolean>
   /** Settles once no upload is on its way: false when the one on its way failed. */

@@ -18,7 +18,7 @@ export interface RowChunks<Row> {
 }
 
 /** The nearest ancestor that scrolls, which is what "on screen" means for the rows. */
-function scrollerOf(element: Element): Element | null {
+export function scrollerOf(element: Element): Element | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
     const overflow = getComputedStyle(parent).overflowY
     if (overflow === 'auto' || overflow === 'scroll') return parent

@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { router } from '@/platform/router'
 import { installUi } from '@/platform/ui'
-import { UiDouble } from '@/platform/testing'
+import { launchSignedIn, UiDouble } from '@/platform/testing'
+import { stackPages } from '@/testing/page'
 import type { ApiReply, Callback } from '@/utils/request'
-import { useSubmit, type SubmitOptions } from './useSubmit'
+import { useSubmit, type Submit, type SubmitOptions } from './useSubmit'
 
 interface Sent {
   success: Callback<ApiReply<unknown>>
@@ -132,5 +137,77 @@ describe('useSubmit with work that is not a backend call', () => {
     expect(submit.busy.value).toBe(false)
     expect(submit.attempt(work)).toBe(true)
     expect(started).toHaveLength(2)
+  })
+})
+
+/** A write of the page on top, as a component of that page sets it up. */
+function writeOfTopPage(options: SubmitOptions): { submit: Submit; wrapper: VueWrapper } {
+  let submit: Submit | undefined
+  const Probe = defineComponent({
+    setup() {
+      submit = useSubmit(options)
+      return () => null
+    },
+  })
+  const wrapper = mount(Probe, { global: { provide: { [PAGE_KEY as symbol]: router.top() } } })
+  return { submit: submit!, wrapper }
+}
+
+describe('useSubmit leaving the page after a success', () => {
+  const leave = { fallback: () => '/pages/notice/index?from=saved', afterMs: 1000 }
+
+  it('should hold the button and go back to the page below once the pause is over', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    await router.open('/pages/notice/info?id=7')
+    await app.settle()
+    const write = scriptedWrite()
+    const { submit } = writeOfTopPage({ leave })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    submit.run(write.call)
+    write.answer({ success: true })
+    expect(submit.busy.value).toBe(true)
+    expect(submit.run(write.call)).toBe(false)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.topRoute()).toBe('pages/notice/info')
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([['pages/notice/index', {}]])
+  })
+
+  it('should put the fallback in the place of a page that stands alone, at once without a pause', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/info?id=7' })
+    const write = scriptedWrite()
+    const { submit } = writeOfTopPage({ leave: { fallback: leave.fallback } })
+    submit.run(write.call)
+    write.answer({ success: true })
+    await app.settle()
+    expect(stackPages()).toEqual([['pages/notice/index', { from: 'saved' }]])
+  })
+
+  it('should stay after a refusal, free to send again', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/info?id=7' })
+    const write = scriptedWrite()
+    const { submit } = writeOfTopPage({ leave: { fallback: leave.fallback } })
+    submit.run(write.call)
+    write.answer({ success: false, msg: '已停用' })
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/notice/info')
+    expect(submit.run(write.call)).toBe(true)
+  })
+
+  it('should drop a pause still running when the page goes, so it moves nobody later', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/info?id=7' })
+    const write = scriptedWrite()
+    const { submit, wrapper } = writeOfTopPage({ leave })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    submit.run(write.call)
+    write.answer({ success: true })
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    vi.useRealTimers()
+    expect(app.navigations).toEqual([])
+    expect(app.topRoute()).toBe('pages/notice/info')
   })
 })

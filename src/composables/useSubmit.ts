@@ -1,4 +1,5 @@
-import { readonly, ref, type Ref } from 'vue'
+import { onUnmounted, readonly, ref, type Ref } from 'vue'
+import { usePageRouter } from '@/platform/pageRouter'
 import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import { replyOf, type ApiCall, type Reply } from '@/utils/reply'
 
@@ -18,6 +19,20 @@ export interface SubmitOptions {
    * so nothing can be sent twice on the way out. `release()` frees it.
    */
   holdAfterSuccess?: boolean
+  /**
+   * The page leaves after a success, once `done` has run: `afterMs` later (at once without it),
+   * back to the page below, or, when the page stands alone (opened by a link or a reload), to
+   * the page `fallback` names. `busy` stays on the way out. A pause still running when the page
+   * goes is dropped, so it never moves the clerk from the page they are on by then. Read during
+   * the setup of a page (or of a component on it).
+   */
+  leave?: LeaveOptions
+}
+
+export interface LeaveOptions {
+  /** The page the form's road leads back to (a URL built with `routeUrl`), asked for when leaving. */
+  fallback: () => string
+  afterMs?: number
 }
 
 export interface SubmitHandlers<T> {
@@ -55,6 +70,8 @@ export interface Submit {
 /** One write of a page: the double-tap guard, its loading indicator and the reading of its reply. */
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
+  const leave = options.leave ? leaving(options.leave) : undefined
+  const holds = options.holdAfterSuccess === true || leave !== undefined
 
   function settle(): void {
     if (options.loading !== undefined) ui.hideLoading()
@@ -79,8 +96,9 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         settle()
         const reply = replyOf<T>(res)
         if (reply.success) {
-          if (!options.holdAfterSuccess) busy.value = false
+          if (!holds) busy.value = false
           handlers.done?.(reply)
+          leave?.()
           return
         }
         busy.value = false
@@ -121,5 +139,24 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     release() {
       busy.value = false
     },
+  }
+}
+
+/** Leaving a page after its write: the pause owned here, dropped when the page goes. */
+function leaving(options: LeaveOptions): () => void {
+  const router = usePageRouter()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => {
+    clearTimeout(timer)
+    timer = undefined
+  })
+  const go = (): void => {
+    timer = undefined
+    void router.backOr(options.fallback())
+  }
+  return () => {
+    clearTimeout(timer)
+    if (options.afterMs) timer = setTimeout(go, options.afterMs)
+    else go()
   }
 }

@@ -31,11 +31,15 @@ const PAGE_TOASTS = replyToasts('get', null)
 
 const recordCount = (app: LaunchedApp): number => app.page().findAll('.test-record__card').length
 
-describe('per-item analysis', () => {
+// A fault that hangs runs the fake clock a minute on; the chart's animation frames make that
+// take about four seconds here, more on a busy machine.
+const HANGING_FAULT_TIMEOUT = { timeout: 20_000 }
+
+describe('per-item analysis', HANGING_FAULT_TIMEOUT, () => {
   it.each(faultRows(LOAD_TOASTS))(
-    'should keep the chart blank and the latest records after the month’s chart meets $name',
+    'should keep the chart blank and the latest records after the month’s records meet $name',
     async ({ fault, expected }) => {
-      // The chart asks before the list does; only its ask meets the fault.
+      // The chart and the list share the month's one ask.
       const run = meetFault(
         {
           method: 'get',
@@ -53,12 +57,12 @@ describe('per-item analysis', () => {
       if (!(await weatherFault(app, run, expected))) return
       expect(app.page().find('.charts__times').exists()).toBe(false)
       expect(app.page().find('.charts__empty').exists()).toBe(false)
-      // The list's own ask for June came through.
-      expect(recordCount(app)).toBe(3)
-      // The chart asks again for the next month and draws it.
+      expect(recordCount(app)).toBe(4)
+      // The next month is asked for, drawn and listed.
       await pickMonth(app, '2025', '03')
       await app.settle()
       expect(texts(app, '.charts__time')).toEqual(['2025-03-20 08:30'])
+      expect(recordCount(app)).toBe(1)
     },
   )
 
@@ -79,7 +83,7 @@ describe('per-item analysis', () => {
 describe.each([
   { name: 'due inspections', route: 'testModule', path: 'inspectremind/unExpired' },
   { name: 'medication follow-up', route: 'drugModule', path: 'medicationremind/unExpired' },
-])('$name list', ({ route, path }) => {
+])('$name list', HANGING_FAULT_TIMEOUT, ({ route, path }) => {
   const open = (): Promise<LaunchedApp> =>
     launchSignedIn({ route: `/pages/workbench/chronicDiseaseManagement/agencyTask/${route}` })
   const cardCount = (app: LaunchedApp): number => app.page().findAll('.reminder-card').length

@@ -21,6 +21,7 @@ import {
   tapThrough,
   toastTitles,
   UPLOAD_TOASTS,
+  weatherFault,
   writeIntoFault,
   type TappedWrite,
 } from './faults'
@@ -82,6 +83,24 @@ describe.each(SAVES)('filing form: saving $name', ({ path, query }) => {
     const { app } = await expectSentOnceWhileSlow(write, 1000, '操作成功')
     expect(app.ui.lastToast()).toBe('保存成功')
   })
+})
+
+describe('filing form: loading an existing file', () => {
+  it.each(faultRows(replyToasts('get', '加载失败')))(
+    'should offer no save after $name, and a retry that brings the file',
+    async ({ fault, expected }) => {
+      const run = meetFault({ method: 'get', path: `${APP}/diseaseDetail`, once: true }, fault, rejections)
+      const app = await launchSignedIn({ route: `${CHRONIC}/index`, storage: { recommendCode: 'demo' } })
+      const before = toastTitles(app).length
+      void router.open(routeUrl(`/${FORM}`, { filingId: 'DF001', type: '0', memberId: '3001' }))
+      if (!(await weatherFault(app, run, expected, before))) return
+      expect(app.page().find('.filing__submit').exists()).toBe(false)
+      await app.page().find('.filing__load-failed button').trigger('click')
+      await app.settle()
+      expect(app.page().find('.filing__load-failed').exists()).toBe(false)
+      expect(app.page().find('.filing__submit').exists()).toBe(true)
+    },
+  )
 })
 
 describe('filing form: uploading a picture', () => {

@@ -6,6 +6,11 @@ export interface ScanOptions {
   /** Only the camera; no picture from the album. */
   onlyFromCamera?: boolean
   scanType?: ('qrCode' | 'barCode')[]
+  /**
+   * The kind of code the clerk types in where the camera cannot read it, as the typed-code
+   * sheet names it ("输入条形码"). Default: "券码", the coupon codes most scans are for.
+   */
+  codeName?: string
 }
 
 export interface ShareOptions {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../mock-backend/db'
 import { sent } from './testing'
 import {
@@ -6,19 +6,28 @@ import {
   messageOf,
   MESSAGING_CODE,
   socketAddress,
-  type SocketMessaging,
+  type MessagingClient,
 } from './messaging'
 
 const SOCKET = 'ws://localhost:3000/im/socket'
-let client: SocketMessaging | undefined
+const clients: MessagingClient[] = []
 
-afterEach(() => client?.disconnect())
+afterEach(() => clients.splice(0).forEach((client) => client.disconnect()))
 
 /** A client over the double's socket whose session token is `session.token`. */
-function clientFor(session: { token: string }): SocketMessaging {
+function clientFor(session: { token: string }): MessagingClient {
   db.sessions.set('token-a', '1001')
   db.sessions.set('token-b', '1002')
-  client = createSocketMessaging({ address: () => SOCKET, token: () => session.token })
+  const client = createSocketMessaging({ address: () => SOCKET, token: () => session.token })
+  clients.push(client)
+  return client
+}
+
+/** A client initialised with `token` and signed in as `account`. */
+async function signedIn(token: string, account: string): Promise<MessagingClient> {
+  const client = clientFor({ token })
+  await client.init()
+  expect((await client.login({ username: account })).code).toBe(MESSAGING_CODE.ok)
   return client
 }
 
@@ -65,6 +74,35 @@ describe('the socket messaging client', () => {
     expect(await messaging.getConversation()).toEqual({ code: MESSAGING_CODE.lost, conversations: [] })
     expect([messaging.isInit(), messaging.isLogin()]).toEqual([false, false])
     expect((await messaging.getUserInfo({ username: 'hy3001' })).code).toBe(MESSAGING_CODE.lost)
+  })
+
+  it('should close on disconnect, answer what was waiting as lost and open anew at the next init', async () => {
+    const messaging = await signedIn('token-a', 'demo')
+    db.chat.faults.push({ op: 'getConversation', answer: 'hang' })
+    const waiting = messaging.getConversation()
+    messaging.disconnect()
+    expect((await waiting).code).toBe(MESSAGING_CODE.lost)
+    expect([messaging.isInit(), messaging.isLogin()]).toEqual([false, false])
+    expect(
+      (await messaging.sendSingleMsg({ content: '在吗', target_username: 'hy3001', target_nickname: '张丽' }))
+        .code,
+    ).toBe(MESSAGING_CODE.lost)
+    expect(sent('chat/sendSingleMsg')).toEqual([])
+
+    expect((await messaging.init()).code).toBe(MESSAGING_CODE.ok)
+    expect((await messaging.login({ username: 'demo' })).code).toBe(MESSAGING_CODE.ok)
+  })
+
+  it('should be closed by the service when its session signs out, and the other sessions’ stay', async () => {
+    const signedOut = await signedIn('token-a', 'demo')
+    const other = await signedIn('token-b', 'newclerk')
+    await fetch('http://localhost:3000/api/blade-auth/oauth/logout', {
+      headers: { 'Blade-Auth': 'bearer token-a' },
+    })
+    await vi.waitFor(() => expect(signedOut.isInit()).toBe(false))
+    expect(await signedOut.getConversation()).toEqual({ code: MESSAGING_CODE.lost, conversations: [] })
+    expect((await other.getConversation()).code).toBe(MESSAGING_CODE.ok)
+    expect(sent('chat/getConversation')).toEqual([{}])
   })
 
   it('should refuse a token the service does not know', async () => {

@@ -9,6 +9,7 @@ import { formatData } from '@/utils/date'
 import { isRecord, listOf, numberOf, records, text } from '@/utils/narrow'
 import { localPictures } from './localPicture'
 import { replaceable } from './service'
+import { whenSessionEnds } from './sessionEnd'
 import { storage } from './storage'
 
 /** Result codes. The service answers 0 for success and its own positive codes otherwise. */
@@ -136,6 +137,11 @@ export interface MessagingClient {
   formatMsgInfo(own: ChatProfile, sent: TextMessage | PictureMessage, result: SendResult): ChatItem
   formatMsgInfoReceive(message: ChatMessage): ChatItem
   jimSendMsgAdd(items: readonly ChatItem[], item: ChatItem): ChatItem[]
+  /**
+   * Closes the socket and forgets its sign-in (a sign-out, an ended session, a test's end): what
+   * was waiting is answered as lost, and the next `init` opens a new socket.
+   */
+  disconnect(): void
 }
 
 // Readers of what the service sends: a field of the wrong kind reads as empty.
@@ -212,12 +218,8 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>
 }
 
-/** The client over one WebSocket; `disconnect` ends it (a sign-out, a test's end). */
-export interface SocketMessaging extends MessagingClient {
-  disconnect(): void
-}
-
-export function createSocketMessaging(options: SocketMessagingOptions = {}): SocketMessaging {
+/** The client over one WebSocket. */
+export function createSocketMessaging(options: SocketMessagingOptions = {}): MessagingClient {
   const address = options.address ?? (() => socketAddress(config.chat.socketUrl, window.location.origin))
   const currentToken = options.token ?? (() => storage.text('accessToken'))
   const timeoutMs = options.timeoutMs ?? MESSAGING_TIMEOUT_MS
@@ -441,3 +443,7 @@ export function createSocketMessaging(options: SocketMessagingOptions = {}): Soc
 export const { service: messaging, install: installMessaging } = replaceable<MessagingClient>(() =>
   createSocketMessaging(),
 )
+
+// The socket is bound to the session's token: a sign-out or a refused token closes it, so the
+// service answers nothing more to this phone for the last clerk.
+whenSessionEnds(() => messaging.disconnect())

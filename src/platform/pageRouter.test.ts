@@ -58,6 +58,34 @@ describe('usePageRouter', () => {
     ])
   })
 
+  it('should go back when a page lies below, and open the fallback in its place on a stack of one', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    await router.open('/pages/notice/info?id=7')
+    await app.settle()
+    await expect(routerOf(router.top()!).backOr('/pages/train/index')).resolves.toBe(true)
+    await app.settle()
+    expect(router.currentPages().map((page) => page.route)).toEqual(['pages/notice/index'])
+
+    // Opened by a link or a reload: nothing below.
+    await router.relaunch('/pages/notice/info?id=7')
+    await app.settle()
+    await expect(routerOf(router.top()!).backOr('/pages/notice/index?from=info')).resolves.toBe(true)
+    await app.settle()
+    expect(router.currentPages().map((page) => [page.route, page.query])).toEqual([
+      ['pages/notice/index', { from: 'info' }],
+    ])
+  })
+
+  it('should do nothing for a page no longer on top', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    const ofList = routerOf(router.top()!)
+    await router.open('/pages/notice/info?id=7')
+    await app.settle()
+    await expect(ofList.backOr('/pages/train/index')).resolves.toBe(false)
+    expect(app.topRoute()).toBe('pages/notice/info')
+    expect(router.currentPages()).toHaveLength(2)
+  })
+
   it('should leave the request layer free to re-launch the sign-in page from any page', async () => {
     const app = await launchSignedIn({ route: '/pages/notice/index' })
     await router.open('/pages/notice/info?id=7')

@@ -13,6 +13,12 @@ export interface PageRouter {
    * closing the pages above it; false, and nothing closed, when the stack holds none.
    */
   backTo(route: string): boolean
+  /**
+   * Goes back one page when a page lies below this one; on a stack of this page alone (opened by
+   * a link or a reload) replaces it with `url`, the page its road leads back to. False, and
+   * nothing done, once the page is no longer on top.
+   */
+  backOr(url: string): Promise<boolean>
 }
 
 /**
@@ -43,6 +49,11 @@ export function usePageRouter(): PageRouter {
         .map((candidate) => candidate.route)
         .lastIndexOf(route)
       return below >= 0 && router.back(pages.length - 1 - below)
+    },
+    backOr(url) {
+      if (!onTop()) return Promise.resolve(false)
+      if (router.currentPages().length > 1) return Promise.resolve(router.back(1))
+      return router.redirect(url)
     },
   }
 }

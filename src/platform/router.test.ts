@@ -252,10 +252,11 @@ describe('page frame', () => {
     expect(app.root.find('.qm-tabbar').exists()).toBe(false)
   })
 
-  function scrollTo(scroller: HTMLElement, fromEnd: number): void {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+  /** Scrolls to `fromEnd` px above the end of content `height` px high. */
+  function scrollTo(scroller: HTMLElement, fromEnd: number, height = 2000): void {
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-    scroller.scrollTop = 2000 - 800 - fromEnd
+    scroller.scrollTop = height - 800 - fromEnd
     scroller.dispatchEvent(new Event('scroll'))
   }
 
@@ -283,6 +284,20 @@ describe('page frame', () => {
     scrollTo(scroller, 300)
     scrollTo(scroller, 10)
     expect(log.filter((entry) => entry.endsWith('reachBottom'))).toHaveLength(2)
+  })
+
+  it('should fire again at the new end of content that grew, without a scroll away from the end', async () => {
+    const app = await launchApp({ route: '/pages/notice/index' })
+    const scroller = app.page().find('.qm-page__scroller').element as HTMLElement
+    scrollTo(scroller, 0)
+    // A page was appended while the clerk stayed at the end; one jump reaches the new end.
+    scrollTo(scroller, 0, 2640)
+    scrollTo(scroller, 0, 2640)
+    expect(log.filter((entry) => entry.endsWith('reachBottom'))).toHaveLength(2)
+    // A new search leaves a shorter list under a clerk at its end; its first page then grows it.
+    scrollTo(scroller, 0, 900)
+    scrollTo(scroller, 0, 1500)
+    expect(log.filter((entry) => entry.endsWith('reachBottom'))).toHaveLength(3)
   })
 
   it.each([

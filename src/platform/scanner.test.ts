@@ -108,6 +108,17 @@ describe('scanner: typed code (no camera)', () => {
     await vi.waitFor(() => expect(sheet()).toBeNull())
   })
 
+  it('should name the code the caller asks for, in the title and the placeholder', async () => {
+    const scanned = scanWithCamera({ scanType: ['barCode'], codeName: '条形码' })
+    await typeCode('6921001000001')
+    expect(document.querySelector('.qm-scan-sheet__title')!.textContent).toBe('输入条形码')
+    expect(document.querySelector('.qm-scan-sheet input')!.getAttribute('placeholder')).toBe(
+      '请输入或粘贴条形码',
+    )
+    tap('.qm-scan-sheet__confirm')
+    expect(await scanned).toBe('6921001000001')
+  })
+
   it('should focus the field once the sheet has opened, for the clerk to type at once', async () => {
     const scanned = scanWithCamera({})
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
@@ -189,6 +200,22 @@ describe('scanner: camera', () => {
     expect(await scanned).toBe(expected)
     expect(camera.stopped()).toBe(true)
     expect(cameraView()).toBeNull()
+  })
+
+  it.each([
+    ['the coupon code by default', {}, '输入券码'],
+    ['the code the caller names', { codeName: '条形码' }, '输入条形码'],
+  ])('should offer to type %s instead, and name it in the sheet', async (_case, options, named) => {
+    installCamera()
+    decoder.answers = [[], [], []]
+    const scanned = scanWithCamera(options)
+    await vi.waitFor(() => expect(cameraView()).not.toBeNull())
+    expect(document.querySelector('.qm-camera-scan__type')!.textContent).toBe(named)
+    tap('.qm-camera-scan__type')
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    expect(document.querySelector('.qm-scan-sheet__title')!.textContent).toBe(named)
+    tap('.qm-scan-sheet__cancel')
+    expect(await scanned).toBeNull()
   })
 
   it('should serve the wasm of the decoder version bundled in the scanner', async () => {

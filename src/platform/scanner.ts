@@ -139,8 +139,12 @@ function mountOverlay(component: Component, props: Record<string, unknown>): () 
   }
 }
 
+/** The kind of code typed in when the caller names none. */
+export const DEFAULT_CODE_NAME = '券码'
+
 const TypedCodeSheet = defineComponent({
   props: {
+    codeName: { type: String, required: true },
     onDone: { type: Function as PropType<(text: string | null) => void>, required: true },
     onClosed: { type: Function as PropType<() => void>, required: true },
   },
@@ -177,13 +181,13 @@ const TypedCodeSheet = defineComponent({
           onClosed: props.onClosed,
         },
         () => [
-          h('h2', { class: 'qm-scan-sheet__title', style: SHEET_STYLE.title }, '输入券码'),
+          h('h2', { class: 'qm-scan-sheet__title', style: SHEET_STYLE.title }, `输入${props.codeName}`),
           h(Field, {
             ref: field,
             modelValue: code.value,
             'onUpdate:modelValue': (value: string) => (code.value = value),
             class: 'qm-scan-sheet__field',
-            placeholder: '请输入或粘贴券码',
+            placeholder: `请输入或粘贴${props.codeName}`,
             clearable: true,
             enterkeyhint: 'done',
             onKeypress: (event: KeyboardEvent) => {
@@ -219,10 +223,14 @@ const TypedCodeSheet = defineComponent({
   },
 })
 
-/** The typed-code sheet: resolves the text as typed (nothing trimmed), or null when cancelled. */
-export function askForCode(): Promise<string | null> {
+/**
+ * The typed-code sheet, named for `codeName`: resolves the text as typed (nothing trimmed), or
+ * null when cancelled.
+ */
+export function askForCode(codeName = DEFAULT_CODE_NAME): Promise<string | null> {
   return new Promise((resolve) => {
     const remove = mountOverlay(TypedCodeSheet, {
+      codeName,
       onDone: resolve,
       onClosed: () => remove(),
     })
@@ -235,6 +243,7 @@ const CameraView = defineComponent({
   props: {
     stream: { type: Object as PropType<MediaStream>, required: true },
     formats: { type: Array as PropType<BarcodeFormat[]>, required: true },
+    codeName: { type: String, required: true },
     onDone: { type: Function as PropType<(result: CameraResult) => void>, required: true },
   },
   setup(props) {
@@ -306,7 +315,7 @@ const CameraView = defineComponent({
               style: CAMERA_STYLE.button,
               onClick: () => finish({ typed: true }),
             },
-            () => '输入券码',
+            () => `输入${props.codeName}`,
           ),
           h(
             Button,
@@ -323,11 +332,16 @@ const CameraView = defineComponent({
   },
 })
 
-function scanFromCamera(stream: MediaStream, formats: BarcodeFormat[]): Promise<CameraResult> {
+function scanFromCamera(
+  stream: MediaStream,
+  formats: BarcodeFormat[],
+  codeName: string,
+): Promise<CameraResult> {
   return new Promise((resolve) => {
     const remove = mountOverlay(CameraView, {
       stream,
       formats,
+      codeName,
       onDone: (result: CameraResult) => {
         // The camera goes off as soon as the view has its answer.
         stopCamera(stream)
@@ -340,12 +354,14 @@ function scanFromCamera(stream: MediaStream, formats: BarcodeFormat[]): Promise<
 
 /**
  * Scans one code and resolves its text as read, or null when cancelled. Only the camera or a
- * typed code: there is no picture from the album, whatever `onlyFromCamera` says.
+ * typed code (the sheet and the camera's switch to it name `codeName`): there is no picture
+ * from the album, whatever `onlyFromCamera` says.
  */
 export async function scanWithCamera(options: ScanOptions): Promise<string | null> {
+  const codeName = options.codeName || DEFAULT_CODE_NAME
   const stream = await openCamera()
-  if (!stream) return askForCode()
-  const result = await scanFromCamera(stream, formatsFor(options.scanType))
+  if (!stream) return askForCode(codeName)
+  const result = await scanFromCamera(stream, formatsFor(options.scanType), codeName)
   if (result === null) return null
-  return 'text' in result ? result.text : askForCode()
+  return 'text' in result ? result.text : askForCode(codeName)
 }

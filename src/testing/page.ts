@@ -5,6 +5,7 @@
 import { expect, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { routeUrl, type QueryValue } from '@/platform/query'
+import { router } from '@/platform/router'
 import { launchSignedIn, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 
 /** Opens `route` with `query` as the signed-in demo clerk. */
@@ -138,6 +139,13 @@ export async function expectLeavesAfter(
   await app.settle()
   expect(app.topRoute()).toBe(routes.to)
 }
+
+/**
+ * The navigation stack, bottom to top, each page as its route and its query: after a form that
+ * stood alone has saved, the one page it left for.
+ */
+export const stackPages = (): [route: string, query: Record<string, string>][] =>
+  router.currentPages().map((page) => [page.route, { ...page.query }])
 
 /**
  * In the minute picker the form field `name` opens (a `MinuteField` whose sheet `sheet`

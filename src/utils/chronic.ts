@@ -19,6 +19,15 @@ export const CHRONIC_PATHS = {
   putOnRecord: `${AREA}/putOnRecord`,
 } as const
 
+/** The panes of the patient details, by the `currentId` that shows each first. */
+export const DETAILS_PANE = { measurements: 0, visits: 1, purchases: 2, detection: 3 } as const
+export type DetailsPane = (typeof DETAILS_PANE)[keyof typeof DETAILS_PANE]
+
+/** The patient details of a file, showing `pane` first (the measurements without one). */
+export function detailsUrl(filingId: string, pane?: DetailsPane): string {
+  return routeUrl(CHRONIC_PATHS.details, pane ? { filingId, currentId: pane } : { filingId })
+}
+
 /** The whole file row the clerk last opened from the all-files list (a record). */
 export const USER_MESSAGE_KEY = 'userMessage'
 /**

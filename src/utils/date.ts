@@ -45,6 +45,14 @@ export function getFullYear(_ignored?: unknown): [number, number] {
   return [year, year + 1]
 }
 
+/** How many years back a day-range calendar reaches, to the 1st of January of that year. */
+export const RANGE_CALENDAR_YEARS = 5
+
+/** The first day a day-range calendar offers, counted back from `now`. */
+export function rangeCalendarStart(now: Date): Date {
+  return new Date(now.getFullYear() - RANGE_CALENDAR_YEARS, 0, 1)
+}
+
 /** The local calendar day of a date as YYYY-MM-DD; '' for an invalid date. */
 export function dateToString(date: Date): string {
   const day = dayjs(date)

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '../../mock-backend/node'
 import { encipheredJson, encipherReply } from '../../mock-backend/cipher'
 import { config } from '@/config'
 import { http, type HttpResponse as Reply } from '@/platform/http'
 import { router } from '@/platform/router'
+import { whenSessionEnds } from '@/platform/sessionEnd'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
 import { UiDouble } from '@/platform/testing'
 import { installUi } from '@/platform/ui'
@@ -420,6 +421,8 @@ describe('a 401 reply', () => {
     },
     { case: 'stays while the stack is empty', stack: [], code: 401, relaunched: false },
   ])('$case, then calls back with the reply', async ({ stack, code, relaunched }) => {
+    const ended = vi.fn()
+    onTestFinished(whenSessionEnds(ended))
     const relaunch = vi.spyOn(router, 'relaunch').mockResolvedValue(true)
     vi.spyOn(router, 'currentPages').mockReturnValue(pages(...stack))
     const reply = envelope({ code, success: false, msg: '请重新登录' })
@@ -438,11 +441,15 @@ describe('a 401 reply', () => {
     expect(relaunch.mock.calls).toEqual(relaunched ? [['/pages/login/login']] : [])
     expect(relaunchedBeforeCallback).toBe(relaunched)
     expect(store.get('accessToken')).toBe(TOKEN)
+    // The refused token's socket goes, whether or not this reply relaunches.
+    expect(ended).toHaveBeenCalledTimes(1)
   })
 
   it('should only mark noToken, once, 1000 ms after the first of a burst while mdlUrl is stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store.set('mdlUrl', 'https://entry.test')
+    const ended = vi.fn()
+    onTestFinished(whenSessionEnds(ended))
     const writes = vi.spyOn(store, 'set')
     const relaunch = vi.spyOn(router, 'relaunch').mockResolvedValue(true)
     vi.spyOn(router, 'currentPages').mockReturnValue(pages('pages/home/index'))
@@ -462,6 +469,41 @@ describe('a 401 reply', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(noTokenWrites()).toHaveLength(1)
     expect(relaunch).not.toHaveBeenCalled()
+    expect(ended).not.toHaveBeenCalled()
+  })
+})
+
+describe('a quiet call', () => {
+  it.each<{ case: string; answer: () => Response; outcome: 'success' | 'fail' }>([
+    {
+      case: 'a 401 reply',
+      answer: () => HttpResponse.json(envelope({ code: 401, success: false }), { status: 401 }),
+      outcome: 'success',
+    },
+    {
+      case: 'a 500 reply',
+      answer: () => HttpResponse.json(envelope({ code: 500, success: false }), { status: 500 }),
+      outcome: 'success',
+    },
+    { case: 'a lost reply', answer: () => HttpResponse.error(), outcome: 'fail' },
+  ])('should hand $case to the caller only', async ({ answer, outcome }) => {
+    const ended = vi.fn()
+    onTestFinished(whenSessionEnds(ended))
+    const relaunch = vi.spyOn(router, 'relaunch').mockResolvedValue(true)
+    vi.spyOn(router, 'currentPages').mockReturnValue(pages('pages/user/index'))
+    const received = backend(answer)
+    ui.showLoading({ title: '' })
+    const calls: string[] = []
+
+    await send((callbacks) => get('/api/probe', { ...callbacks, quiet: true }), calls)
+
+    expect(received[0]?.headers.get('Blade-Auth')).toBe(`bearer ${TOKEN}`)
+    expect(calls).toEqual([outcome])
+    expect(ui.toasts).toEqual([])
+    expect(ui.loading).not.toBeNull()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(ended).not.toHaveBeenCalled()
+    expect(store.keys()).toEqual(['accessToken'])
   })
 })
 

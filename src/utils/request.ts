@@ -7,6 +7,7 @@
 import { config } from '@/config'
 import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { router } from '@/platform/router'
+import { sessionEnded } from '@/platform/sessionEnd'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { throttle } from './throttle'
@@ -49,6 +50,12 @@ export interface RequestOptions<T> {
   success?: Callback<T>
   /** Called instead of `success` when nothing usable came back (network, time-out, cipher). */
   fail?: () => void
+  /**
+   * The reply is the caller's alone: a lost one tells the clerk nothing and a 401 or 500 reply
+   * starts nothing here (no relaunch, no toast, no error record). For a call whose outcome the
+   * app does not wait on.
+   */
+  quiet?: boolean
 }
 
 /** What the clerk is told when nothing usable came back. */
@@ -145,6 +152,8 @@ function sessionRefused(): void {
     markNoToken()
     return
   }
+  // What was bound to the refused token (the chat's socket) ends with it.
+  sessionEnded()
   const pages = router.currentPages()
   const top = pages[pages.length - 1]
   if (!top || top.route === LOGIN_ROUTE || relaunchingSignIn) return
@@ -197,11 +206,11 @@ async function send<T>(outgoing: Outgoing, options: RequestOptions<T>): Promise<
       res = { ...res, data: decipherReply(res.data, outgoing.decipherWith) }
     }
   } catch {
-    if (outgoing.quietWhenLost) options.fail?.()
+    if (outgoing.quietWhenLost || options.quiet) options.fail?.()
     else nothingCameBack(options.fail)
     return
   }
-  if (!outgoing.raw) {
+  if (!outgoing.raw && !options.quiet) {
     const code = replyCode(res.data)
     if (code === 401) sessionRefused()
     else if (code === 500) serverFault(res, outgoing.variant, outgoing.url)

@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secureStore'
+import { sessionEnded } from '@/platform/sessionEnd'
 import { storage } from '@/platform/storage'
 
 /** The remembered sign-in password; it lives in the protected store only. */
@@ -45,10 +46,12 @@ export async function clearStoreKeeping(keep: readonly string[], keepPassword = 
 export const SIGN_OUT_KEEP = ['appId', 'agentId', 'qywxId'] as const
 
 /**
- * The sign-out's clear: everything goes but the kept keys and the remembered password, and
- * the clerk's account is written as `login_userCode` for the next sign-in's prefill.
+ * The sign-out's clear: what was bound to the session (the chat's socket) lets go of it, then
+ * everything in the store goes but the kept keys and the remembered password, and the clerk's
+ * account is written as `login_userCode` for the next sign-in's prefill.
  */
 export async function clearSessionForSignOut(account: string): Promise<void> {
+  sessionEnded()
   await clearStoreKeeping(SIGN_OUT_KEEP, true)
   storage.set('login_userCode', account)
 }

@@ -57,6 +57,14 @@ describe('activity form: a new activity', () => {
     expect(sent('activity/save')).toEqual([])
   })
 
+  it('should take a place of at most 200 characters', async () => {
+    const app = await openNewForm()
+    await fillNew(app)
+    await app.page().find('textarea[name="activityPlace"]').setValue('解'.repeat(250))
+    await save(app)
+    expect(sent('activity/save')[0]?.activityPlace).toBe('解'.repeat(200))
+  })
+
   it("should start empty when the hand-over in storage is another activity's", async () => {
     const app = await launchSignedIn({ route: '/pages/activity/add', storage: handOver('A001') })
     expect(app.page().find('.ProseMirror').text()).toBe('')

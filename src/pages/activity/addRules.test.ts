@@ -77,6 +77,13 @@ describe('activity form checks', () => {
     expect(formProblem(filled(changes))).toEqual({ message, duration: 4000 })
   })
 
+  it.each([
+    ['200 characters', 200, undefined],
+    ['201 characters', 201, { message: '请输入正确的活动地点' }],
+  ])('should take a place of %s: %j', (_case, length, problem) => {
+    expect(formProblem(filled({ activityPlace: '广'.repeat(length) }))).toEqual(problem)
+  })
+
   it('should check the time pairs in their order', () => {
     // Both the activity's own order and the sign-up's are wrong: the activity's is named.
     const form = filled({ effectStartTime: '2030-03-05 19:00', activieyEndTime: '2030-03-06 08:00' })

@@ -1,6 +1,7 @@
 /** Rules of the activity form: the fields, their checks in screen order and the record sent. */
 import { APP_ACTIVITY_SOURCE, type ActivityForm, type ActivityRecord } from '@/api/activity'
 import { text } from '@/utils/narrow'
+import { badValue, isWithinFreeTextLimit } from '@/utils/validators'
 
 export const SAVED = '提交成功'
 /** How long a time-order refusal stays. */
@@ -64,12 +65,15 @@ export interface FormProblem {
 }
 
 /**
- * Why the form cannot be saved: its first empty field, or the first pair of times the wrong way
- * round. Equal times pass, and the sign-up may go on after the activity has started.
+ * Why the form cannot be saved: its first empty field, a place longer than free text is taken,
+ * or the first pair of times the wrong way round. Equal times pass, and the sign-up may go on
+ * after the activity has started.
  */
 export function formProblem(form: ActivityForm): FormProblem | undefined {
   const empty = REQUIRED.find(([field]) => text(form[field]).trim() === '')
   if (empty) return { message: empty[1] }
+  const place = badValue(form.activityPlace, isWithinFreeTextLimit, '活动地点')
+  if (place) return { message: place }
   const wrong = TIME_ORDER.find(
     ([earlier, later]) => localMs(text(form[earlier])) > localMs(text(form[later])),
   )

@@ -3,7 +3,9 @@ import { server } from '../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import type { LaunchedApp } from '@/platform/testing'
+import { installBluetoothAdapter, installMeter } from '@/platform/bluetooth'
 import type { SimulatedOptions } from '@/platform/bluetooth/simulated'
+import { createWebBluetooth } from '@/platform/bluetooth/webBluetooth'
 import { refuseDictionary } from '@/testing/backend'
 import { installTestMeter, type TestMeter } from '@/testing/meter'
 import { openPage, tapText, texts } from '@/testing/page'
@@ -12,6 +14,7 @@ import { READY_LIMIT_MS } from './meterBinding'
 
 const DEVICES = '/pages/blueTooth/index'
 const PRESSURE = { filingId: 'DF001', itemId: 'IT01', testingCode: 'JCMC01', memberId: '3001' }
+const HEMOGLOBIN = { ...PRESSURE, itemId: 'IT04', testingCode: 'JCMC04' }
 
 afterEach(() => {
   vi.useRealTimers()
@@ -60,13 +63,14 @@ describe('device page: the meter types', () => {
   it.each([
     ['blood pressure', PRESSURE, ['电子血压计', '腕式血压计']],
     ['glucose', { ...PRESSURE, itemId: 'IT03', testingCode: 'JCMC03' }, ['血糖仪']],
-    ['a test no type names', { ...PRESSURE, itemId: 'IT04', testingCode: 'JCMC04' }, []],
+    ['haemoglobin', { ...PRESSURE, itemId: 'IT04', testingCode: 'JCMC04' }, ['血红蛋白仪']],
+    ['a test no type names', { ...PRESSURE, itemId: 'IT05', testingCode: 'JCMC05' }, []],
     [
       'a code no test has',
       { ...PRESSURE, testingCode: 'JCMC99' },
-      ['电子血压计', '腕式血压计', '血糖仪', '体温计'],
+      ['电子血压计', '腕式血压计', '血糖仪', '体温计', '血红蛋白仪'],
     ],
-    ['no query', {}, ['电子血压计', '腕式血压计', '血糖仪', '体温计']],
+    ['no query', {}, ['电子血压计', '腕式血压计', '血糖仪', '体温计', '血红蛋白仪']],
   ])('should list the types whose name contains the test name for %s', async (_case, query, expected) => {
     const { app, meter } = await openDevices(query)
     expect(texts(app, '.meter-devices__heading')).toEqual(['设备列表'])
@@ -104,7 +108,7 @@ describe('device page: searching', () => {
     await vi.advanceTimersByTimeAsync(400)
     await app.settle()
     // The glucose meter advertises no name at all: listed with an empty name line.
-    expect(deviceNames(app)).toEqual(['血压计 BP-01', '', '血压计 BP-02'])
+    expect(deviceNames(app)).toEqual(['血压计 BP-01', '', '血压计 BP-02', '血红蛋白仪 HB-01'])
     expect(texts(app, '.meter-devices__line')).toEqual([
       '信号强度: -58dBm (42%)',
       'UUID: SIM-BP-01',
@@ -114,6 +118,9 @@ describe('device page: searching', () => {
       'Service数量: 1',
       '信号强度: -104dBm (0%)',
       'UUID: SIM-FAR',
+      'Service数量: 1',
+      '信号强度: -66dBm (34%)',
+      'UUID: SIM-HB-01',
       'Service数量: 1',
     ])
   })
@@ -144,7 +151,7 @@ describe('device page: searching', () => {
     expect(meter.listening()).toBe(1)
     await vi.advanceTimersByTimeAsync(400)
     await app.settle()
-    expect(deviceNames(app)).toEqual(['血压计 BP-01', '', '血压计 BP-02'])
+    expect(deviceNames(app)).toEqual(['血压计 BP-01', '', '血压计 BP-02', '血红蛋白仪 HB-01'])
   })
 
   it('should stop at the time limit, and say so when nothing was found', async () => {
@@ -174,6 +181,19 @@ describe('device page: searching', () => {
     expect(meter.listening()).toBe(0)
     expect(app.ui.loading).toBeNull()
   })
+
+  it('should refuse the haemoglobin meter over Web Bluetooth, which has no standard service for it', async () => {
+    const { app } = await openDevices(HEMOGLOBIN)
+    const requestDevice = vi.fn()
+    const web = createWebBluetooth({ getAvailability: async () => true, requestDevice })
+    installBluetoothAdapter(web.adapter)
+    installMeter(web.meter)
+    await searchFor(app, '血红蛋白仪')
+    expect(app.ui.lastToast()).toBe(TEXTS.typeUnreadable)
+    expect(requestDevice).not.toHaveBeenCalled()
+    expect(app.ui.loading).toBeNull()
+    expect(typeNames(app)).toEqual(['血红蛋白仪'])
+  })
 })
 
 describe('device page: binding', () => {
@@ -198,6 +218,22 @@ describe('device page: binding', () => {
     })
     // Only the reading page connects, with its reading handler.
     expect(connect.mock.calls.every(([, , onReading]) => typeof onReading === 'function')).toBe(true)
+  })
+
+  it('should bind the simulated haemoglobin meter, and no meter of another test, for haemoglobin', async () => {
+    const { app } = await openDevices(HEMOGLOBIN)
+    await searchFor(app, '血红蛋白仪')
+    await tapDevice(app, '血压计 BP-01')
+    expect(app.ui.lastToast()).toBe(TEXTS.wrongDevice)
+    await tapDevice(app, '血红蛋白仪 HB-01')
+    expect(app.topRoute()).toBe('pages/blueTooth/linkPage')
+    expect(app.store.get('blueToothMessage')).toMatchObject({
+      deviceId: 'SIM-HB-01',
+      deviceType: 'BTTYPE05',
+      deviceName: '血红蛋白仪',
+      deviceName_small: '血红蛋白仪 HB-01',
+      itemId: 'IT04',
+    })
   })
 
   it('should keep the local name of a device without a name', async () => {

@@ -26,6 +26,15 @@ const GLUCOSE: BluetoothMessage = {
   itemId: 'IT03',
 }
 
+const HEMOGLOBIN: BluetoothMessage = {
+  ...PRESSURE,
+  deviceId: 'SIM-HB-01',
+  deviceType: 'BTTYPE05',
+  deviceName: '血红蛋白仪',
+  deviceName_small: '血红蛋白仪 HB-01',
+  itemId: 'IT04',
+}
+
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -206,18 +215,13 @@ describe('reading page: blood pressure', () => {
 })
 
 describe('reading page: tests with conditions', () => {
-  it('should measure only after the clerk picks the condition, and save the reading under it', async () => {
-    const { app, meter } = await openReading(GLUCOSE)
-    expect(app.page().find('.meter-reading__conditions-title').text()).toBe(TEXTS.chooseCondition)
-    expect(texts(app, '.meter-reading__condition')).toEqual(['空腹', '餐后2小时'])
-    expect(meter.connections).toEqual([])
-
-    await tapText(app, '.meter-reading__condition', '餐后2小时')
-    await ready(app)
-    expect(meter.connections).toEqual(['SIM-GLU-01'])
-    await reading(app, meter, 'SIM-GLU-01')
-    expect(sent(SAVE)).toEqual([
-      expect.objectContaining({
+  it.each([
+    {
+      test: 'glucose',
+      message: GLUCOSE,
+      conditions: ['空腹', '餐后2小时'],
+      picked: '餐后2小时',
+      record: {
         inspectName: '血糖',
         inspectNameCode: 'JCMC03',
         itemId: 'IT03',
@@ -226,24 +230,114 @@ describe('reading page: tests with conditions', () => {
         resultValue2: '5.6',
         // As the first band holds it: a unit key, which every reader names.
         resultValue3: 'MBJCDW02',
-        resultValue4: '',
-        resultValue5: '',
-        resultValue6: '',
-      }),
+      },
+      unit: 'mmol/L',
+      // The bands label where they belong.
+      grades: ['', '正常', '偏高'],
+      ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
+    },
+    {
+      // Read by the simulated meter only: no standard Bluetooth service carries it.
+      test: 'haemoglobin',
+      message: HEMOGLOBIN,
+      conditions: ['男性', '女性'],
+      picked: '男性',
+      record: {
+        inspectName: '血红蛋白',
+        inspectNameCode: 'JCMC04',
+        itemId: 'IT04',
+        termCode: 'XHDB01',
+        resultValue1: '男性',
+        resultValue2: '135',
+        resultValue3: 'MBJCDW06',
+      },
+      unit: 'g/L',
+      grades: ['偏低', '正常', ''],
+      ranges: ['偏低 :＜120', '正常 :120≤检测值＜160'],
+    },
+  ])(
+    'should measure $test only after the clerk picks the condition, and save the reading under it',
+    async ({ message, conditions, picked, record, unit, grades, ranges }) => {
+      const { app, meter } = await openReading(message)
+      expect(app.page().find('.meter-reading__conditions-title').text()).toBe(TEXTS.chooseCondition)
+      expect(texts(app, '.meter-reading__condition')).toEqual(conditions)
+      expect(meter.connections).toEqual([])
+
+      await tapText(app, '.meter-reading__condition', picked)
+      await ready(app)
+      expect(meter.connections).toEqual([message.deviceId])
+      await reading(app, meter, message.deviceId)
+      expect(sent(SAVE)).toEqual([
+        expect.objectContaining({ ...record, resultValue4: '', resultValue5: '', resultValue6: '' }),
+      ])
+      // The backend graded it by the condition's bands.
+      expect(db.inspection.records[0]).toMatchObject({ termCode: record.termCode, resultGrade: '正常' })
+      expect(texts(app, '.meter-result__label')).toEqual([picked])
+      expect(texts(app, '.meter-result__value')).toEqual([record.resultValue2])
+      expect(texts(app, '.meter-result__unit')).toEqual([unit])
+      expect(app.page().find('.meter-result__analysis').exists()).toBe(false)
+      // The analysis "正常" points at the middle segment.
+      expect(
+        app
+          .page()
+          .findAll('.meter-result__segment--pointed')
+          .map((node) => node.classes()),
+      ).toEqual([expect.arrayContaining(['meter-result__segment--2'])])
+      expect(texts(app, '.meter-result__grade')).toEqual(grades)
+      expect(texts(app, '.meter-result__range-term')).toEqual([picked])
+      expect(texts(app, '.meter-result__range-line')).toEqual(ranges)
+    },
+  )
+
+  it('should keep each result with the condition it was saved under when another is tapped', async () => {
+    const { app, meter } = await openReading(GLUCOSE)
+    await tapText(app, '.meter-reading__condition', '空腹')
+    await ready(app)
+    await reading(app, meter, 'SIM-GLU-01')
+    const fasting = {
+      label: ['空腹'],
+      grades: ['偏低', '正常', '偏高'],
+      ranges: ['偏低 :＜3.9', '正常 :3.9≤检测值＜6.1', '偏高 :≥6.1'],
+    }
+    const shown = () => ({
+      label: texts(app, '.meter-result__label'),
+      grades: texts(app, '.meter-result__grade'),
+      ranges: texts(app, '.meter-result__range-line'),
+    })
+    expect(shown()).toEqual(fasting)
+
+    // The fasting reading stays drawn against the fasting bands, pointer and all.
+    await tapText(app, '.meter-reading__condition', '餐后2小时')
+    await ready(app)
+    expect(shown()).toEqual(fasting)
+    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--2')
+
+    await reading(app, meter, 'SIM-GLU-01', { kind: 'glucose', concentration: 8.2, unit: 'mmol/L' })
+    expect(sent(SAVE).map((body) => [body.termCode, body.resultValue1, body.resultValue2])).toEqual([
+      ['XTTJ01', '空腹', '5.6'],
+      ['XTTJ02', '餐后2小时', '8.2'],
     ])
-    expect(texts(app, '.meter-result__label')).toEqual(['餐后2小时'])
-    expect(texts(app, '.meter-result__unit')).toEqual(['mmol/L'])
-    expect(app.page().find('.meter-result__analysis').exists()).toBe(false)
-    // The analysis "正常" points at the middle segment; the bands label where they belong.
-    expect(
-      app
-        .page()
-        .findAll('.meter-result__segment--pointed')
-        .map((node) => node.classes()),
-    ).toEqual([expect.arrayContaining(['meter-result__segment--2'])])
-    expect(texts(app, '.meter-result__grade')).toEqual(['', '正常', '偏高'])
-    expect(texts(app, '.meter-result__range-term')).toEqual(['餐后2小时'])
-    expect(texts(app, '.meter-result__range-line')).toEqual(['正常 :＜7.8', '偏高 :≥7.8'])
+    expect(shown()).toEqual({
+      label: ['餐后2小时'],
+      grades: ['', '正常', '偏高'],
+      ranges: ['正常 :＜7.8', '偏高 :≥7.8'],
+    })
+    expect(app.page().find('.meter-result__segment--pointed').classes()).toContain('meter-result__segment--3')
+  })
+
+  it('should save a kept reading under the condition it was taken under', async () => {
+    const { app, meter } = await openReading(GLUCOSE)
+    await tapText(app, '.meter-reading__condition', '空腹')
+    await ready(app)
+    refuse('post', '*/api/crm-clerk-app/memberinspectitem/save', '档案已注销')
+    await reading(app, meter, 'SIM-GLU-01')
+    await tapText(app, '.meter-reading__condition', '餐后2小时')
+    await ready(app)
+
+    server.resetHandlers()
+    await tapText(app, '.meter-reading__save-again', TEXTS.saveAgain)
+    expect(sent(SAVE)).toEqual([expect.objectContaining({ termCode: 'XTTJ01', resultValue1: '空腹' })])
+    expect(texts(app, '.meter-result__label')).toEqual(['空腹'])
   })
 
   it('should show the bar without a pointer for an analysis that is none of the segment texts', async () => {

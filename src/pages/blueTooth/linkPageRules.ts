@@ -46,8 +46,6 @@ export interface Measure {
   diastolic: InspectItemConfig[]
   /** The condition measured under (tests with conditions). */
   tag: ConditionTag | null
-  /** The bands of that condition, units named. */
-  tagRows: InspectItemConfig[]
 }
 
 /** The reading's values as texts: the first, and the second ('' when there is none). */
@@ -132,16 +130,24 @@ export function pointedSegment(analysis: string): number | null {
   return index < 0 ? null : index
 }
 
+/** The order in which the segments take bands that name none of them: middle, left, right. */
+const FILL_ORDER = [1, 0, 2] as const
+
 /**
  * The labels under the segments: each segment takes the grade of the first band whose grade is
- * one of its texts, so a band list in any order labels low, normal and high where they are.
- * When no band's grade is a segment text the second, first and third bands label them.
+ * one of its texts, so a band list in any order labels low, normal and high where they are. The
+ * segments left without a label take the grades that are no segment text, in row order, filling
+ * the middle, then the left, then the right segment; with no grade a segment text this is the
+ * second, first and third band.
  */
 export function segmentLabels(tagRows: readonly InspectItemConfig[]): [string, string, string] {
   const grades = tagRows.map((row) => text(row.grade))
-  const placed = SEGMENTS.map((texts) => grades.find((grade) => texts.includes(grade)) ?? '')
-  if (placed.some((label) => label !== '')) return [placed[0] ?? '', placed[1] ?? '', placed[2] ?? '']
-  return [grades[1] ?? '', grades[0] ?? '', grades[2] ?? '']
+  const labels = SEGMENTS.map((texts) => grades.find((grade) => texts.includes(grade)) ?? '')
+  const unplaced = grades.filter((grade) => !SEGMENTS.some((texts) => texts.includes(grade)))
+  for (const segment of FILL_ORDER) {
+    if (labels[segment] === '') labels[segment] = unplaced.shift() ?? ''
+  }
+  return [labels[0] ?? '', labels[1] ?? '', labels[2] ?? '']
 }
 
 /** One group of the normal ranges: a term and one range line per band. */

@@ -4,7 +4,7 @@
  * bounded in time, until the meter can connect a device.
  */
 import type { DictEntry } from '@/api/dict'
-import { meter, serviceOfTest } from '@/platform/bluetooth'
+import { bluetoothAdapter, meter } from '@/platform/bluetooth'
 import { storage } from '@/platform/storage'
 import { recordOf, text } from '@/utils/narrow'
 
@@ -65,13 +65,16 @@ export function testOfType(
   return { name, code }
 }
 
-/** The Bluetooth service a device type's meter is read through; undefined when none is. */
+/**
+ * The Bluetooth service a device type's meter is searched for and read through, as the adapter
+ * in use reads it; undefined when it reads no meter of the type's test.
+ */
 export function serviceOfType(
   typeName: string,
   pairs: readonly DictEntry[],
   testNames: readonly DictEntry[],
 ): string | undefined {
-  return serviceOfTest(testOfType(typeName, pairs, testNames).code)
+  return bluetoothAdapter.serviceOf(testOfType(typeName, pairs, testNames).code)
 }
 
 /** How long a meter may take to become connectable. */

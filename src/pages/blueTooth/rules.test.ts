@@ -62,6 +62,11 @@ describe('the analysis bar', () => {
     ['bands from low to high', bands('偏低', '正常', '偏高'), ['偏低', '正常', '偏高']],
     ['bands in another order', bands('正常', '偏高', '偏低'), ['偏低', '正常', '偏高']],
     ['no low band', bands('正常', '偏高'), ['', '正常', '偏高']],
+    // The segments no grade names take the other grades: middle, left, right, in row order.
+    ['one unknown grade beside known ones', bands('正常', '过低', '偏高'), ['过低', '正常', '偏高']],
+    ['known low and high, unknown others', bands('偏低', 'A', '偏高', 'B'), ['偏低', 'A', '偏高']],
+    ['one known grade, two unknown', bands('X', '偏高', 'Y'), ['Y', 'X', '偏高']],
+    ['a second band of a known grade stays off the bar', bands('正常', '正常', 'A'), ['A', '正常', '']],
     ['grades the bar does not know: second, first, third', bands('A', 'B', 'C'), ['B', 'A', 'C']],
     ['no bands', [], ['', '', '']],
   ])('labels %s', (_case, rows, expected) => {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock-backend/db'
+import { server } from '../../../mock-backend/node'
+import { MESSAGING_CODE, messaging } from '@/platform/messaging'
+import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { openPage, tap, texts } from '@/testing/page'
+import { openPage, tap, tapText, texts } from '@/testing/page'
 
 const LIST = 'pages/chat/index'
 
@@ -49,5 +53,42 @@ describe('customer-service conversations', () => {
     db.chat.contacts = {}
     const app = await openList()
     expect(texts(app, '.van-empty__description')).toEqual(['暂无会话'])
+  })
+})
+
+describe('customer-service conversations when the session ends', () => {
+  const refusal = (code: number) => () =>
+    HttpResponse.json({ code, success: false, data: null, msg: '' }, { status: code })
+
+  // In neither road does the backend end the session (the sign-out does not reach it, the
+  // refusal is scripted), so only the phone can close the socket.
+  it.each([
+    [
+      'the clerk signs out while the backend fails',
+      async (app: LaunchedApp) => {
+        server.use(http.get('*/api/blade-auth/oauth/logout', refusal(500)))
+        await router.switchTab('/pages/user/index')
+        await app.settle()
+        await tapText(app, 'button', '退出登录')
+      },
+    ],
+    [
+      'a reply refuses the session',
+      async (app: LaunchedApp) => {
+        server.use(http.get('*/api/blade-system/info', refusal(401)))
+        await router.switchTab('/pages/user/index')
+        await app.settle()
+      },
+    ],
+  ])('should close the chat’s socket when %s', async (_case, end) => {
+    const app = await openList()
+    expect(cards(app)).toHaveLength(3)
+
+    await end(app)
+
+    expect(app.topRoute()).toBe('pages/login/login')
+    expect([messaging.isInit(), messaging.isLogin()]).toEqual([false, false])
+    expect(await messaging.getConversation()).toEqual({ code: MESSAGING_CODE.lost, conversations: [] })
+    expect(sent('chat/getConversation')).toHaveLength(1)
   })
 })

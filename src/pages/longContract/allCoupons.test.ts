@@ -16,7 +16,7 @@ describe('coupons of a contract', () => {
     expect(app.page().find('.contract-coupons__name').text()).toBe('降压药长期用药计划')
     expect(app.page().find('.contract-coupons__period').text()).toBe(`${year}-01-01至${year + 1}-12-31`)
     expect(await countsWhilePaging(app, () => rows(app), 2)).toEqual([10, 12, 12])
-    expect(app.page().find('.list-shell__note').text()).toBe('没有更多了！')
+    expect(app.page().find('.list-shell__note').text()).toBe('实在没有了')
   })
 
   it('should say "暂无优惠券！" for a contract without coupons', async () => {

@@ -28,7 +28,7 @@ describe('long-contract home', () => {
 
     await app.reachBottom()
     expect(names(app)).toHaveLength(13)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('实在没有了')
     expect(app.ui.loading).toBeNull()
   })
 
@@ -40,7 +40,7 @@ describe('long-contract home', () => {
     expect(footer(app)).toBe('轻轻上拉')
     await app.reachBottom()
     expect(sent('contract/listInfo').at(-1)).toMatchObject({ current: '2', belongType: 'HYFL01' })
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('实在没有了')
 
     await tapTab(app, 0)
     expect(sent('contract/listInfo').at(-1)).toMatchObject({ current: '1', belongType: '' })

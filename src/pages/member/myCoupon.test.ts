@@ -159,7 +159,7 @@ describe('member coupons: paging', () => {
     await app.reachBottom()
     expect(listRequests().map((body) => body.current)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(10)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('实在没有了')
     await app.reachBottom()
     expect(listRequests()).toHaveLength(2)
   })
@@ -173,7 +173,7 @@ describe('member coupons: paging', () => {
     )
     const app = await openCoupons()
     expect(cards(app)).toHaveLength(3)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('实在没有了')
   })
 
   it.each([
@@ -201,7 +201,7 @@ describe('member coupons: paging', () => {
     await app.reachBottom()
     expect(listRequests().map((body) => body.current)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(12)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('实在没有了')
   })
 
   it('should show only the empty text when the status has no coupons', async () => {

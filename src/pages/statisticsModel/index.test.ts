@@ -90,7 +90,7 @@ describe('store statistics', () => {
     expect(rows(app)).toHaveLength(40)
     await app.reachBottom()
     expect(rows(app)).toHaveLength(45)
-    expect(footer(app)).toBe('没有更多了！')
+    expect(footer(app)).toBe('没有更多了')
     await app.reachBottom()
     expect(sent('member/reportList').map((query) => query.current)).toEqual(['1', '2', '3'])
   })
@@ -174,6 +174,17 @@ describe('store statistics', () => {
     expect(fieldText(app, '.report__range')).toBe('')
     expect(lastQuery()).toMatchObject({ startTime: '', endTime: '', type: '0' })
     expect(app.page().find('.report__tab--selected').text()).toBe('按员工')
+  })
+
+  it('should offer days back to the 1st of January five years ago, and none after today', async () => {
+    const app = await open()
+    await tap(app, '.report__range')
+    const now = new Date()
+    // Every month from that January to this one; the first one's title stands in the header.
+    expect(app.page().findAll('.van-calendar__month')).toHaveLength(5 * 12 + now.getMonth() + 1)
+    expect(texts(app, '.van-calendar__month-title').at(-1)).toBe(
+      `${now.getFullYear()}年${now.getMonth() + 1}月`,
+    )
   })
 
   it('should refuse a range of more than three months and ask for nothing', async () => {

@@ -9,7 +9,7 @@ import { APP_VERSION } from '@/platform/runtime'
 import type { StoredValue } from '@/platform/storage'
 import { launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
 import defaultAvatar from '@/static/img/default-avatar.svg'
-import { tapText } from '@/testing/page'
+import { byText, tapText } from '@/testing/page'
 import { useMenuStore } from '@/store/menu'
 
 const TAB = '/pages/user/index'
@@ -127,27 +127,69 @@ describe('me tab: sign-out', () => {
     expect(value('password')).toBe(DEMO_PASSWORD)
   })
 
+  // The sign-out is the phone's own: on a shared phone the next clerk must not find this one's
+  // session, whatever the backend made of the call or if it never heard of it.
   it.each([
+    ['refused', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '退出失败，请重试' })],
+    ['refused without a word', () => HttpResponse.json({ code: 400, success: false, data: null, msg: '' })],
+    ['answered with nothing', () => new HttpResponse(null, { status: 200 })],
     [
-      'refused',
-      () => HttpResponse.json({ code: 400, success: false, data: null, msg: '退出失败，请重试' }),
-      '退出失败，请重试',
+      'answered with a server fault',
+      () => HttpResponse.json({ code: 500, success: false, data: null, msg: '服务器异常' }, { status: 500 }),
     ],
-    ['lost on the network', () => HttpResponse.error(), '网络异常，请稍后重试'],
-  ])('should keep the session and the shortcuts when the sign-out is %s', async (_case, answer, toast) => {
-    server.use(http.get('*/api/blade-auth/oauth/logout', answer))
-    const app = await openTab({ secure: { login_password: DEMO_PASSWORD } })
+    [
+      'refused as a lapsed session',
+      () => HttpResponse.json({ code: 401, success: false, data: null, msg: '请求未授权' }, { status: 401 }),
+    ],
+    ['lost on the network', () => HttpResponse.error()],
+  ])('should sign out all the same, and say nothing, when the sign-out is %s', async (_case, answer) => {
+    let asked = 0
+    server.use(
+      http.get('*/api/blade-auth/oauth/logout', () => {
+        asked += 1
+        return answer()
+      }),
+    )
+    const app = await openTab({ storage: { qywxId: 'corp-1' }, secure: { login_password: DEMO_PASSWORD } })
     useMenuStore().modifyMenu([shortcut])
-    const before = snapshot(app)
 
     await tapButton(app, '退出登录')
 
-    expect(app.ui.lastToast()).toBe(toast)
+    expect(asked).toBe(1)
+    expect(app.ui.toasts).toEqual([])
     expect(app.ui.loading).toBeNull()
-    expect(snapshot(app)).toEqual(before)
+    expect(snapshot(app)).toEqual({ appId: '', agentId: '', qywxId: 'corp-1', login_userCode: 'demo' })
     expect(await app.secure.get('login_password')).toBe(DEMO_PASSWORD)
-    expect(useMenuStore().menuShortcuts).toEqual([shortcut])
-    expect(app.topRoute()).toBe('pages/user/index')
+    expect(useMenuStore().menuShortcuts).toEqual([])
+    expect(app.navigations).toEqual([{ method: 'relaunch', url: '/pages/login/login' }])
+    expect(app.topRoute()).toBe('pages/login/login')
+  })
+
+  it('should sign out once, not wait for the backend’s answer, and take a late one without a word', async () => {
+    let answer: (() => void) | undefined
+    const asked: string[] = []
+    server.use(
+      http.get('*/api/blade-auth/oauth/logout', ({ request }) => {
+        asked.push(request.headers.get('Blade-Auth') ?? '')
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(HttpResponse.json({ code: 401, success: false, data: null, msg: '' }))
+        })
+      }),
+    )
+    const app = await openTab()
+
+    const button = byText(app, 'button', '退出登录')
+    await button.trigger('click')
+    await button.trigger('click')
+    await app.settle()
+
+    expect(asked).toEqual(['bearer token-signed-in'])
+    expect(app.topRoute()).toBe('pages/login/login')
+    expect(app.store.get('accessToken')).toBeUndefined()
+    answer?.()
+    await app.settle()
+    expect(app.navigations).toEqual([{ method: 'relaunch', url: '/pages/login/login' }])
+    expect(app.ui.toasts).toEqual([])
   })
 })
 

@@ -1,6 +1,5 @@
-import { onUnmounted, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import type { ApiCall } from '@/utils/reply'
 
@@ -15,22 +14,21 @@ export interface SaveThenReturn {
 
 /**
  * The save of a form that returns after it: a success shows its toast for 2000 ms and the page
- * goes back 1500 ms later, still busy, so nothing is sent twice on the way out; a refusal shows
- * its message (or "保存失败") for 2000 ms and leaves the form as it is.
+ * goes back 1500 ms later, still busy, so nothing is sent twice on the way out; a form opened
+ * alone (by a link or a reload) goes to `fallback()` instead, the page its road belongs to. A
+ * refusal shows its message (or "保存失败") for 2000 ms and leaves the form as it is.
  */
-export function useSaveThenReturn(): SaveThenReturn {
-  const router = usePageRouter()
-  const save = useSubmit({ holdAfterSuccess: true, refusedText: '保存失败', refusedDuration: 2000 })
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(returnTimer))
+export function useSaveThenReturn(fallback: () => string): SaveThenReturn {
+  const save = useSubmit({
+    refusedText: '保存失败',
+    refusedDuration: 2000,
+    leave: { fallback, afterMs: RETURN_DELAY_MS },
+  })
   return {
     busy: save.busy,
     run: (call, successText) =>
       save.run(call, {
-        done: () => {
-          ui.toast({ title: successText, icon: 'success', duration: 2000 })
-          returnTimer = setTimeout(() => router.back(1), RETURN_DELAY_MS)
-        },
+        done: () => ui.toast({ title: successText, icon: 'success', duration: 2000 }),
       }),
   }
 }

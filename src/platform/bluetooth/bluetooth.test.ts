@@ -6,7 +6,7 @@ import {
   type MeterReading,
 } from './gatt'
 import { meterMode } from './index'
-import { createSimulatedBluetooth, SIMULATED_DEVICES } from './simulated'
+import { createSimulatedBluetooth, SIMULATED_DEVICES, SIMULATED_HEMOGLOBIN_SERVICE } from './simulated'
 import { createWebBluetooth, type WebBluetooth, type WebBluetoothDevice } from './webBluetooth'
 
 describe('the meter mode', () => {
@@ -18,6 +18,22 @@ describe('the meter mode', () => {
     ['vendor', '', 'simulated'],
   ] as const)('setting %j with backend %j runs the %s meter', (setting, baseUrl, mode) => {
     expect(meterMode(setting, baseUrl)).toBe(mode)
+  })
+})
+
+describe('the tests each meter reads', () => {
+  const simulated = createSimulatedBluetooth().adapter
+  const web = createWebBluetooth(undefined).adapter
+  it.each([
+    ['JCMC01', BLOOD_PRESSURE_SERVICE, BLOOD_PRESSURE_SERVICE],
+    ['JCMC03', GLUCOSE_SERVICE, GLUCOSE_SERVICE],
+    // Haemoglobin has no standard service: only the simulated meter reads it.
+    ['JCMC04', SIMULATED_HEMOGLOBIN_SERVICE, undefined],
+    ['JCMC11', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%s: simulated by %s, over Web Bluetooth by %s', (code, simulatedService, webService) => {
+    expect(simulated.serviceOf(code)).toBe(simulatedService)
+    expect(web.serviceOf(code)).toBe(webService)
   })
 })
 

@@ -19,6 +19,8 @@ export const REPORT_LAST_RECORD = Uint8Array.of(0x01, 0x06)
 export type MeterReading =
   | { kind: 'bloodPressure'; systolic: number; diastolic: number; pulse?: number; unit: 'mmHg' }
   | { kind: 'glucose'; concentration: number; unit: 'mmol/L' }
+  // No standard profile carries haemoglobin: only the simulated meter sends it.
+  | { kind: 'hemoglobin'; concentration: number; unit: 'g/L' }
 
 const KPA_TO_MMHG = 7.50062
 const MG_PER_DL_PER_MMOL_PER_L = 18.016
@@ -90,7 +92,7 @@ export function readingValues(reading: MeterReading): [first: number, second?: n
 
 /**
  * The standard service a test is measured by: blood pressure or blood glucose. The third test a
- * meter measures has no standard service; only the simulated meter reads it.
+ * meter measures (haemoglobin, "JCMC04") has no standard service; only the simulated meter reads it.
  */
 export function serviceOfTest(testingCode: string): string | undefined {
   if (testingCode === 'JCMC01') return BLOOD_PRESSURE_SERVICE

@@ -10,7 +10,7 @@ import type { BluetoothAdapter, MeterComponent, MeterSetUp } from './types'
 import { createWebBluetooth } from './webBluetooth'
 
 export type * from './types'
-export { readingValues, serviceOfTest } from './gatt'
+export { readingValues } from './gatt'
 
 export type MeterMode = 'web' | 'simulated'
 

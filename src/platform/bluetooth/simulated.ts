@@ -1,10 +1,17 @@
 /**
  * A simulated meter for the backend double (dev and preview servers, tests): seeded devices
  * that discovery finds one after another, and a reading sent soon after a connection, or on
- * demand with `sendReading`.
+ * demand with `sendReading`. It reads every test a meter measures, haemoglobin included, whose
+ * meter advertises a service of its own instead of a standard one.
  */
-import { BLOOD_PRESSURE_SERVICE, GLUCOSE_SERVICE, type MeterReading } from './gatt'
+import { BLOOD_PRESSURE_SERVICE, GLUCOSE_SERVICE, serviceOfTest, type MeterReading } from './gatt'
 import type { BluetoothAdapter, FoundDevice, MeterComponent, MeterSetUp } from './types'
+
+/** The service the simulated haemoglobin meter advertises (no standard profile exists). */
+export const SIMULATED_HEMOGLOBIN_SERVICE = '5a0e0004-6d2c-4b1e-9f3a-0c7d1e2b3a40'
+
+const serviceOf = (testingCode: string): string | undefined =>
+  testingCode === 'JCMC04' ? SIMULATED_HEMOGLOBIN_SERVICE : serviceOfTest(testingCode)
 
 export const SIMULATED_DEVICES: readonly FoundDevice[] = [
   {
@@ -30,11 +37,19 @@ export const SIMULATED_DEVICES: readonly FoundDevice[] = [
     RSSI: -104,
     advertisServiceUUIDs: [BLOOD_PRESSURE_SERVICE],
   },
+  {
+    deviceId: 'SIM-HB-01',
+    name: '血红蛋白仪 HB-01',
+    localName: '',
+    RSSI: -66,
+    advertisServiceUUIDs: [SIMULATED_HEMOGLOBIN_SERVICE],
+  },
 ]
 
 const READINGS: Readonly<Record<string, MeterReading>> = {
   [BLOOD_PRESSURE_SERVICE]: { kind: 'bloodPressure', systolic: 128, diastolic: 82, pulse: 71, unit: 'mmHg' },
   [GLUCOSE_SERVICE]: { kind: 'glucose', concentration: 5.6, unit: 'mmol/L' },
+  [SIMULATED_HEMOGLOBIN_SERVICE]: { kind: 'hemoglobin', concentration: 135, unit: 'g/L' },
 }
 
 export interface SimulatedOptions {
@@ -76,6 +91,7 @@ export function createSimulatedBluetooth(options: SimulatedOptions = {}): Simula
   }
 
   const adapter: BluetoothAdapter = {
+    serviceOf,
     async open() {
       if (adapterOff) throw new Error('Bluetooth is off')
     },

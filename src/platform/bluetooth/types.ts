@@ -22,6 +22,11 @@ export interface DiscoveryOptions {
 
 /** The phone's Bluetooth Low Energy facility. */
 export interface BluetoothAdapter {
+  /**
+   * The service the meters of a test ("JCMC01" …) advertise, by which they are searched for and
+   * bound; undefined when this adapter reads no meter of that test.
+   */
+  serviceOf(testingCode: string): string | undefined
   /** Rejects when the phone has no usable Bluetooth (absent, switched off, refused). */
   open(): Promise<void>
   /** Rejects when discovery cannot start (or the clerk closed the device chooser). */

@@ -12,6 +12,7 @@ import {
   GLUCOSE_SERVICE,
   RECORD_ACCESS_CONTROL_POINT,
   REPORT_LAST_RECORD,
+  serviceOfTest,
   type MeterReading,
 } from './gatt'
 import type { BluetoothAdapter, FoundDevice, MeterComponent } from './types'
@@ -70,6 +71,8 @@ export function createWebBluetooth(bluetooth: WebBluetooth | undefined = browser
   const foundHandlers = new Set<() => void>()
 
   const adapter: BluetoothAdapter = {
+    // Only meters of the standard health services can be read here.
+    serviceOf: serviceOfTest,
     async open() {
       if (!bluetooth) throw new Error('this browser has no Bluetooth')
       if (bluetooth.getAvailability && !(await bluetooth.getAvailability()))

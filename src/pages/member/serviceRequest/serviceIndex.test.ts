@@ -42,10 +42,11 @@ describe('member service requests', () => {
     expect(footer(app)).toBe('轻轻上拉')
   })
 
-  it('should page through the member’s twelve requests and then ask for nothing more', async () => {
+  it('should page through the member’s twelve requests to an empty page and then ask for nothing more', async () => {
     const app = await open()
-    expect(await countsWhilePaging(app, () => rows(app).length, 2)).toEqual([10, 12, 12])
-    expect(sent('servicerequest/page').map((query) => query.current)).toEqual(['1', '2'])
+    expect(await countsWhilePaging(app, () => rows(app).length, 3)).toEqual([10, 12, 12, 12])
+    // The list learns its end only from a page without rows.
+    expect(sent('servicerequest/page').map((query) => query.current)).toEqual(['1', '2', '3'])
     expect(footer(app)).toBe('没有更多了！')
   })
 

@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { db } from '../../../../mock-backend/db'
-import { refuse as refusal } from '../../../../mock-backend/reply'
+import { ok, refuse as refusal } from '../../../../mock-backend/reply'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { holdReplies, refuse } from '@/testing/backend'
-import { fieldValue, fill, input, openPage, tap, tapText, texts } from '@/testing/page'
+import { fieldValue, fill, input, openPage, stackPages, tap, tapText, texts } from '@/testing/page'
 
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const ROUTE = `${CHRONIC}/putOnRecord`
 const PUT_FILE = '*/api/blade-system/oss/endpoint/put-file'
+const DETAIL = '*/api/crm-clerk-app/diseasefiling/diseaseDetail'
 const SEEDED = '/api/blade-system/oss/files/upload/'
 
 const readOnly = (app: LaunchedApp, name: string): boolean => input(app, name).element.readOnly
@@ -196,12 +197,59 @@ describe('filing form of an existing file', () => {
     expect(sent('member/detail')).toEqual([])
   })
 
+  it('should send no measure or e-mail that cannot be true, and save once they are corrected', async () => {
+    const app = await openForm({ filingId: 'DF001', type: '0', memberId: '3001' })
+    await fill(app, { weight: '0' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的体重(kg)')
+    await fill(app, { weight: '57.5', email: 'zhangli@example' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的电子邮件')
+    expect(sent('diseasefiling/diseaseUpdate')).toEqual([])
+    await fill(app, { email: 'zhangli@example.com' })
+    await submit(app)
+    expect(sent('diseasefiling/diseaseUpdate')).toEqual([
+      expect.objectContaining({ weight: '57.5', email: 'zhangli@example.com' }),
+    ])
+  })
+
   it('should say why a file did not load and end its loading', async () => {
     refuse('get', '*/api/crm-clerk-app/diseasefiling/diseaseDetail', '档案不存在')
     const app = await openForm({ filingId: 'DF999', type: '0', memberId: '' })
     expect(app.ui.lastToast()).toBe('档案不存在')
     expect(app.ui.loading).toBeNull()
   })
+
+  it.each([
+    ['refused', () => refuse('get', DETAIL, '档案服务繁忙'), ['档案服务繁忙']],
+    ['lost', () => server.use(http.get(DETAIL, () => HttpResponse.error())), ['网络异常，请稍后重试']],
+    [
+      'a success without the file',
+      () => server.use(http.get(DETAIL, ({ request }) => ok(request, null))),
+      ['加载失败'],
+    ],
+  ])(
+    'should offer no save of a file whose load was %s, and a retry that brings it',
+    async (_case, fault, toasts) => {
+      fault()
+      const app = await openForm({ filingId: 'DF001', type: '0', memberId: '3001' })
+      expect(app.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
+      expect(app.ui.loading).toBeNull()
+      expect(app.page().find('.filing__submit').exists()).toBe(false)
+      expect(texts(app, '.filing__load-failed button')).toEqual(['重试'])
+
+      server.resetHandlers()
+      await tap(app, '.filing__load-failed button')
+      expect(app.page().find('.filing__load-failed').exists()).toBe(false)
+      expect(fieldValue(app, 'bmi')).toBe('22.1')
+      expect(fieldValue(app, 'patientName')).toBe('张丽')
+      expect(readOnly(app, 'patientPhone')).toBe(true)
+      await submit(app)
+      expect(sent('diseasefiling/diseaseUpdate')).toEqual([
+        expect.objectContaining({ id: 'DF001', bmi: '22.1', MBMBBQ01: 'Y' }),
+      ])
+    },
+  )
 
   it('should hide 提交 in the read-only mode', async () => {
     const app = await openPage(
@@ -280,5 +328,17 @@ describe('filing form pictures', () => {
       pictureUrl1Key: 'upload/chronic-2.svg',
       pictureUrl5Key: 'upload/4.png',
     })
+  })
+})
+
+describe('filing form of a file opened alone, by a link or a reload', () => {
+  it('should land on the patient details a second after the save', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openPage(ROUTE, { filingId: 'DF001', type: '0', memberId: '3001' })
+    await submit(app)
+    expect(sent('diseasefiling/diseaseUpdate')).toHaveLength(1)
+    await afterTheToast(app)
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([[`${CHRONIC.slice(1)}/chronic/chronicDetails`, { filingId: 'DF001' }]])
   })
 })

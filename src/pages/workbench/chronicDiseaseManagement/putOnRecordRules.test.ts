@@ -161,6 +161,27 @@ describe('saving', () => {
     expect(formError(filled())).toBe('')
   })
 
+  it.each([
+    ['a landline number', { patientPhone: '0571-88886666' }, ''],
+    ['a number with its country code', { patientPhone: '+86-13900000001' }, ''],
+    ['a phone with a blank in it', { patientPhone: '139 0000 0001' }, '请输入正确的手机号'],
+    ['a phone of six digits', { patientPhone: '123456' }, '请输入正确的手机号'],
+    ['a height of 0', { height: '0' }, '请输入正确的身高(cm)'],
+    ['a negative weight', { weight: '-58' }, '请输入正确的体重(kg)'],
+    ['a weight of 1000', { weight: '1000' }, '请输入正确的体重(kg)'],
+    ['a waist of 999.5', { waist: '999.5' }, ''],
+    ['a waist of 0', { waist: '0' }, '请输入正确的腰围(cm)'],
+    ['no waist and no e-mail', { waist: '', email: '' }, ''],
+    ['an e-mail address', { email: 'zhangli@example.com' }, ''],
+    ['an e-mail without a domain', { email: 'zhangli@' }, '请输入正确的电子邮件'],
+    // Field order: the phone comes before the e-mail, the waist before the height.
+    ['a bad e-mail and a bad phone', { email: 'zhangli', patientPhone: 'abc' }, '请输入正确的手机号'],
+    ['a bad height and a bad waist', { height: '0', waist: '-1' }, '请输入正确的腰围(cm)'],
+    ['a bad height and no weight', { height: '0', weight: '' }, '请输入正确的身高(cm)'],
+  ])('should judge %s', (_case, fields, message) => {
+    expect(formError(filled(fields))).toBe(message)
+  })
+
   it('should send every chip, unmarked ones as "N", and the loaded fields along', () => {
     const chips = [
       { dictKey: 'MBMBBQ01', dictValue: '高血压', marked: false },

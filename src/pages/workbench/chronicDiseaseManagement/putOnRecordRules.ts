@@ -7,6 +7,7 @@ import type { DiseaseFile, MemberIdentity } from '@/api/chronicLookupApi'
 import { FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/utils/birthday'
 import { getDifferenceDay, today as todayText } from '@/utils/date'
 import { isRecord, text } from '@/utils/narrow'
+import { badValue, isBodyMeasure, isEmail, isPhoneNumber } from '@/utils/validators'
 
 export { FUTURE_BIRTHDAY_MESSAGE }
 export const PAST_VISIT_MESSAGE = '只能选择今日之后日期，请重新选择'
@@ -133,18 +134,39 @@ export function attachmentsOf(record: FilingRecord, nextId: () => number): Attac
   return pictures
 }
 
-/** The rule messages in field order: the first failing field's message, or ''. */
-const REQUIRED: readonly [FormField, string][] = [
-  ['patientName', '请输入姓名'],
-  ['patientSex', '请选择性别'],
-  ['patientBirthday', '请选择生日'],
-  ['patientPhone', '请输入手机号'],
-  ['height', '请输入身高'],
-  ['weight', '请输入体重'],
+/**
+ * The checks of a save in field order: a required field's message when it is empty, and for a
+ * typed value that cannot be true (a phone of other characters, a body measure of 0 or 1000 and
+ * more, a malformed e-mail) the message of its label.
+ */
+const CHECKS: readonly {
+  field: FormField
+  required?: string
+  valid?: (value: string) => boolean
+  label?: string
+}[] = [
+  { field: 'patientName', required: '请输入姓名' },
+  { field: 'patientSex', required: '请选择性别' },
+  { field: 'patientBirthday', required: '请选择生日' },
+  { field: 'patientPhone', required: '请输入手机号', valid: isPhoneNumber, label: '手机号' },
+  { field: 'email', valid: isEmail, label: '电子邮件' },
+  { field: 'waist', valid: isBodyMeasure, label: '腰围(cm)' },
+  { field: 'height', required: '请输入身高', valid: isBodyMeasure, label: '身高(cm)' },
+  { field: 'weight', required: '请输入体重', valid: isBodyMeasure, label: '体重(kg)' },
 ]
 
+/** The first failing field's message, or ''. */
 export function formError(record: FilingRecord): string {
-  return REQUIRED.find(([field]) => text(record[field]).trim() === '')?.[1] ?? ''
+  for (const check of CHECKS) {
+    const value = text(record[check.field])
+    if (value.trim() === '') {
+      if (check.required) return check.required
+    } else if (check.valid && check.label) {
+      const message = badValue(value, check.valid, check.label)
+      if (message) return message
+    }
+  }
+  return ''
 }
 
 /** A chip of a tag group: a dictionary entry and whether it is marked. */

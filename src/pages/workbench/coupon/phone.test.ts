@@ -5,7 +5,7 @@ import { db } from '../../../../mock-backend/db'
 import { router } from '@/platform/router'
 import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { holdReplies, refuse } from '@/testing/backend'
-import { openPage, tap } from '@/testing/page'
+import { openPage, stackPages, tap } from '@/testing/page'
 
 const PHONE = 'pages/workbench/coupon/phone'
 const MEMBER_LIST = '*/api/crm-clerk-app/member/list'
@@ -209,5 +209,39 @@ describe('coupon issuing by phone', () => {
     router.top()!.beginRefresh()
     expect(router.top()!.refreshing.value).toBe(false)
     expect(app.page().find('.to-index-btn').exists()).toBe(true)
+  })
+})
+
+describe('coupon issuing by phone: leaving after the issue', () => {
+  it('should land on the issuing page 1000 ms after the issue when opened alone, by a link or a reload', async () => {
+    const app = await openPage('/pages/workbench/coupon/phone', {
+      couponId: 'C101',
+      couponTypeRuleId: 'RC101',
+    })
+    await type(app, MOBILE)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await send(app)
+    expect(issued()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(stackPages()).toEqual([['pages/workbench/coupon/index', {}]])
+  })
+
+  it('should do nothing when the pause ends after the clerk has already left', async () => {
+    const app = await openPhone()
+    await type(app, MOBILE)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await send(app)
+    expect(issued()).toHaveLength(1)
+    // Back to the list before the pause is over, and on to another page from there.
+    router.back(1)
+    await app.settle()
+    await router.open('/pages/workbench/coupon/phone?couponId=C102&couponTypeRuleId=RC102')
+    await app.settle()
+    const asked = app.navigations.length
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.navigations).toHaveLength(asked)
+    expect(stackPages().map(([route]) => route)).toEqual(['pages/workbench/coupon/index', PHONE])
   })
 })

@@ -3,7 +3,7 @@ import { db } from '../../../../mock-backend/db'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, input, openPage, pickInPicker, tap } from '@/testing/page'
+import { fieldValue, input, openPage, pickInPicker, stackPages, tap } from '@/testing/page'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -127,5 +127,18 @@ describe('profile completion', () => {
     expect(app.ui.toasts.at(-1)).toEqual({ title: '该手机号已被其他会员使用', icon: 'none', duration: 2000 })
     expect(fieldValue(app, 'certificateCode')).toBe(VALID_ID)
     expect(app.topRoute()).toBe('pages/workbench/drawRights/perfectMember')
+  })
+})
+
+describe('profile completion opened alone, by a link or a reload', () => {
+  it('should land on the welfare services 1500 ms after the save', async () => {
+    const app = await openPage('/pages/workbench/drawRights/perfectMember', { id: '3004' })
+    await input(app, 'certificateCode').setValue(VALID_ID)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit(app)
+    expect(sent('member/submit')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(stackPages()).toEqual([['pages/workbench/drawRights/drawRights', {}]])
   })
 })

@@ -132,7 +132,7 @@ describe('drug search: the barcode scan', () => {
     const app = await openPage(SEARCH)
     const scanning = vi.spyOn(app.device, 'scanCode')
     await scan(app, '6921001000001')
-    expect(scanning).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['barCode'] })
+    expect(scanning).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['barCode'], codeName: '条形码' })
     expect(sent('product/detail')[0]).toEqual({ attr01: '6921001000001' })
     expect(router.top()?.route).toBe(DETAIL.slice(1))
     expect(router.top()?.query).toEqual({ id: 'PR001', productId: 'P1001' })

@@ -4,7 +4,17 @@ import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, fill, input, openPage, pickInPicker, tap, tapText, texts } from '@/testing/page'
+import {
+  fieldValue,
+  fill,
+  input,
+  openPage,
+  pickInPicker,
+  stackPages,
+  tap,
+  tapText,
+  texts,
+} from '@/testing/page'
 import { CHOICE_EVENT } from '../chronicDiseaseManagement/medicationModel/drugChoice'
 
 const LIST = '/pages/workbench/longPrescription/index'
@@ -162,6 +172,24 @@ describe('long prescription form: a new prescription', () => {
     expect(sent('memberprescription/save')).toEqual([])
   })
 
+  it('should send no prescription with a value that cannot be true, and mark its field', async () => {
+    const app = await openForm(FILE)
+    await fillRequired(app)
+    await fill(app, { extendDays: '0' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的延迟天数/天')
+    await fill(app, { extendDays: '10', age: '0', phone: '0571-8888abcd' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的年龄/岁')
+    expect(
+      app
+        .page()
+        .findAll('.van-field--error input')
+        .map((node) => node.attributes('name')),
+    ).toEqual(['age', 'phone'])
+    expect(sent('memberprescription/save')).toEqual([])
+  })
+
   it('should return to the list, which lists the new prescription, when the clerk chooses so', async () => {
     const app = await openForm(FILE)
     app.ui.answerModal(false)
@@ -279,5 +307,15 @@ describe('long prescription form: a saved prescription', () => {
       '.drug-card__remove',
     ])
       expect(app.page().find(control).exists(), control).toBe(false)
+  })
+})
+
+describe('long prescription form opened alone, by a link or a reload', () => {
+  it('should land on the list when the clerk chooses "返回列表" after the save', async () => {
+    const app = await openPage(FORM, { id: 'LP001' })
+    app.ui.answerModal(false)
+    await submit(app)
+    expect(sent('memberprescription/update')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
   })
 })

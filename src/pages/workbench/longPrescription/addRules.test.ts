@@ -61,7 +61,10 @@ describe('saving a prescription', () => {
   it.each([
     ['10', []],
     [' 10 ', []],
-    ['0', []],
+    ['0', ['请输入正确的延迟天数/天']],
+    ['9007199254740993', ['请输入正确的延迟天数/天']],
+    // A safe count, but no day on the calendar is that far.
+    ['900719925474099', ['请输入正确的延迟天数/天']],
     ['10.5', ['延迟天数/天请输入整数']],
     ['-3', ['延迟天数/天请输入整数']],
     ['十', ['延迟天数/天请输入整数']],
@@ -69,6 +72,29 @@ describe('saving a prescription', () => {
     expect(prescriptionProblems({ ...complete, extendDays }).map((problem) => problem.message)).toEqual(
       messages,
     )
+  })
+
+  it.each<[string, Partial<PrescriptionForm>, string[]]>([
+    [
+      'an age, a weight, a phone and an amount',
+      { age: '68', weight: '62.5', phone: '0571-88886666', attr04: '128.50' },
+      [],
+    ],
+    ['none of them', { age: '', weight: '', phone: '', attr04: '' }, []],
+    ['an age of 0', { age: '0' }, ['age']],
+    ['an age of 68.5 years', { age: '68.5' }, ['age']],
+    ['a weight of 1000', { weight: '1000' }, ['weight']],
+    ['a phone with letters', { phone: '0571-8888abcd' }, ['phone']],
+    ['an amount of 0', { attr04: '0' }, ['attr04']],
+    [
+      'all four wrong, in screen order',
+      { age: '-1', weight: '0', phone: '12', attr04: '-5' },
+      ['age', 'weight', 'phone', 'attr04'],
+    ],
+  ])('should judge %s', (_case, fields, marked) => {
+    const problems = prescriptionProblems({ ...complete, ...fields })
+    expect(problems.map((problem) => problem.field)).toEqual(marked)
+    if (marked[0] === 'age') expect(problems[0]?.message).toBe('请输入正确的年龄/岁')
   })
 
   it('should send no allergies while the switch is off, whatever was typed, over the loaded record', () => {
@@ -98,6 +124,24 @@ describe('the drugs of a prescription', () => {
         (problem) => problem.field,
       ),
     ).toEqual(['productSpec', 'productNum', 'productDosage'])
+  })
+
+  it.each([
+    ['a part of a pack and of a dose', { productNum: '2.5', productDosage: '0.5', frequency: '2' }, []],
+    ['a quantity of 0', { productNum: '0' }, [['productNum', '请输入正确的商品数量']]],
+    ['a negative dose', { productDosage: '-1' }, [['productDosage', '请输入正确的每次服用']]],
+    ['1.5 times a day', { frequency: '1.5' }, [['frequency', '请输入正确的每天服用次数']]],
+  ])('should judge a drug with %s', (_case, fields, problems) => {
+    const drug = {
+      ...emptyItem(),
+      productName: '缬沙坦胶囊',
+      productSpec: '80mg*7粒',
+      productNum: '2',
+      productDosage: '1',
+      frequency: '1',
+      ...fields,
+    }
+    expect(itemProblems(drug).map((problem) => [problem.field, problem.message])).toEqual(problems)
   })
 
   it.each([

@@ -6,8 +6,18 @@
 import type { LongPrescription, PrescriptionItem } from '@/api/longPrescriptionApi'
 import { getDifferenceDay } from '@/utils/date'
 import { isRecord, text } from '@/utils/narrow'
+import {
+  badValue,
+  badValueMessage,
+  isAge,
+  isBodyMeasure,
+  isPhoneNumber,
+  isPositiveAmount,
+  isPositiveWhole,
+} from '@/utils/validators'
 
 export const PRESCRIPTION_FORM_PATH = '/pages/workbench/longPrescription/add'
+export const PRESCRIPTION_LIST_PATH = '/pages/workbench/longPrescription/index'
 
 /** The validity whose prescriptions last two days longer. */
 export const LONGER_VALIDITY = 'YXSJ02'
@@ -112,6 +122,9 @@ export function expiryOf(
 export type RequiredPrescriptionField =
   'prescriptionNo' | 'prescriptionChannel' | 'openTime' | 'effectDays' | 'extendDays'
 
+/** Every field a save checks: the required ones, and those whose typed value must be true. */
+export type CheckedPrescriptionField = RequiredPrescriptionField | 'age' | 'weight' | 'phone' | 'attr04'
+
 export interface FieldProblem<Field extends string> {
   field: Field
   message: string
@@ -124,23 +137,46 @@ export const PRESCRIPTION_TEXTS = {
   noValidity: '请选择开具有效时间',
   noExtension: '请输入延迟天数/天',
   extensionNotWhole: '延迟天数/天请输入整数',
+  badExtension: badValueMessage('延迟天数/天'),
   uploading: '图片上传中，请稍候',
   saved: '提交成功',
   addFirst: '请先添加长处方',
 } as const
 
-/** Every field that stops a save, top to bottom, with its message; none when it may go. */
-export function prescriptionProblems(form: PrescriptionForm): FieldProblem<RequiredPrescriptionField>[] {
-  const problems: FieldProblem<RequiredPrescriptionField>[] = []
-  const refuse = (field: RequiredPrescriptionField, message: string): void =>
+/** The fields a prescription may leave empty, whose typed values must be true, in screen order. */
+const TYPED_VALUES: readonly [
+  field: CheckedPrescriptionField & keyof PrescriptionForm,
+  valid: (value: string) => boolean,
+  label: string,
+][] = [
+  ['age', isAge, '年龄/岁'],
+  ['weight', isBodyMeasure, '体重/kg'],
+  ['phone', isPhoneNumber, '电话'],
+  ['attr04', isPositiveAmount, '药品金额/元'],
+]
+
+/**
+ * Every field that stops a save, top to bottom, with its message; none when it may go. The days
+ * of extension are a whole number above 0 that gives an expiry on the calendar, so a prescription
+ * never goes out with an expiry its extension did not give.
+ */
+export function prescriptionProblems(form: PrescriptionForm): FieldProblem<CheckedPrescriptionField>[] {
+  const problems: FieldProblem<CheckedPrescriptionField>[] = []
+  const refuse = (field: CheckedPrescriptionField, message: string): void =>
     void problems.push({ field, message })
   if (form.prescriptionNo.trim() === '') refuse('prescriptionNo', PRESCRIPTION_TEXTS.noNumber)
   if (form.prescriptionChannel === '') refuse('prescriptionChannel', PRESCRIPTION_TEXTS.noChannel)
   if (form.openTime === '') refuse('openTime', PRESCRIPTION_TEXTS.noOpenTime)
   if (form.effectDays === '') refuse('effectDays', PRESCRIPTION_TEXTS.noValidity)
   const extension = form.extendDays.trim()
+  const reachable = form.openTime === '' || form.effectDays === '' || expiryOf(form) !== undefined
   if (extension === '') refuse('extendDays', PRESCRIPTION_TEXTS.noExtension)
   else if (!/^\d+$/.test(extension)) refuse('extendDays', PRESCRIPTION_TEXTS.extensionNotWhole)
+  else if (!isPositiveWhole(extension) || !reachable) refuse('extendDays', PRESCRIPTION_TEXTS.badExtension)
+  for (const [field, valid, label] of TYPED_VALUES) {
+    const message = badValue(form[field], valid, label)
+    if (message) refuse(field, message)
+  }
   return problems
 }
 
@@ -203,12 +239,21 @@ const ITEM_MESSAGES: readonly [RequiredItemField, string][] = [
   ['frequency', '请输入每天服用次数'],
 ]
 
+/** The amounts of a drug and their rules: a quantity and a dose above 0, whole times a day. */
+const ITEM_AMOUNTS: Partial<Record<RequiredItemField, [valid: (value: string) => boolean, label: string]>> = {
+  productNum: [isPositiveAmount, '商品数量'],
+  productDosage: [isPositiveAmount, '每次服用'],
+  frequency: [isPositiveWhole, '每天服用次数'],
+}
+
 /** Every field that stops a drug's save, top to bottom, with its message. */
 export function itemProblems(form: ItemForm): FieldProblem<RequiredItemField>[] {
-  return ITEM_MESSAGES.filter(([field]) => form[field].trim() === '').map(([field, message]) => ({
-    field,
-    message,
-  }))
+  return ITEM_MESSAGES.flatMap(([field, missing]) => {
+    if (form[field].trim() === '') return [{ field, message: missing }]
+    const rule = ITEM_AMOUNTS[field]
+    const message = rule ? badValue(form[field], ...rule) : ''
+    return message ? [{ field, message }] : []
+  })
 }
 
 export interface ItemCard {

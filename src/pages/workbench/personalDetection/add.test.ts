@@ -5,7 +5,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, input, openPage, pickInPicker, pickMinute, tap } from '@/testing/page'
+import { fieldValue, input, openPage, pickInPicker, pickMinute, stackPages, tap } from '@/testing/page'
 
 const FORM = 'pages/workbench/personalDetection/add'
 const LIST = 'pages/workbench/personalDetection/index'
@@ -164,5 +164,24 @@ describe('personal detection form: changing a setting', () => {
     expect(fieldValue(app, 'itemIdName')).toBe('')
     await submit(app)
     expect(app.ui.lastToast()).toBe('请选择检测项目')
+  })
+})
+
+describe('personal detection form opened alone, by a link or a reload', () => {
+  it.each([
+    ['a new setting', { filingId: 'DF001' }, 'inspectindividuation/save'],
+    ['a changed setting, by the file it loaded with', { id: 'PD001' }, 'inspectindividuation/update'],
+  ])('should land %s on the file’s settings 1500 ms after the save', async (_case, query, endpoint) => {
+    const app = await openPage(`/${FORM}`, query)
+    if (!('id' in query)) await fillNew(app)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit(app)
+    expect(sent(endpoint)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([
+      ['pages/workbench/chronicDiseaseManagement/chronic/chronicDetails', { filingId: 'DF001', currentId: '3' }],
+    ])
   })
 })

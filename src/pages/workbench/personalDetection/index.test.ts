@@ -78,7 +78,8 @@ describe('personal detection settings', () => {
     expect(switches(app)[2]).toBe(false)
   })
 
-  it('should open a setting in the form, and load the list again on the way back', async () => {
+  it('should open a setting in the form, and load the list and its repeat units again on the way back', async () => {
+    const unitAsks = (): number => sent('dict/dictionary').filter((query) => query.code === 'JCPLDW').length
     const app = await openPage(PAGE)
     await app.page().findAll('.setting-card')[1]!.trigger('click')
     await app.settle()
@@ -86,9 +87,11 @@ describe('personal detection settings', () => {
     expect(app.navigations).toEqual([
       { method: 'open', url: '/pages/workbench/personalDetection/add?id=PD002' },
     ])
+    const asksBefore = unitAsks()
     router.back(1)
     await app.settle()
     expect(sent('inspectindividuation/getList')).toEqual([{}, {}])
+    expect(unitAsks()).toBe(asksBefore + 1)
   })
 
   it('should keep the switches still in the read-only mode while the cards still open', async () => {

@@ -4,6 +4,7 @@ import { minuteText } from '@/utils/inspection'
 import { recordOf, records, text } from '@/utils/narrow'
 
 export const FORM_PATH = '/pages/workbench/personalDetection/add'
+export const LIST_PATH = '/pages/workbench/personalDetection/index'
 
 /** The repeat unit of a setting planned once: no repeat count. */
 export const ONCE_UNIT = 'JCPLDW07'

@@ -5,7 +5,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { input, openPage, pickMinute, tap, tapText, texts } from '@/testing/page'
+import { input, openPage, pickMinute, stackPages, tap, tapText, texts } from '@/testing/page'
 
 const ENTRY = 'pages/workbench/testingModule/testentry'
 const SAVE = 'memberinspect/InspectSave'
@@ -35,6 +35,9 @@ const pickTime = (app: LaunchedApp, name: string, time: string): Promise<void> =
   pickMinute(app, name, `.measure-form__${name === 'visitTime' ? 'visit' : 'next'}-picker`, time)
 
 const nowMinute = (): string => dayjs().format('YYYY-MM-DD HH:mm')
+
+/** How often the unit dictionary was asked for. */
+const unitAsks = (): number => sent('dict/dictionary').filter((query) => query.code === 'MBJCDW').length
 
 describe('measurement entry: the catalogue', () => {
   it('should show ten tiles with "展开全部", all nineteen once expanded, and the first test active', async () => {
@@ -74,6 +77,16 @@ describe('measurement entry: the catalogue', () => {
     await tapText(app, '.testentry__name', '血压')
     expect(input(app, 'resultValue2').element.value).toBe('')
   })
+
+  it('should ask for the units as the page opens and again with the bands of each test', async () => {
+    const app = await openNew()
+    // At the start, and with the first test's bands.
+    expect(unitAsks()).toBe(2)
+    await tapText(app, '.testentry__name', '心率')
+    await tapText(app, '.testentry__name', '血糖')
+    expect(unitAsks()).toBe(4)
+    expect(texts(app, '.measure-form__unit')).toEqual(['mmol/L'])
+  })
 })
 
 describe('measurement entry: a new record', () => {
@@ -108,13 +121,15 @@ describe('measurement entry: a new record', () => {
   })
 
   it.each([
-    ['no value at all', '', undefined],
-    ['no diastolic value', '128', ''],
-  ])('should send nothing with %s', async (_case, first, second) => {
+    ['no value at all', '', undefined, '请输入检测结果'],
+    ['no diastolic value', '128', '', '请输入检测结果'],
+    ['a negative reading', '-128', '82', '请输入正确的检测结果'],
+    ['a reading of seven digits before the point', '128', '1000000', '请输入正确的检测结果'],
+  ])('should send nothing with %s', async (_case, first, second, message) => {
     const app = await openNew()
     await typeValues(app, first, second)
     await submit(app)
-    expect(app.ui.lastToast()).toBe('请输入检测结果')
+    expect(app.ui.lastToast()).toBe(message)
     expect(sent(SAVE)).toEqual([])
   })
 
@@ -325,5 +340,28 @@ describe('measurement entry: correcting a record', () => {
     expect(app.ui.lastToast()).toBe('检测记录已删除')
     expect(activeTile(app)).toEqual([])
     expect(app.page().find('.measure-form').exists()).toBe(false)
+  })
+})
+
+describe('measurement entry: opened alone, by a link or a reload', () => {
+  it.each([
+    [
+      'a new record on the file’s measurements',
+      { filingId: 'DF001', memberId: '3001' },
+      'pages/workbench/chronicDiseaseManagement/chronic/chronicDetails',
+      { filingId: 'DF001' },
+    ],
+    [
+      'an edited record on the analysis of its test',
+      { filingId: 'DF001', testingId: 'MI003' },
+      'pages/workbench/testingModule/dataDetection/add',
+      { filingId: 'DF001', itemId: 'IT01', testingName: '血压', testingCode: 'JCMC01' },
+    ],
+  ])('should land %s after the save', async (_case, query, route, landed) => {
+    const app = await openPage(`/${ENTRY}`, query)
+    await typeValues(app, '128', '82')
+    await submit(app)
+    expect(sent(SAVE).length + sent(UPDATE).length).toBe(1)
+    expect(stackPages()).toEqual([[route, landed]])
   })
 })

@@ -128,6 +128,28 @@ describe('the measurement form’s hand-over', () => {
     },
   )
 
+  it.each([
+    ['a reading of 0', 'JCMC02', { resultValue2: '0' }, ''],
+    ['six digits before the point', 'JCMC02', { resultValue2: '999999.9' }, ''],
+    ['a negative reading', 'JCMC02', { resultValue2: '-1' }, '请输入正确的检测结果'],
+    ['seven digits before the point', 'JCMC02', { resultValue2: '1000000' }, '请输入正确的检测结果'],
+    [
+      'a negative second reading',
+      'JCMC01',
+      { resultValue2: '128', resultValue5: '-82' },
+      '请输入正确的检测结果',
+    ],
+    [
+      'a missing second reading first',
+      'JCMC01',
+      { resultValue2: '-128', resultValue5: '' },
+      '请输入检测结果',
+    ],
+    ['a grade text for "JCMC13"', 'JCMC13', { resultValue2: '轻度异常' }, ''],
+  ])('should judge %s', (_case, code, record, problem) => {
+    expect(measureProblem(entry({ record }), context({ code }))).toBe(problem)
+  })
+
   it('should hand over the times with seconds, keeping those a record came with', () => {
     const handed = measureHandOver(
       entry({

@@ -11,7 +11,11 @@ import {
   TEST,
   type ConditionTag,
 } from '@/utils/inspection'
+import { routeUrl } from '@/platform/query'
+import { detailsUrl } from '@/utils/chronic'
 import { records, recordOf, text } from '@/utils/narrow'
+import { badValueMessage, isReading } from '@/utils/validators'
+import { ANALYSIS_PATH } from './testModuleResultRules'
 
 // The bands and conditions of a reply are read as on every page of the health tests.
 export { bandsOf, conditionTags, type ConditionTag } from '@/utils/inspection'
@@ -21,6 +25,7 @@ export const FOLDED_TILES = 10
 
 export const TEXTS = {
   noResult: '请输入检测结果',
+  badResult: badValueMessage('检测结果'),
   noChoice: '请选择检测结果',
   nextBeforeEntry: '下次检测时间请大于录入时间',
   visitNotAfterToday: '只能选择今日之后日期，请重新选择',
@@ -122,12 +127,18 @@ export function measureTitle(code: string, itemName: string): string {
   return itemName
 }
 
-/** Why the form cannot hand its record over; '' when it can. Times compare to the minute. */
+/**
+ * Why the form cannot hand its record over; '' when it can. A typed value must be a reading
+ * (no negative one, no more than six digits before the point); the value of "JCMC13" is a grade
+ * text. Times compare to the minute.
+ */
 export function measureProblem(entry: MeasureEntry, context: MeasureContext): string {
   const record = entry.record
   if (context.code !== TEST.boneDensity) {
-    if (text(record.resultValue2).trim() === '') return TEXTS.noResult
-    if (context.code === TEST.bloodPressure && text(record.resultValue5).trim() === '') return TEXTS.noResult
+    const values = [text(record.resultValue2)]
+    if (context.code === TEST.bloodPressure) values.push(text(record.resultValue5))
+    if (values.some((value) => value.trim() === '')) return TEXTS.noResult
+    if (context.code !== TEST.gradeChoice && !values.every(isReading)) return TEXTS.badResult
   } else if (entry.chosenResult === '') return TEXTS.noChoice
   if (entry.nextInspectTime !== '' && minuteText(entry.nextInspectTime) < minuteText(entry.entryTime)) {
     return TEXTS.nextBeforeEntry
@@ -280,4 +291,24 @@ export function catalogueOf(data: unknown): InspectItem[] {
     itemNameCode: text(row.itemNameCode),
     itemIcon: text(row.itemIcon),
   }))
+}
+
+/**
+ * Where a saved record lands when the entry page stood alone: a new record on the file's
+ * measurements in the patient details, an edited one on the analysis of its test.
+ */
+export function returnUrl(entry: {
+  editing: boolean
+  filingId: string
+  itemId: string
+  itemName: string
+  code: string
+}): string {
+  if (!entry.editing) return detailsUrl(entry.filingId)
+  return routeUrl(ANALYSIS_PATH, {
+    filingId: entry.filingId,
+    itemId: entry.itemId,
+    testingName: entry.itemName,
+    testingCode: entry.code,
+  })
 }

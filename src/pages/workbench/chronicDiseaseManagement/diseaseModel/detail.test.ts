@@ -5,7 +5,7 @@ import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, input, openPage, pickInPicker, texts } from '@/testing/page'
+import { fieldValue, input, openPage, pickInPicker, stackPages, texts } from '@/testing/page'
 import { pickDay } from './diseaseTesting'
 
 const AREA = '/pages/workbench/chronicDiseaseManagement'
@@ -227,5 +227,23 @@ describe('answer form: a new sheet', () => {
     await input(app, 'DS01-Q05').trigger('click')
     await pickInPicker(app, '.disease-sheet__picker', '已戒')
     expect(fieldValue(app, 'DS01-Q05')).toBe('已戒')
+  })
+})
+
+describe('answer form opened alone, by a link or a reload', () => {
+  it('should land on the file’s diseases after the save', async () => {
+    // The choice page reloaded, and the sheet chosen there in its place.
+    const app = await openPage(`${AREA}/diseaseModel/choose`, { filingId: 'DF001' })
+    await app
+      .page()
+      .findAll('.disease-choice__row')
+      .find((node) => node.text() === '冠心病')
+      ?.trigger('click')
+    await app.page().find('.disease-choice__confirm').trigger('click')
+    await app.settle()
+    expect(stackPages().map(([route]) => route)).toEqual([DETAIL])
+    await save(app)
+    expect(saved()).not.toEqual([])
+    expect(stackPages()).toEqual([[DISALL, { filingId: 'DF001' }]])
   })
 })

@@ -3,6 +3,7 @@
  * choice list of diseases a file can still add, and the sheet the answer form shows), the texts
  * of their refusals, and the small rules of their chips and day pickers.
  */
+import { routeUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { today } from '@/utils/date'
 import { isRecord, records, text } from '@/utils/narrow'
@@ -15,6 +16,9 @@ export const DISEASE_PATHS = {
   other: `${AREA}/diseaseModel/other`,
   disall: `${AREA}/diseaseModel/disall`,
 } as const
+
+/** The diseases of a file: where its disease forms land after a save when they stood alone. */
+export const fileDiseasesUrl = (filingId: string): string => routeUrl(DISEASE_PATHS.disall, { filingId })
 
 /** The choice list of the diseases a file can still add, with the file it belongs to. */
 export const CHOICES_KEY = 'noAddDiseaseList'

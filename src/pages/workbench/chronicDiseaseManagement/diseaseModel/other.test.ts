@@ -1,14 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../../../mock-backend/node'
+import { refuse as refusal } from '../../../../../mock-backend/reply'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { fieldValue, input, openPage, pickInPicker, texts } from '@/testing/page'
+import { fieldValue, input, openPage, pickInPicker, stackPages, texts } from '@/testing/page'
 import { pickDay } from './diseaseTesting'
 
 const OTHER = 'pages/workbench/chronicDiseaseManagement/diseaseModel/other'
 const DISALL = 'pages/workbench/chronicDiseaseManagement/diseaseModel/disall'
+const NAMES = '*/api/blade-system/dict-biz/child-list-byCode'
+const NAME_ITEMS = '.disease-names__name-picker .van-picker-column__item'
 
 /** The file's diseases first, so a save has a page to return to. */
 async function openForm(query: Record<string, string>): Promise<LaunchedApp> {
@@ -83,6 +88,34 @@ describe('other-disease form: a new disease', () => {
     expect(sent('diseaseother/update')).toEqual([])
   })
 
+  it.each([
+    ['refused', (request: Request) => refusal(request, '字典服务繁忙'), ['字典服务繁忙']],
+    ['lost', () => HttpResponse.error(), ['网络异常，请稍后重试']],
+  ])(
+    'should offer no name of the category before when the new category’s names are %s',
+    async (_case, answer, toasts) => {
+      const app = await openNew()
+      await pick(app, 'idseaseCategory', 'category', '呼吸系统疾病')
+      await pick(app, 'diseaseName', 'name', '哮喘')
+      server.use(
+        http.get(NAMES, ({ request }) =>
+          new URL(request.url).searchParams.get('filterCode') === 'QTJB02' ? answer(request) : undefined,
+        ),
+      )
+      const before = app.ui.toasts.length
+      await pick(app, 'idseaseCategory', 'category', '内分泌疾病')
+      expect(app.ui.toasts.slice(before).map((toast) => toast.title)).toEqual(toasts)
+      await input(app, 'diseaseName').trigger('click')
+      await app.settle()
+      expect(texts(app, NAME_ITEMS)).toEqual([])
+      await app.page().find('.disease-names__name-picker .van-picker__confirm').trigger('click')
+      await save(app)
+      expect(fieldValue(app, 'diseaseName')).toBe('')
+      expect(app.ui.lastToast()).toBe('请选择疾病名称')
+      expect(sent('diseaseother/update')).toEqual([])
+    },
+  )
+
   it('should ask for a category first', async () => {
     const app = await openNew()
     await save(app)
@@ -150,5 +183,35 @@ describe('other-disease form: a saved disease', () => {
     expect(sent('dict/dictionary').map((asked) => asked.code)).toEqual(
       expect.arrayContaining(['MBQTJB', 'MBBSNX']),
     )
+  })
+})
+
+describe('other-disease form: the free family history', () => {
+  it('should take at most 200 characters', async () => {
+    const app = await openSaved()
+    await input(app, 'familyMemberOther').setValue('外'.repeat(250))
+    expect(fieldValue(app, 'familyMemberOther')).toBe('外'.repeat(200))
+    await save(app)
+    expect(sent('diseaseother/update')[0]?.familyMemberOther).toBe('外'.repeat(200))
+  })
+})
+
+describe('other-disease form opened alone, by a link or a reload', () => {
+  it.each([
+    ['a new disease', { filingId: 'DF005', type: 'add' }],
+    ['a changed disease', { filingId: 'DF001', diseaseId: 'OD001', type: 'edit' }],
+  ])('should land %s on the file’s diseases half a second after the save', async (_case, query) => {
+    const app = await openPage(`/${OTHER}`, query)
+    if (query.type === 'add') {
+      await pick(app, 'idseaseCategory', 'category', '呼吸系统疾病')
+      await pick(app, 'diseaseName', 'name', '哮喘')
+    }
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await save(app)
+    expect(sent('diseaseother/update')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([[DISALL, { filingId: query.filingId }]])
   })
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { durationKeyOf, durationOf, formOfOther, otherToSave } from './otherRules'
+import {
+  durationKeyOf,
+  durationOf,
+  emptyOtherForm,
+  formOfOther,
+  otherProblem,
+  otherToSave,
+} from './otherRules'
 
 const TODAY = '2026-03-01'
 
@@ -51,5 +58,17 @@ describe('the record of the other-disease form', () => {
   it('should send empty texts for a record without a day or a family', () => {
     const form = formOfOther({ idseaseCategory: '内分泌疾病', diseaseName: 'XNJB0202' })
     expect(otherToSave(form, 'DF001', '')).toMatchObject({ id: '', diagnosisTime: '', familyMember: '' })
+  })
+})
+
+describe('saving an other disease', () => {
+  const chosen = { ...emptyOtherForm(), categoryLabel: '呼吸系统疾病', nameKey: 'XNJB0301' }
+
+  it.each([
+    ['no free family history', '', undefined],
+    ['200 characters of it', '外'.repeat(200), undefined],
+    ['201 characters of it', '外'.repeat(201), '请输入正确的家族史'],
+  ])('should take a disease with %s', (_case, familyOther, problem) => {
+    expect(otherProblem({ ...chosen, familyOther })).toBe(problem)
   })
 })

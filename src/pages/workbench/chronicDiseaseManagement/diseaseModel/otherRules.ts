@@ -5,6 +5,7 @@
 import type { DictEntry } from '@/api/dict'
 import type { OtherDisease } from '@/api/diseaseApi'
 import { text } from '@/utils/narrow'
+import { badValue, isWithinFreeTextLimit } from '@/utils/validators'
 import { CATEGORY_MISSING, NAME_MISSING } from './diseases'
 
 /** The family members a chip names. */
@@ -89,11 +90,14 @@ export function durationOf(
   return brackets.find((entry) => entry.dictKey === key)?.dictValue ?? current
 }
 
+/** The label of the free family history in a refusal. */
+const FAMILY_OTHER_LABEL = '家族史'
+
 /** Why the form cannot be saved yet; undefined when it can. */
 export function otherProblem(form: OtherForm): string | undefined {
   if (form.categoryLabel === '') return CATEGORY_MISSING
   if (form.nameKey === '') return NAME_MISSING
-  return undefined
+  return badValue(form.familyOther, isWithinFreeTextLimit, FAMILY_OTHER_LABEL) || undefined
 }
 
 /** The record a save sends; `id` is '' for a new one. */

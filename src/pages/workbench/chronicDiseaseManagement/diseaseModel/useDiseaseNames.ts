@@ -7,8 +7,9 @@ import { replyOf } from '@/utils/reply'
 
 /**
  * The disease names of the chosen category, asked for again whenever its key changes (and once
- * at the start, with the key as it is). A refused list says why and keeps the names it had; the
- * reply for a category no longer chosen is dropped.
+ * at the start, with the key as it is). The names of the category before go at once, so a name
+ * of another category is never offered: a refused list says why and leaves none to pick, and
+ * the reply for a category no longer chosen is dropped.
  */
 export function useDiseaseNames(categoryKey: WatchSource<string>): ShallowRef<DictEntry[]> {
   const names = shallowRef<DictEntry[]>([])
@@ -17,6 +18,7 @@ export function useDiseaseNames(categoryKey: WatchSource<string>): ShallowRef<Di
     categoryKey,
     (key) => {
       const isLatest = latest.begin()
+      names.value = []
       getChild(
         { code: DICT.otherDiseaseName, filterCode: key },
         (res) => {

@@ -6,7 +6,7 @@ import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse, refuseDictionary } from '@/testing/backend'
-import { fieldValue, fill, openPage, pickInPicker, tap, tapText } from '@/testing/page'
+import { fieldValue, fill, openPage, pickInPicker, stackPages, tap, tapText } from '@/testing/page'
 import { CHOICE_EVENT } from './drugChoice'
 
 const FORM = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
@@ -25,6 +25,18 @@ async function openForm(query: Record<string, string>): Promise<LaunchedApp> {
 async function chooseDisease(app: LaunchedApp, label: string): Promise<void> {
   await tap(app, '.medication-form__disease')
   await pickInPicker(app, '.medication-form__disease-picker', label)
+}
+
+/** A drug typed by hand for the diabetes of the file, its amounts filled. */
+async function fillTypedDrug(app: LaunchedApp): Promise<void> {
+  await chooseDisease(app, '糖尿病')
+  await fill(app, {
+    drugName: '盐酸二甲双胍片',
+    minimumTotal: '20',
+    drugNum: '1',
+    dosage: '1',
+    frequency: '1',
+  })
 }
 
 const submit = (app: LaunchedApp) => tap(app, '.medication-form__submit')
@@ -96,14 +108,7 @@ describe('medication record form: a new record', () => {
   it('should return to the list, which lists the new record, when the clerk adds no more', async () => {
     const app = await openForm({ filingId: 'DF001', memberId: '3001' })
     app.ui.answerModal(false)
-    await chooseDisease(app, '糖尿病')
-    await fill(app, {
-      drugName: '盐酸二甲双胍片',
-      minimumTotal: '20',
-      drugNum: '1',
-      dosage: '1',
-      frequency: '1',
-    })
+    await fillTypedDrug(app)
     await tap(app, '.medication-form__remind .van-switch')
     await submit(app)
     expect(sent('referrerdrug/save')[0]).toMatchObject({ source: 'MBXXLY03', isRemind: 1, remindTime: '' })
@@ -124,6 +129,18 @@ describe('medication record form: a new record', () => {
     await fill(app, fields)
     await submit(app)
     expect(app.ui.lastToast()).toBe(message)
+    expect(sent('referrerdrug/save')).toEqual([])
+  })
+
+  it('should send no amount that cannot be true', async () => {
+    const app = await openForm({ filingId: 'DF001' })
+    await chooseDisease(app, '高血压')
+    await fill(app, { drugName: '缬沙坦胶囊', minimumTotal: '7', drugNum: '1', dosage: '0', frequency: '1' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的每次服用')
+    await fill(app, { dosage: '0.5', frequency: '2.5' })
+    await submit(app)
+    expect(app.ui.lastToast()).toBe('请输入正确的每天服用次数')
     expect(sent('referrerdrug/save')).toEqual([])
   })
 
@@ -219,5 +236,23 @@ describe('medication record form: a saved record', () => {
     const app = await openForm({ id: 'MR404' })
     expect(app.ui.lastToast()).toBe('用药记录不存在')
     expect(app.page().find('.medication-form__submit').exists()).toBe(false)
+  })
+})
+
+describe('medication record form opened alone, by a link or a reload', () => {
+  it('should land on the records after a change', async () => {
+    const app = await openPage(FORM, { id: 'MR004', memberId: '3001' })
+    await submit(app)
+    expect(sent('referrerdrug/update')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
+  })
+
+  it('should land on the records when the clerk adds no more after a new one', async () => {
+    const app = await openPage(FORM)
+    app.ui.answerModal(false)
+    await fillTypedDrug(app)
+    await submit(app)
+    expect(sent('referrerdrug/save')).toHaveLength(1)
+    expect(stackPages()).toEqual([[LIST.slice(1), {}]])
   })
 })

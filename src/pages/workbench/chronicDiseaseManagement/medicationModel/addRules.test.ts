@@ -93,6 +93,25 @@ describe('submitting a medication record', () => {
 
   it.each<[string, Partial<MedicationForm>, string, string | null]>([
     ['no disease', {}, '', '请选择疾病'],
+    ['half a pack and half a dose', { drugNum: '0.5', dosage: '0.5' }, '高血压', null],
+    ['a pack of 0 units', { minimumTotal: '0' }, '高血压', '请输入正确的最小单位总数量'],
+    ['a pack of 7.5 units', { minimumTotal: '7.5' }, '高血压', '请输入正确的最小单位总数量'],
+    ['negative packs', { drugNum: '-2' }, '高血压', '请输入正确的购买数量'],
+    ['a dose of 0', { dosage: '0' }, '高血压', '请输入正确的每次服用'],
+    ['1.5 times a day', { frequency: '1.5' }, '高血压', '请输入正确的每天服用次数'],
+    [
+      'times a day beyond a safe count',
+      { frequency: '9007199254740993' },
+      '高血压',
+      '请输入正确的每天服用次数',
+    ],
+    // Top to bottom: a bad pack size is told before missing packs.
+    [
+      'a bad pack size and no packs',
+      { minimumTotal: '-7', drugNum: '' },
+      '高血压',
+      '请输入正确的最小单位总数量',
+    ],
     ['no drug name', { drugName: ' ' }, '高血压', '请输入药品名称'],
     ['no pack size', { minimumTotal: '' }, '高血压', '请输入最小单位总数量'],
     ['no packs', { drugNum: '' }, '高血压', '请输入购买数量'],

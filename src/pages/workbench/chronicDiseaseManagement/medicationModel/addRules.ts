@@ -6,6 +6,7 @@
 import type { DrugInfo, MedicationRecord } from '@/api/chronicLookupApi'
 import { getDifferenceDay } from '@/utils/date'
 import { isRecord, text } from '@/utils/narrow'
+import { badValue, isPositiveAmount, isPositiveWhole } from '@/utils/validators'
 import { DRUG_SOURCE } from './drugChoice'
 import { dayIn } from './rules'
 
@@ -194,16 +195,33 @@ export const FORM_TEXTS = {
 } as const
 
 /**
+ * The amounts in screen order: the message when one is empty, and the rule and label of a typed
+ * one. The units of a pack and the times a day are whole; packs and doses may be parts of one.
+ */
+const AMOUNTS: readonly [
+  field: 'minimumTotal' | 'drugNum' | 'dosage' | 'frequency',
+  missing: string,
+  valid: (value: string) => boolean,
+  label: string,
+][] = [
+  ['minimumTotal', FORM_TEXTS.noMinimumTotal, isPositiveWhole, '最小单位总数量'],
+  ['drugNum', FORM_TEXTS.noDrugNum, isPositiveAmount, '购买数量'],
+  ['dosage', FORM_TEXTS.noDosage, isPositiveAmount, '每次服用'],
+  ['frequency', FORM_TEXTS.noFrequency, isPositiveWhole, '每天服用次数'],
+]
+
+/**
  * Why the record cannot be sent, the first problem top to bottom; null when it can. A reminder
  * must fall after the day the form was opened (`openingDay`, YYYY-MM-DD).
  */
 export function submitProblem(form: MedicationForm, diseaseName: string, openingDay: string): string | null {
   if (diseaseName === '') return FORM_TEXTS.noDisease
   if (form.drugName.trim() === '') return FORM_TEXTS.noDrugName
-  if (form.minimumTotal.trim() === '') return FORM_TEXTS.noMinimumTotal
-  if (form.drugNum.trim() === '') return FORM_TEXTS.noDrugNum
-  if (form.dosage.trim() === '') return FORM_TEXTS.noDosage
-  if (form.frequency.trim() === '') return FORM_TEXTS.noFrequency
+  for (const [field, missing, valid, label] of AMOUNTS) {
+    if (form[field].trim() === '') return missing
+    const bad = badValue(form[field], valid, label)
+    if (bad) return bad
+  }
   if (form.isRemind === 2) {
     if (form.remindTime === '') return FORM_TEXTS.noRemindTime
     if (form.remindTime <= openingDay) return FORM_TEXTS.remindTooEarly

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { server } from '../../../../../mock-backend/node'
 import { config } from '@/config'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
@@ -50,6 +51,19 @@ describe('medication records list', () => {
     expect(app.ui.lastToast()).toBe('档案已注销')
     expect(app.page().text()).not.toContain('暂无数据')
     expect(app.page().find('.load-failed').exists()).toBe(true)
+  })
+
+  it('should keep the cards when a later page is refused, say why and ask for it again on the next scroll', async () => {
+    const app = await openPage(LIST, FILE)
+    refuse('get', '*/api/crm-clerk-app/referrerdrug/page', '查询太频繁')
+    await app.reachBottom()
+    expect(app.ui.lastToast()).toBe('查询太频繁')
+    expect(cards(app)).toHaveLength(10)
+    expect(app.page().find('.list-shell__note').text()).toBe('轻轻上拉')
+    server.resetHandlers()
+    await app.reachBottom()
+    expect(cards(app)).toHaveLength(11)
+    expect(sent('referrerdrug/page').at(-1)?.current).toBe('2')
   })
 
   it('should open a new record for the file and a record with its member, and list afresh on return', async () => {

@@ -1,7 +1,8 @@
-/** What the medication pages share: the form's route and the day a backend time text holds. */
+/** What the medication pages share: their routes and the day a backend time text holds. */
 import { text } from '@/utils/narrow'
 
 export const MEDICATION_FORM_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
+export const MEDICATION_LIST_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/medicationList'
 
 const DAY_RUN = /\d{4}-\d{1,2}-\d{1,2}/
 

@@ -104,6 +104,20 @@ describe('drug details', () => {
     expect(texts(app, '.drug-detail__line')).toEqual([''])
   })
 
+  it('should say the reply’s own word when the product does not come with a success', async () => {
+    server.use(
+      http.get('*/api/crm-clerk-app/product/product/detail', () =>
+        HttpResponse.json({ code: 200, success: true, data: null, msg: '商品已下架' }),
+      ),
+    )
+    const app = await openProduct('PR001', 'P1001')
+    expect(app.ui.toasts.filter((toast) => toast.title === '商品已下架')).toEqual([
+      expect.objectContaining({ icon: 'none' }),
+    ])
+    expect(app.ui.toasts.map((toast) => toast.title)).not.toContain('加载失败')
+    expect(texts(app, '.drug-detail__line')).toEqual([''])
+  })
+
   it('should ask the lists by the loaded product when the route names none', async () => {
     const app = await openPage(DETAIL, { id: 'PR002' })
     expect(sent('productrelation/list')).toEqual([{ productId: 'P1002', current: '1', size: '10' }])

@@ -38,12 +38,12 @@ describe('per-item analysis', () => {
     expect(texts(app, '.test-record__line:not(.test-record__grade)')[0]).toBe('检测时间：2025-06-18 08:30')
   })
 
-  it('should draw the chosen month and list its records, and ask nothing for the same month again', async () => {
+  it('should draw the chosen month and list its records from one ask, and ask nothing for the same month again', async () => {
     const app = await openAnalysis()
     await pickMonth(app, '2025', '06')
     expect(app.page().find('.analysis__chosen').text()).toBe('当前选择：2025年06月')
     const june = { year: '2025', month: '06', filingId: 'DF001', itemId: 'IT01' }
-    expect(asked().slice(1)).toEqual([june, june])
+    expect(asked().slice(1)).toEqual([june])
 
     expect(app.page().find('.charts__unit').text()).toBe('单位: mmHg')
     expect(texts(app, '.charts__time')).toEqual(['2025-06-05 19:10', '2025-06-18 08:30'])
@@ -56,7 +56,7 @@ describe('per-item analysis', () => {
     expect(values(app)).toHaveLength(3)
 
     await pickMonth(app, '2025', '06')
-    expect(asked()).toHaveLength(3)
+    expect(asked()).toHaveLength(2)
   })
 
   it('should show only the empty search for a month without records, and no records in the list', async () => {
@@ -80,7 +80,7 @@ describe('per-item analysis', () => {
       ),
     )
     await pickMonth(app, '2025', '03')
-    expect(app.ui.toasts.map((toast) => toast.title)).toEqual(['统计服务繁忙', '统计服务繁忙'])
+    expect(app.ui.toasts.map((toast) => toast.title)).toEqual(['统计服务繁忙'])
     expect(app.page().find('.analysis__chosen').text()).toBe('当前选择：2025年03月')
     expect(texts(app, '.charts__time')).toEqual(['2025-06-05 19:10', '2025-06-18 08:30'])
     expect(values(app)).toHaveLength(3)
@@ -179,8 +179,8 @@ describe('per-item analysis', () => {
     await router.back()
     await app.settle()
     const june = { year: '2025', month: '06', filingId: 'DF001', itemId: 'IT01' }
-    // The list and the chart each ask again for June.
-    expect(asked().slice(3)).toEqual([june, june])
+    // The list and the chart share one new ask for June.
+    expect(asked().slice(2)).toEqual([june])
     expect(app.page().find('.analysis__chosen').text()).toBe('当前选择：2025年06月')
     expect(values(app)).toHaveLength(3)
     expect(texts(app, '.charts__time')).toEqual(['2025-06-05 19:10', '2025-06-18 08:30'])

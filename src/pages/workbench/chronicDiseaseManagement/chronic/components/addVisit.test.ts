@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '../../../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { refuse } from '@/testing/backend'
-import { openPage, pickInPicker, pickMinute, tap } from '@/testing/page'
+import { openPage, pickInPicker, pickMinute, stackPages, tap } from '@/testing/page'
 import { missingVisitField, visitInFuture, visitYears } from './addVisitRules'
 
 const FORM = '/pages/workbench/chronicDiseaseManagement/chronic/components/addVisit'
@@ -109,5 +109,23 @@ describe('visit form', () => {
     await submit(app)
     expect(app.ui.lastToast()).toBe('请选择回访时间')
     expect(app.page().find('.van-field--error input[name="visitTime"]').exists()).toBe(true)
+  })
+})
+
+describe('visit form opened alone, by a link or a reload', () => {
+  it('should land on the file’s visits 1500 ms after the save', async () => {
+    const app = await openPage(FORM, { filingId: 'DF001' })
+    await chooseMode(app, '电话')
+    await pickTime(app, '2024-03-05 14:47')
+    await typeContent(app, '询问血压')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit(app)
+    expect(sent('diseasevisit/save')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([
+      ['pages/workbench/chronicDiseaseManagement/chronic/chronicDetails', { filingId: 'DF001', currentId: '1' }],
+    ])
   })
 })

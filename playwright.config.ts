@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { CHAIN_TIME_ZONE, SEED_WRITTEN_ON } from './mock-backend/clock'
 
 // A second copy of the suite (another working copy, another build) can run beside the first
 // on its own port and build folder.
@@ -52,6 +53,8 @@ export default defineConfig({
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        // The clerks' phones keep the chain's time, as the backend double does.
+        timezoneId: CHAIN_TIME_ZONE,
         launchOptions: {
           executablePath: chromiumPath(),
           // The machine has no network beyond the package registries: keep Chromium from
@@ -76,6 +79,9 @@ export default defineConfig({
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
     url: BASE_URL,
     reuseExistingServer: false,
+    // The double starts on the day the browser tests run on (E2E_DAY of e2e/fixtures.ts): the
+    // day its seed is written against.
+    env: { QM_DOUBLE_TODAY: SEED_WRITTEN_ON },
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeDemoSession, test } from './fixtures'
+import { E2E_DAY, expect, storeDemoSession, test } from './fixtures'
 
 // The smallest PNG: one transparent pixel.
 const PICTURE = Buffer.from(
@@ -15,7 +15,7 @@ async function pickTime(page: Page, field: string, nextYear = false): Promise<vo
   const sheet = page.locator(`.activity-form__time--${field}`)
   await expect(sheet.locator('.van-picker')).toBeVisible()
   if (nextYear) {
-    const year = String(new Date().getFullYear() + 1)
+    const year = String(Number(E2E_DAY.slice(0, 4)) + 1)
     await sheet.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
   }
   await sheet.locator('.van-picker__confirm').click()

@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto'
 import { test as base, expect, type Page } from '@playwright/test'
+import { onDay, SEED_WRITTEN_ON } from '../mock-backend/clock'
 
 export { expect }
+
+/**
+ * The day the browser tests run on: the backend double starts on it (playwright.config.ts), so
+ * the roads read the seeded times as they are written, and the browser's clock is set to it.
+ */
+export const E2E_DAY = SEED_WRITTEN_ON
 
 /** Something a page reported that a clean run must not show. */
 export interface PageProblem {
@@ -28,7 +35,15 @@ function format(problem: PageProblem): string {
  * (`pageProblems.splice(0)`); a test can also check `expect(pageProblems).toEqual([])` at a
  * point of its own.
  */
-export const test = base.extend<{ pageProblems: PageProblem[] }>({
+export const test = base.extend<{ pageProblems: PageProblem[]; e2eDay: string }>({
+  // The browser's clock runs on the double's day at the present time of day, as the double's does.
+  e2eDay: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: onDay(new Date(), E2E_DAY) })
+      await use(E2E_DAY)
+    },
+    { auto: true },
+  ],
   pageProblems: [
     async ({ context }, use, testInfo) => {
       const problems: PageProblem[] = []

@@ -1,5 +1,6 @@
+import { addDays } from '../mock-backend/clock'
 import { openFileOf } from './chronicSteps'
-import { expect, test } from './fixtures'
+import { E2E_DAY, expect, test } from './fixtures'
 
 const AREA = 'pages/workbench/chronicDiseaseManagement'
 const MEDICATION = `${AREA}/medicationModel`
@@ -11,12 +12,9 @@ const PIXEL = Buffer.from(
   'base64',
 )
 
-/** The local day `offset` days from today, as the pages show it. */
+/** The day `offset` days from today (the day the browser tests run on), as the pages show it. */
 function day(offset: number): string {
-  const date = new Date()
-  date.setDate(date.getDate() + offset)
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return addDays(E2E_DAY, offset)
 }
 
 test('the clerk records a bought drug of a patient with its end and reminder, then a long prescription with a picture and two drugs', async ({

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { CHAIN_TIME_ZONE } from './clock'
 import { server } from './node'
 import { resetDb } from './db'
+
+// The app runs on the clerks' phones, in the chain's zone: so does it in the tests, whatever the
+// zone of the machine running them.
+process.env.TZ = CHAIN_TIME_ZONE
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

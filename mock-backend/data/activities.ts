@@ -5,6 +5,7 @@
  * The sign-ups: 25 for the first activity (one without a mobile), none for the second.
  */
 import type { SeedDictGroup } from './dictionaries'
+import { chainMoment, chainTime, dayFromToday } from '../clock'
 
 export interface SeedActivity {
   id: string
@@ -71,14 +72,6 @@ export function seedActivityDictionaries(): SeedDictGroup[] {
 
 const pad = (value: number): string => String(value).padStart(2, '0')
 
-/** A local time text "YYYY-MM-DD HH:mm:ss". */
-export function localTimeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
-}
-
 function banner(caption: string, colour: string): string {
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">' +
@@ -143,40 +136,38 @@ const COLOURS = ['#1aad5b', '#2f7cf6', '#f5673a', '#7b5cf0', '#13a8a8']
 
 const NICKNAMES = ['小王', '李阿姨', '张先生', '陈女士', '刘大爷', '周同学', '吴老师', '孙阿姨', '赵先生']
 
-function registrations(activityId: string, count: number, day: (offset: number) => Date): SeedRegistration[] {
+function registrations(
+  activityId: string,
+  count: number,
+  day: (offset: number) => string,
+): SeedRegistration[] {
   return Array.from({ length: count }, (_, index) => {
-    const signedUp = day(-3)
-    signedUp.setMinutes(signedUp.getMinutes() + index * 7)
+    const signedUp = new Date(chainMoment(day(-3)).getTime() + index * 7 * 60_000)
     return {
       activityId,
       picture: '',
       nickname: NICKNAMES[index % NICKNAMES.length] ?? '会员',
       // The fourth sign-up left no mobile.
       mobile: index === 3 ? '' : `1390000${pad(index + 1).padStart(4, '0')}`,
-      createTime: localTimeText(signedUp),
+      createTime: chainTime(signedUp),
     }
   })
 }
 
-export function seedActivities(now: Date = new Date()): ActivityState {
+export function seedActivities(): ActivityState {
   // Each window edge at ten in the morning of its day, so "today" edges fall either side of now.
-  const day = (offset: number): Date => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 10, 0, 0)
-    return date
-  }
+  const day = (offset: number): string => dayFromToday(offset, '10:00:00')
   const activities = FACTS.map((facts, index): SeedActivity => {
     const id = `A${String(index + 1).padStart(3, '0')}`
     const [signUpStart, signUpEnd, start, end] = facts.windows
-    const endOfDay = day(end)
-    endOfDay.setHours(17)
     return {
       id,
       activityName: facts.name,
       activitySource: facts.source ?? 'HDLY03',
-      effectStartTime: localTimeText(day(signUpStart)),
-      effectEndTime: localTimeText(day(signUpEnd)),
-      activieyStartTime: localTimeText(day(start)),
-      activieyEndTime: localTimeText(endOfDay),
+      effectStartTime: day(signUpStart),
+      effectEndTime: day(signUpEnd),
+      activieyStartTime: day(start),
+      activieyEndTime: dayFromToday(end, '17:00:00'),
       activityPlace: facts.place ?? '解放路店',
       bannerUrl: banner(facts.name.slice(0, 8), COLOURS[index % COLOURS.length] ?? '#1aad5b'),
       bannerUrlKey: `upload/activity/${id}.svg`,
@@ -192,7 +183,7 @@ export function seedActivities(now: Date = new Date()): ActivityState {
         : '',
       companyId: COMPANY,
       // Made before today, so an activity saved now is the newest.
-      createTime: localTimeText(day(Math.min(signUpStart, 0) - 1)),
+      createTime: day(Math.min(signUpStart, 0) - 1),
     }
   })
   return {

@@ -3,6 +3,7 @@
  * history, the pictures it serves, the replies its members send back and the faults a test
  * scripts into the socket.
  */
+import { chainMoment, seededTime } from '../clock'
 
 /** The app key every account of the double's messaging service belongs to. */
 export const CHAT_APP_KEY = 'qm-chat-demo'
@@ -83,8 +84,8 @@ function bytesOf(text: string): ArrayBuffer {
   return encoded.buffer.slice(encoded.byteOffset, encoded.byteOffset + encoded.byteLength) as ArrayBuffer
 }
 
-/** Local time of a day in 2024, in ms: the history is older than any "today". */
-const at = (day: string, time: string): number => new Date(`2024-${day}T${time}`).getTime()
+/** A seeded time of a day in 2024 (see `seededTime`), in ms: the history is a year old. */
+const at = (day: string, time: string): number => chainMoment(seededTime(`2024-${day} ${time}`)).getTime()
 
 let seedNumber = 0
 function message(

@@ -9,6 +9,7 @@
 import { DEMO_ACCOUNT } from './clerks'
 import type { SeedDictGroup } from './dictionaries'
 import { DEMO_CLERK_ID } from './members'
+import { chainTime, doubleNow, seededTime } from '../clock'
 
 /** The tag dictionaries of a file: each entry key names a tag field of the file. */
 export const CHRONIC_TAGS = {
@@ -146,18 +147,17 @@ export const REMINDER_COUNTS = { inspections: 3, medications: 2 } as const
 export const SEEDED_PICTURE_PATH = '/api/blade-system/oss/files/'
 
 const pad = (value: number): string => String(value).padStart(2, '0')
-const dayOf = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
 /**
  * Filing times around the seed's moment, so the day, month and year counters have files to
  * count: today, the first of this month, the first of this year, or a day of an earlier year.
  */
 function filedAt(when: 'today' | 'month' | 'year' | string, clock: string, now: Date): string {
-  if (when === 'today') return `${dayOf(now)} ${clock}`
-  if (when === 'month') return `${dayOf(new Date(now.getFullYear(), now.getMonth(), 1))} ${clock}`
-  if (when === 'year') return `${now.getFullYear()}-01-01 ${clock}`
-  return `${when} ${clock}`
+  const today = chainTime(now, 'day')
+  if (when === 'today') return `${today} ${clock}`
+  if (when === 'month') return `${today.slice(0, 8)}01 ${clock}`
+  if (when === 'year') return `${today.slice(0, 5)}01-01 ${clock}`
+  return seededTime(`${when} ${clock}`)
 }
 
 function tagsOf(marked: readonly string[]): Record<string, 'Y' | 'N'> {
@@ -291,7 +291,7 @@ export function blankDiseaseFile(id: string, memberId: string, guideId: string):
   }
 }
 
-export function seedDiseaseFiles(now = new Date()): SeedDiseaseFile[] {
+export function seedDiseaseFiles(now = doubleNow()): SeedDiseaseFile[] {
   return FILES.map(([id, memberId, patientName, patientSex, patientBirthday, filed, marked]) => {
     const tags = tagsOf(marked.split(','))
     const [when = '', clock = ''] = filed.split(' ')
@@ -351,7 +351,7 @@ export function seedBrowsingRecords(): SeedBrowsingRecord[] {
     memberPhone,
     patientPhone,
     filingId,
-    browseDate: `2025-06-${pad(20 - index)}`,
+    browseDate: seededTime(`2025-06-${pad(20 - index)}`),
     browseTime: `${pad(9 + (index % 8))}:${pad((index * 7) % 60)}:00`,
   }))
 }

@@ -5,6 +5,7 @@
  * a price, one at 0, one without a unit and one without quantity or unit; member 3004 bought two.
  */
 import type { SeedDictGroup } from './dictionaries'
+import { seededTime } from '../clock'
 
 export interface SeedVisit {
   id: string
@@ -66,7 +67,7 @@ function seedVisits(): SeedVisit[] {
       id: `DV${pad(index + 1)}`,
       filingId: 'DF001',
       visitMode: mode,
-      visitTime: `2025-06-${pad(20 - index)} ${pad(9 + (index % 8))}:30:00`,
+      visitTime: seededTime(`2025-06-${pad(20 - index)} ${pad(9 + (index % 8))}:30:00`),
       visitContent: CONTENTS[index % CONTENTS.length] ?? '',
       visitEmp: index % 3 === 2 ? '李娜' : '王小明',
       status: 1,
@@ -79,7 +80,7 @@ function seedVisits(): SeedVisit[] {
     id: 'DV13',
     filingId: 'DF005',
     visitMode: '1',
-    visitTime: '2025-06-02 10:00:00',
+    visitTime: seededTime('2025-06-02 10:00:00'),
     visitContent: '询问体重控制情况',
     visitEmp: '王小明',
     status: 1,
@@ -104,7 +105,7 @@ function seedDrugPurchases(): SeedDrugPurchase[] {
     const [commonName, unit, attr03, attr04, price] = DRUGS[index % DRUGS.length] ?? DRUGS[0]!
     return {
       memberId: '3001',
-      orderTime: `2025-06-${pad(25 - index * 2)} 1${index % 10}:15:00`,
+      orderTime: seededTime(`2025-06-${pad(25 - index * 2)} 1${index % 10}:15:00`),
       storeName: index % 2 === 0 ? '人民路店' : '滨江店',
       commonName,
       productQuantity: (index % 3) + 1,
@@ -125,7 +126,7 @@ function seedDrugPurchases(): SeedDrugPurchase[] {
   rows.push(
     {
       memberId: '3004',
-      orderTime: '2025-05-30 16:20:00',
+      orderTime: seededTime('2025-05-30 16:20:00'),
       storeName: '人民路店',
       commonName: '奥利司他胶囊',
       productQuantity: 1,
@@ -136,7 +137,7 @@ function seedDrugPurchases(): SeedDrugPurchase[] {
     },
     {
       memberId: '3004',
-      orderTime: '2025-05-02 11:05:00',
+      orderTime: seededTime('2025-05-02 11:05:00'),
       storeName: '人民路店',
       commonName: '复合维生素片',
       productQuantity: 2,

@@ -9,6 +9,7 @@
  */
 import { seedDiseaseFiles, type SeedDiseaseFile } from './chronic'
 import { DEMO_CLERK_ID } from './members'
+import { addDays, chainTime, doubleNow } from '../clock'
 
 interface SeedReminderFields {
   /** The clerk who owns the file. */
@@ -50,19 +51,17 @@ export const REMINDER_ROWS = {
   medications: { unexpired: 17, expired: 16 },
 } as const
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-
-/** The time `days` days from `now` (before it when negative), at `clock`. */
+/** The time `days` days from `now`'s day in the chain's zone (before it when negative), at `clock`. */
 function dayFrom(now: Date, days: number, clock: string): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${clock}`
+  return `${addDays(chainTime(now, 'day'), days)} ${clock}`
 }
 
 function ageOf(birthday: string, now: Date): string {
   const [year, month, day] = birthday.split('-').map(Number)
   if (!year || !month || !day) return ''
-  const beforeBirthday = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day)
-  return `${now.getFullYear() - year - (beforeBirthday ? 1 : 0)}岁`
+  const [thisYear = 0, thisMonth = 0, thisDay = 0] = chainTime(now, 'day').split('-').map(Number)
+  const beforeBirthday = thisMonth < month || (thisMonth === month && thisDay < day)
+  return `${thisYear - year - (beforeBirthday ? 1 : 0)}岁`
 }
 
 const SEX_OF_FILE: Readonly<Record<string, string>> = { '1': 'MALE', '2': 'FEMALE' }
@@ -130,7 +129,7 @@ function medicationsOf(
   }))
 }
 
-export function seedChronicReminders(now = new Date()): ChronicReminderState {
+export function seedChronicReminders(now = doubleNow()): ChronicReminderState {
   const files = seedDiseaseFiles(now)
   const own = files.filter((file) => file.guideId === DEMO_CLERK_ID)
   const others = files.filter((file) => file.guideId !== DEMO_CLERK_ID).slice(0, 1)

@@ -2,6 +2,7 @@
  * Coupons of the double: the coupon items members hold (every status and type), the coupons
  * that can be handed out, and the points-mall exchange orders that reach the counter.
  */
+import { addDays, doubleYear, seededTime } from '../clock'
 
 /** A coupon item as the backend keeps it; the write-off fields are set once it is used. */
 export interface SeedCouponItem {
@@ -107,14 +108,6 @@ const MEMBERS = {
   chen: { memberId: '3003', memberName: '陈静' },
 }
 
-/** The local day `days` before the seeding, at `time`: "YYYY-MM-DD HH:mm:ss". */
-function daysAgo(days: number, time: string): string {
-  const day = new Date()
-  day.setDate(day.getDate() - days)
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`
-}
-
 /** A coupon item with blank amounts and write-off fields; each seed states what differs. */
 export function seedCouponItem(fields: Partial<SeedCouponItem> & Pick<SeedCouponItem, 'id'>): SeedCouponItem {
   const couponType = fields.couponType ?? 'YHQLX06'
@@ -145,11 +138,11 @@ export function seedCouponItem(fields: Partial<SeedCouponItem> & Pick<SeedCoupon
 
 export function seedCoupons(): SeedCouponItem[] {
   // Relative to the day the dataset is seeded, so the usable items stay usable.
-  const year = new Date().getFullYear()
+  const year = doubleYear()
   const thisYear = `${year}-01-01 00:00:00`
   const nextYear = `${year + 1}-12-31 23:59:59`
   const lastYear = `${year - 1}-12-31 23:59:59`
-  const usedTime = `${year}-01-15 10:20:30`
+  const usedTime = seededTime('2025-01-15 10:20:30')
   const desc = '1. 本券仅限本人到店使用；\n2. 不与其他优惠同享；\n3. 出示券码由店员核销。'
   return [
     seedCouponItem({
@@ -242,9 +235,9 @@ export function seedCoupons(): SeedCouponItem[] {
       startTime: thisYear,
       endTime: nextYear,
       couponStatus: 'YHQDZT03',
-      verifiedTime: `${year}-02-03 16:05:00`,
+      verifiedTime: seededTime('2025-02-03 16:05:00'),
       usedChannel: 1,
-      usedTime: `${year}-02-03 16:05:00`,
+      usedTime: seededTime('2025-02-03 16:05:00'),
       usedStoreCode: '2001',
       verifiedUserId: '1001',
     }),
@@ -268,7 +261,7 @@ export function seedCoupons(): SeedCouponItem[] {
     }),
     // Earlier write-offs of the demo clerk, so the write-off records run to a second page.
     ...Array.from({ length: 10 }, (_, index) => {
-      const verifiedTime = daysAgo(index + 1, '09:30:00')
+      const verifiedTime = seededTime(`${addDays('2025-01-15', -(index + 1))} 09:30:00`)
       return seedCouponItem({
         id: String(880101 + index),
         ...MEMBERS.chen,
@@ -290,7 +283,7 @@ export function seedCoupons(): SeedCouponItem[] {
 }
 
 export function seedCouponTemplates(): SeedCouponTemplate[] {
-  const year = new Date().getFullYear()
+  const year = doubleYear()
   const template = (
     fields: Partial<SeedCouponTemplate> & Pick<SeedCouponTemplate, 'id' | 'couponDisplayName' | 'couponType'>,
   ): SeedCouponTemplate => ({
@@ -334,10 +327,9 @@ export function seedCouponTemplates(): SeedCouponTemplate[] {
 }
 
 export function seedExchangeOrders(): SeedExchangeOrder[] {
-  const year = new Date().getFullYear()
   const order = (fields: Partial<SeedExchangeOrder> & Pick<SeedExchangeOrder, 'id'>): SeedExchangeOrder => ({
     ...MEMBERS.zhang,
-    createTime: `${year}-03-01 09:30:00`,
+    createTime: seededTime('2025-03-01 09:30:00'),
     productName: '医用外科口罩',
     specification: '10只/袋',
     productImg: picture('口罩', '#3c8dde'),
@@ -371,7 +363,7 @@ export function seedExchangeOrders(): SeedExchangeOrder[] {
     order({
       id: '5003',
       verifyStatus: 'HXZT02',
-      verifyTime: `${year}-03-02 15:00:00`,
+      verifyTime: seededTime('2025-03-02 15:00:00'),
       verifyUser: '1001',
     }),
     order({
@@ -383,7 +375,7 @@ export function seedExchangeOrders(): SeedExchangeOrder[] {
       productIntegral: '500',
       totalIntegral: '500',
       verifyStatus: 'HXZT04',
-      verifyTime: `${year}-02-20 11:00:00`,
+      verifyTime: seededTime('2025-02-20 11:00:00'),
       verifyUser: '1001',
     }),
     // Earlier hand-overs of the demo clerk, so the write-off records run to a second page.
@@ -394,7 +386,7 @@ export function seedExchangeOrders(): SeedExchangeOrder[] {
         productName: index % 2 === 0 ? '医用外科口罩' : '维生素C泡腾片',
         specification: index % 2 === 0 ? '10只/袋' : '20片/盒',
         verifyStatus: index % 3 === 0 ? 'HXZT03' : 'HXZT02',
-        verifyTime: daysAgo(index + 1, '10:00:00'),
+        verifyTime: seededTime(`${addDays('2025-02-20', -(index + 1))} 10:00:00`),
         verifyUser: '1001',
       }),
     ),
@@ -406,7 +398,7 @@ export function seedExchangeOrders(): SeedExchangeOrder[] {
  * a limit reached, a limit not yet reached, a rule the backend refuses and empty counts.
  */
 export function seedIssuableCoupons(): SeedIssuableCoupon[] {
-  const year = new Date().getFullYear()
+  const year = doubleYear()
   const running = { effectStartTime: `${year}-01-01 00:00:00`, effectEndTime: `${year + 1}-12-31 23:59:59` }
   const expired = {
     effectStartTime: `${year - 1}-01-01 00:00:00`,

@@ -8,6 +8,7 @@
  */
 import type { SeedDictGroup } from './dictionaries'
 import { DEMO_CLERK_ID } from './members'
+import { chainTime, doubleNow, seededTime } from '../clock'
 
 export interface SeedInspectItem {
   id: string
@@ -381,10 +382,6 @@ function seedBands(): SeedInspectBand[] {
   )
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-const dayOf = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-
 /** A measurement of a file: the fields that differ from an empty typed record. */
 function measurement(
   id: string,
@@ -423,7 +420,7 @@ function measurement(
 }
 
 function seedRecords(now: Date): SeedInspection[] {
-  const today = dayOf(now)
+  const today = chainTime(now, 'day')
   const pressure = (
     id: string,
     systolic: string,
@@ -445,8 +442,22 @@ function seedRecords(now: Date): SeedInspection[] {
       expiresTime,
     })
   return [
-    pressure('MI001', '128', '82', '收缩压-正常,舒张压-正常', '2025-06-18 08:30:00', '2099-12-31'),
-    pressure('MI002', '152', '95', '收缩压-偏高,舒张压-偏高', '2025-06-10 08:40:00', '2024-01-01'),
+    pressure(
+      'MI001',
+      '128',
+      '82',
+      '收缩压-正常,舒张压-正常',
+      seededTime('2025-06-18 08:30:00'),
+      '2099-12-31',
+    ),
+    pressure(
+      'MI002',
+      '152',
+      '95',
+      '收缩压-偏高,舒张压-偏高',
+      seededTime('2025-06-10 08:40:00'),
+      '2024-01-01',
+    ),
     // A meter reading; its unit came as the name, not the key.
     {
       ...pressure(
@@ -454,7 +465,7 @@ function seedRecords(now: Date): SeedInspection[] {
         '135',
         '92',
         '收缩压-正常,舒张压-偏高',
-        '2025-06-05 19:10:00',
+        seededTime('2025-06-05 19:10:00'),
         `${today} 23:59:59`,
         'mmHg',
       ),
@@ -467,9 +478,9 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue3: UNITS.concentration,
       resultGrade: '正常',
       inspectResult: '空腹血糖正常',
-      inspectTime: '2025-06-03 07:15:00',
-      nextInspectTime: '2025-07-03 07:15:00',
-      expiresTime: '2025-07-03',
+      inspectTime: seededTime('2025-06-03 07:15:00'),
+      nextInspectTime: seededTime('2025-07-03 07:15:00'),
+      expiresTime: seededTime('2025-07-03'),
     }),
     measurement('MI005', 'DF001', '3001', 'JCMC05', {
       resultValue1: '总胆固醇',
@@ -477,20 +488,20 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue3: UNITS.concentration,
       resultGrade: '轻度升高',
       inspectResult: '总胆固醇轻度升高，注意饮食',
-      inspectTime: '2025-05-28 09:00:00',
+      inspectTime: seededTime('2025-05-28 09:00:00'),
       expiresTime: '2099-01-01',
     }),
     measurement('MI006', 'DF001', '3001', 'JCMC19', {
       resultValue1: '微量元素',
       resultGrade: '钙正常,铁轻度,锌正常',
       inspectResult: '铁元素轻度缺乏',
-      inspectTime: '2025-05-20 10:20:00',
+      inspectTime: seededTime('2025-05-20 10:20:00'),
       expiresTime: '2099-01-01',
     }),
     measurement('MI007', 'DF001', '3001', 'JCMC15', {
       resultValue1: '骨密度',
       resultGrade: '正常',
-      inspectTime: '2025-05-12 15:00:00',
+      inspectTime: seededTime('2025-05-12 15:00:00'),
       expiresTime: '2099-01-01',
     }),
     // Graded nothing yet: the card shows "-".
@@ -498,7 +509,7 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue1: '心率',
       resultValue2: '72',
       resultValue3: UNITS.rate,
-      inspectTime: '2025-05-02 08:00:00',
+      inspectTime: seededTime('2025-05-02 08:00:00'),
     }),
     measurement('MI009', 'DF001', '3001', 'JCMC09', {
       resultValue1: '体重指数',
@@ -506,16 +517,16 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue3: UNITS.bodyMass,
       resultGrade: '正常',
       inspectResult: '体重指数正常',
-      inspectTime: '2025-04-25 08:00:00',
-      nextInspectTime: '2025-10-25 08:00:00',
-      expiresTime: '2025-10-25',
+      inspectTime: seededTime('2025-04-25 08:00:00'),
+      nextInspectTime: seededTime('2025-10-25 08:00:00'),
+      expiresTime: seededTime('2025-10-25'),
     }),
     measurement('MI010', 'DF001', '3001', 'JCMC13', {
       resultValue1: '尿常规',
       resultValue2: '轻度异常',
       resultGrade: '轻度异常',
       inspectResult: '尿常规轻度异常，建议复查',
-      inspectTime: '2025-04-11 09:30:00',
+      inspectTime: seededTime('2025-04-11 09:30:00'),
       expiresTime: '2024-12-31',
     }),
     measurement('MI011', 'DF001', '3001', 'JCMC11', {
@@ -524,18 +535,18 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue3: UNITS.temperature,
       resultGrade: '发热',
       inspectResult: '体温偏高',
-      inspectTime: '2025-03-30 21:00:00',
-      expiresTime: '2025-04-01',
+      inspectTime: seededTime('2025-03-30 21:00:00'),
+      expiresTime: seededTime('2025-04-01'),
     }),
     // A grade that names one reading only.
-    pressure('MI012', '118', '', '收缩压-正常', '2025-03-20 08:30:00', '2099-12-31'),
+    pressure('MI012', '118', '', '收缩压-正常', seededTime('2025-03-20 08:30:00'), '2099-12-31'),
     measurement('MI013', 'DF001', '3001', 'JCMC10', {
       resultValue1: '血氧饱和度',
       resultValue2: '97',
       resultValue3: UNITS.percent,
       resultGrade: '正常',
       inspectResult: '血氧正常',
-      inspectTime: '2025-03-01 10:00:00',
+      inspectTime: seededTime('2025-03-01 10:00:00'),
       expiresTime: '2099-12-31',
     }),
     measurement('MI014', 'DF005', '3004', 'JCMC01', {
@@ -547,9 +558,9 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue6: UNITS.pressure,
       resultGrade: '收缩压-正常,舒张压-正常',
       inspectResult: '血压正常，请继续保持',
-      inspectTime: '2025-06-01 09:00:00',
-      nextInspectTime: '2025-07-01 09:00:00',
-      visitTime: '2025-06-15 10:00:00',
+      inspectTime: seededTime('2025-06-01 09:00:00'),
+      nextInspectTime: seededTime('2025-07-01 09:00:00'),
+      visitTime: seededTime('2025-06-15 10:00:00'),
       visitUserName: '王小明',
       visitUserId: DEMO_CLERK_ID,
       expiresTime: '2099-12-31',
@@ -561,7 +572,7 @@ function seedRecords(now: Date): SeedInspection[] {
       resultValue3: UNITS.concentration,
       resultGrade: '偏高',
       inspectResult: '餐后血糖偏高',
-      inspectTime: '2025-05-20 12:30:00',
+      inspectTime: seededTime('2025-05-20 12:30:00'),
       expiresTime: '2099-12-31',
     }),
   ]
@@ -625,7 +636,7 @@ function seedSettings(): SeedDetectionSetting[] {
   ]
 }
 
-export function seedInspection(now = new Date()): InspectionState {
+export function seedInspection(now = doubleNow()): InspectionState {
   return {
     items: seedItems(),
     bands: seedBands(),

@@ -2,6 +2,8 @@
  * The knowledge base of the demo store: notices and training articles filed under the small
  * classes of the ZSKGXL dictionary (see dictionaries.ts).
  */
+import { addDays, seededTime } from '../clock'
+
 export interface SeedKnowledgeItem {
   id: string
   subject: string
@@ -44,8 +46,7 @@ function picture(caption: string, index: number): string {
 
 /** The creation time of the n-th newest article: one day apart, from 1 June 2024 backwards. */
 function createdAt(daysBefore: number, hour: number): string {
-  const day = new Date(Date.UTC(2024, 5, 1 - daysBefore, hour, 30, 0))
-  return day.toISOString().slice(0, 19).replace('T', ' ')
+  return seededTime(`${addDays('2024-06-01', -daysBefore)} ${String(hour).padStart(2, '0')}:30:00`)
 }
 
 function body(subject: string): string {

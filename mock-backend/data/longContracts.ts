@@ -5,7 +5,7 @@
  * their period coupons in every state: not activated, held, used.
  */
 import type { SeedDictGroup } from './dictionaries'
-import { localTimeText } from './activities'
+import { dayFromToday, doubleToday } from '../clock'
 
 export interface SeedContract {
   id: string
@@ -205,8 +205,8 @@ const ENROLMENTS: EnrolmentFacts[] = [
 const mobileOf = (memberNumber: number): string =>
   memberNumber === 15 ? '' : `1390000${String(memberNumber).padStart(4, '0')}`
 
-export function seedLongContracts(now: Date = new Date()): LongContractState {
-  const year = now.getFullYear()
+export function seedLongContracts(): LongContractState {
+  const year = Number(doubleToday().slice(0, 4))
   const contracts = CONTRACTS.map(
     ([contractName, productName, manufacturer, productSpecs, belongType], index) => {
       const id = `LC${String(index + 1).padStart(2, '0')}`
@@ -237,20 +237,19 @@ export function seedLongContracts(now: Date = new Date()): LongContractState {
     const contract = contracts[contractIndex]
     if (!contract) continue
     const memberId = String(3000 + memberNumber)
-    const joined = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 15, 30, 0)
     enrolments.push({
       contractId: contract.id,
       memberId,
       memberMobile: mobileOf(memberNumber),
       userId: clerk ?? DEMO_CLERK,
-      groupTime: localTimeText(joined),
+      groupTime: dayFromToday(-daysAgo, '15:30:00'),
       channelType: '1',
     })
     periodCoupons.push(...periodCouponsOf(contract, templates, memberId, periodCoupons.length + 1))
   }
 
-  const validFrom = localTimeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 0, 0, 0))
-  const validTo = localTimeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 28, 23, 59, 59))
+  const validFrom = dayFromToday(-2, '00:00:00')
+  const validTo = dayFromToday(28, '23:59:59')
   const set = (contractId: string, memberId: string, num: number, couponId: string, status: string): void => {
     const coupon = periodCoupons.find(
       (candidate) =>

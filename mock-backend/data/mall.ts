@@ -5,6 +5,7 @@
  * more exchange orders of the demo member.
  */
 import type { SeedExchangeOrder } from './coupons'
+import { seededTime } from '../clock'
 
 export interface SeedCategory {
   id: string
@@ -55,12 +56,27 @@ export interface SeedPayment {
   storeId: string
   number: number
   paid: boolean
+  /**
+   * The member whose exchange of this product the clerk checked last: the payment's order is
+   * placed for that member. Absent when the clerk prepared the payment without a check.
+   */
+  memberId?: string
+}
+
+/** The member of a clerk's last exchange check of a product in a store. */
+export interface CheckedExchange {
+  userId: string
+  productId: string
+  storeId: string
+  memberId: string
 }
 
 export interface MallState {
   categories: SeedCategory[]
   stock: SeedStockRow[]
   payments: SeedPayment[]
+  /** The clerks' last exchange checks, one per clerk, product and store. */
+  checked: CheckedExchange[]
   /** Numbers the next exchange order and the next payment. */
   nextOrderNumber: number
   nextPaymentNumber: number
@@ -270,6 +286,7 @@ export function seedMall(): MallState {
     })),
     stock: seedStock(),
     payments: [],
+    checked: [],
     nextOrderNumber: 1,
     nextPaymentNumber: 1,
   }
@@ -282,12 +299,10 @@ export function seedMall(): MallState {
  * were handed over by a colleague, so the demo clerk's own write-off records stay as they are.
  */
 export function seedMallOrders(): SeedExchangeOrder[] {
-  // Last year: every seeded time lies before anything the clerk does today.
-  const year = new Date().getFullYear() - 1
   const base = (): Omit<SeedExchangeOrder, 'id'> => ({
     memberId: '3001',
     memberName: '张丽',
-    createTime: `${year}-04-01 10:00:00`,
+    createTime: seededTime('2024-04-01 10:00:00'),
     productName: '医用棉签',
     specification: '100支/包',
     productImg: tile('医用棉签', '#13c2c2'),
@@ -306,7 +321,7 @@ export function seedMallOrders(): SeedExchangeOrder[] {
   const awaiting = Array.from({ length: 11 }, (_, index) => ({
     ...base(),
     id: String(5301 + index),
-    createTime: `${year}-04-${day(index)} 10:00:00`,
+    createTime: seededTime(`2024-04-${day(index)} 10:00:00`),
   }))
   const money = awaiting[0]!
   Object.assign(money, {
@@ -330,9 +345,9 @@ export function seedMallOrders(): SeedExchangeOrder[] {
   const finished = Array.from({ length: 10 }, (_, index) => ({
     ...base(),
     id: String(5401 + index),
-    createTime: `${year}-02-${day(index)} 09:00:00`,
+    createTime: seededTime(`2024-02-${day(index)} 09:00:00`),
     verifyStatus: statuses[index % statuses.length] ?? 'HXZT02',
-    verifyTime: `${year}-02-${day(index)} 18:00:00`,
+    verifyTime: seededTime(`2024-02-${day(index)} 18:00:00`),
     verifyUser: '1002',
   }))
   return [...awaiting, ...finished]

@@ -10,6 +10,7 @@
  */
 import { SEEDED_PICTURE_PATH } from './chronic'
 import type { SeedDictGroup } from './dictionaries'
+import { addDays, chainTime, doubleNow, seededTime } from '../clock'
 
 /** A disease a medication record may name, as the disease options list it. */
 export interface SeedDiseaseOption {
@@ -117,12 +118,9 @@ function seedProducts(): SeedDrugProduct[] {
   )
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-
-/** The local day `days` after `now`, YYYY-MM-DD. */
+/** The day `days` after `now` in the chain's zone, YYYY-MM-DD. */
 function dayAfter(now: Date, days: number): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+  return addDays(chainTime(now, 'day'), days)
 }
 
 /** Member 3001's twelve order items (P1001 twice) and member 3004's two, newest first. */
@@ -154,14 +152,14 @@ function seedBought(now: Date): SeedBoughtDrug[] {
       memberId: '3004',
       productId: 'P1006',
       productQuantity: 1,
-      buyTime: '2025-05-30 16:20:00',
+      buyTime: seededTime('2025-05-30 16:20:00'),
     },
     {
       orderItemId: 'OI014',
       memberId: '3004',
       productId: 'P1012',
       productQuantity: 2,
-      buyTime: '2025-05-02 11:05:00',
+      buyTime: seededTime('2025-05-02 11:05:00'),
     },
   )
   return rows
@@ -444,7 +442,7 @@ function seedItems(): SeedRecord[] {
   ]
 }
 
-export function seedMedication(now = new Date()): MedicationState {
+export function seedMedication(now = doubleNow()): MedicationState {
   return {
     records: seedRecords(now),
     nextRecordNumber: 1,

@@ -6,6 +6,7 @@
  * requests the demo clerk never sees.
  */
 import { seedMembers, type SeedMember } from './members'
+import { chainMoment, chainTime, seededTime } from '../clock'
 
 export interface SeedServiceRequest {
   id: string
@@ -128,13 +129,10 @@ function picture(caption: string, colour: string): string {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
 
-/** A time `hoursBack` hours before 2025-06-05 18:00, as the backend writes times. */
+/** A time `hoursBack` hours before 2025-06-05 18:00 (a seeded time, see `seededTime`). */
 function timeBefore(hoursBack: number): string {
-  const time = new Date(Date.UTC(2025, 5, 5, 18) - hoursBack * 3600_000)
-  return (
-    `${time.getUTCFullYear()}-${pad(time.getUTCMonth() + 1)}-${pad(time.getUTCDate())} ` +
-    `${pad(time.getUTCHours())}:${pad(time.getUTCMinutes())}:00`
-  )
+  const from = chainMoment(seededTime('2025-06-05 18:00:00')).getTime()
+  return chainTime(new Date(from - hoursBack * 3600_000))
 }
 
 const STATUS_CYCLE = ['FWFWZT02', 'FWFWZT03', 'FWFWZT01']
@@ -234,8 +232,8 @@ function seedDrugSearches(members: SeedMember[]): SeedDrugSearch[] {
         isPayPostage: index % 4 === 0 ? 1 : 0,
         contactPerson: member.memberName,
         contactPhone: member.memberMobile,
-        expectedArrivalTime: '2025-06-12',
-        planArrivalTime: index % 3 === 1 ? '' : '2025-06-10',
+        expectedArrivalTime: seededTime('2025-06-12'),
+        planArrivalTime: index % 3 === 1 ? '' : seededTime('2025-06-10'),
       },
     ]
   })

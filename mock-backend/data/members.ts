@@ -3,6 +3,7 @@
  * more of that store bound to a colleague, and ten of a second store. One of the demo clerk's
  * members is frozen; the demo clerk follows a few members of both kinds.
  */
+import { seededTime } from '../clock'
 
 /** A tag on a member: a system tag (its name a "HYBQBQMC" key), a business tag or a clerk's own. */
 export interface SeedMemberTag {
@@ -205,7 +206,7 @@ function member(number: number, store: Store, facts: Facts): SeedMember {
     totalConsumeAmount,
     totalPurchasesNum,
     totalCoupon: number % 4,
-    attr23,
+    attr23: seededTime(attr23),
     dxAttr03: ((number * 37) % 100) / 100,
     guideId: store.guideId,
     guideName: store.guideName,

@@ -1,4 +1,5 @@
 /** The members' points histories. */
+import { addDays, seededTime } from '../clock'
 
 /** The account a points entry belongs to, as `resultType` names it. */
 export const CONSUMPTION_ACCOUNT = 'XFJF001'
@@ -21,10 +22,7 @@ export interface SeedPointsEntry {
   createTime: string
 }
 
-const day = (number: number): string => {
-  const date = new Date(Date.UTC(2024, 0, 1 + number))
-  return date.toISOString().slice(0, 10)
-}
+const day = (number: number): string => seededTime(addDays('2024-01-01', number))
 
 /** A member's seeded history: a dozen consumption entries, a few behaviour ones, some expired. */
 export function seedPointsEntries(memberId: string): SeedPointsEntry[] {

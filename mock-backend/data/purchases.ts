@@ -5,6 +5,7 @@
  * cards (two pages); the first has a dozen movements of both kinds.
  */
 import { SERVICE_MEMBER_ID } from './memberService'
+import { seededTime } from '../clock'
 
 export interface SeedPurchaseLine {
   productCode: string
@@ -96,7 +97,9 @@ function purchase(number: number, type: number): SeedPurchase {
     orderNo: `NO2025${pad(type)}${pad(number, 4)}`,
     memberId: SERVICE_MEMBER_ID,
     type,
-    orderTime: `2025-${pad(6 - Math.floor(number / 10))}-${pad(28 - (number % 10) * 2)} 1${number % 10}:20:00`,
+    orderTime: seededTime(
+      `2025-${pad(6 - Math.floor(number / 10))}-${pad(28 - (number % 10) * 2)} 1${number % 10}:20:00`,
+    ),
     storeName: type === 0 ? '人民路店' : '线上商城',
     payAmount,
     discountAmount,
@@ -127,7 +130,7 @@ function seedFlows(): SeedCardFlow[] {
     type: index % 4 === 0 ? '充值' : '消费',
     money: index % 4 === 0 ? 100 : 12.5 + index,
     storeName: '人民路店',
-    happenTime: `2025-05-${pad(28 - index * 2)} 10:${pad(index * 3)}:00`,
+    happenTime: seededTime(`2025-05-${pad(28 - index * 2)} 10:${pad(index * 3)}:00`),
   }))
   flows.push({
     id: 'CF013',
@@ -135,7 +138,7 @@ function seedFlows(): SeedCardFlow[] {
     type: '退款',
     money: 20,
     storeName: '滨江店',
-    happenTime: '2025-04-01 09:00:00',
+    happenTime: seededTime('2025-04-01 09:00:00'),
   })
   return flows
 }

@@ -1,5 +1,6 @@
 /** Reminder tasks of the double, each with its members, and the announced package version. */
 import type { SeedTaskMember } from './tasks'
+import { seededTime } from '../clock'
 
 /** A member on a reminder task: a task member with the points, coupon or product reminded of. */
 export interface SeedReminderMember extends SeedTaskMember {
@@ -66,7 +67,7 @@ function couponReminders(firstId: number, count: number, status: string): SeedRe
     const reminded =
       status === DONE_REMINDER
         ? {
-            maintainTime: `2025-06-${String(11 + (index % 15)).padStart(2, '0')} 15:00:00`,
+            maintainTime: seededTime(`2025-06-${String(11 + (index % 15)).padStart(2, '0')} 15:00:00`),
             ...(index % 2 === 0
               ? { channelType: 'WXQDDH', maintainResult: 'DHJG01' }
               : { channelType: 'WXQDDX', maintainResult: '' }),
@@ -79,8 +80,8 @@ function couponReminders(firstId: number, count: number, status: string): SeedRe
       memberMobile: `1370009${String(firstId + index).slice(-4)}`,
       couponName: index % 3 === 0 ? '满200减30' : '满100减10',
       couponAmount: index % 3 === 0 ? 30 : 10,
-      couponStartDate: '2025-06-01',
-      couponEndDate: '2025-07-31',
+      couponStartDate: seededTime('2025-06-01'),
+      couponEndDate: seededTime('2025-07-31'),
       maintainStatus: status,
       ...reminded,
     })
@@ -119,15 +120,15 @@ export function seedReminders(): SeedReminderSummary[] {
           memberSex: '2',
           couponName: '满100减10',
           couponAmount: 10,
-          couponStartDate: '2024-06-01',
-          couponEndDate: '2024-06-30',
+          couponStartDate: seededTime('2024-06-01'),
+          couponEndDate: seededTime('2024-06-30'),
         }),
         // Neither sex nor face value nor end date: the rows leave those lines out.
         member('9202', {
           memberName: '钟琪',
           memberSex: '',
           couponName: '会员日折扣券',
-          couponStartDate: '2024-06-01',
+          couponStartDate: seededTime('2024-06-01'),
         }),
       ],
     },
@@ -143,7 +144,7 @@ export function seedReminders(): SeedReminderSummary[] {
           productName: '二甲双胍片',
           remainTime: '0天',
           maintainStatus: DONE_REMINDER,
-          maintainTime: '2025-06-12 09:30:00',
+          maintainTime: seededTime('2025-06-12 09:30:00'),
           channelType: 'WXQDWX',
           maintainResult: 'WXLX01',
         }),
@@ -165,7 +166,7 @@ export function seedReminders(): SeedReminderSummary[] {
           memberName: '吕方',
           consumeIntegral: 500,
           maintainStatus: DONE_REMINDER,
-          maintainTime: '2025-06-08 10:00:00',
+          maintainTime: seededTime('2025-06-08 10:00:00'),
           channelType: 'WXQDQT',
           maintainResult: 'QTFS',
         }),

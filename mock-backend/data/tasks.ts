@@ -3,6 +3,8 @@
  * message template. Most work belongs to the demo clerk (1001) of store 2001; a colleague
  * (1002) holds a few members, and one task belongs to another store.
  */
+import { seededTime } from '../clock'
+
 export interface SeedTaskMember {
   id: string
   memberId: string
@@ -96,8 +98,8 @@ function task(id: string, fields: Partial<SeedTask>): SeedTask {
     maintainName: '维系任务',
     maintainCategories: 'WXRWFL02',
     maintainStatus: 'RWZT02',
-    startTime: '2025-06-01 09:00:00',
-    endTime: '2027-12-31 23:59:59',
+    startTime: seededTime('2025-06-01 09:00:00'),
+    endTime: seededTime('2027-12-31 23:59:59'),
     comments: '',
     suggestedWording: '',
     createUser: '1001',
@@ -163,7 +165,7 @@ function recordedMembers(firstId: number, count: number, doneStatus = 'WXRWLBZT0
     ...row,
     ...RECORDED[index % RECORDED.length],
     maintainStatus: doneStatus,
-    maintainTime: `2025-06-${String(10 + (index % 18)).padStart(2, '0')} 1${index % 10}:30:00`,
+    maintainTime: seededTime(`2025-06-${String(10 + (index % 18)).padStart(2, '0')} 1${index % 10}:30:00`),
   }))
 }
 
@@ -175,19 +177,20 @@ function expiredTasks(firstNumber: number, count: number, category: string): See
       maintainName: `往期回购关怀第${index + 1}期`,
       maintainCategories: category,
       maintainStatus: 'RWZT03',
-      startTime: `2024-${month}-01 09:00:00`,
-      endTime: `2024-${month}-20 23:59:59`,
+      startTime: seededTime(`2024-${month}-01 09:00:00`),
+      endTime: seededTime(`2024-${month}-20 23:59:59`),
       comments: index % 2 === 0 ? '往期任务' : '',
     })
   })
 }
 
-const RECORDED_CALL = {
+/** A call recorded as made, dated when the seed is made. */
+const recordedCall = () => ({
   maintainStatus: 'WXRWLBZT02',
-  maintainTime: '2025-06-12 10:20:00',
+  maintainTime: seededTime('2025-06-12 10:20:00'),
   channelType: 'WXQDDH',
   maintainResult: 'DHJG01',
-}
+})
 
 export function seedTasks(): SeedTask[] {
   return [
@@ -214,7 +217,7 @@ export function seedTasks(): SeedTask[] {
           memberSex: '2',
           memberMobile: '13700001004',
           tierName: '银卡会员',
-          ...RECORDED_CALL,
+          ...recordedCall(),
           comments: '已告知会员日活动',
         }),
         member('5105', { memberName: '周强', memberMobile: '13700001005', ...COLLEAGUE }),
@@ -223,7 +226,7 @@ export function seedTasks(): SeedTask[] {
     task('T02', {
       maintainName: '慢病用药回访',
       maintainCategories: 'WXRWFL01',
-      startTime: '2025-06-05 08:30:00',
+      startTime: seededTime('2025-06-05 08:30:00'),
       comments: '高血压会员用药情况回访',
       suggestedWording: '您好，最近血压控制得怎么样？药还够吗？',
       createUser: '9001',
@@ -234,22 +237,22 @@ export function seedTasks(): SeedTask[] {
           memberSex: '2',
           memberMobile: '13700002001',
           maintainStatus: 'WXRWLBZT03',
-          visitTime: '2025-06-20 10:00:00',
+          visitTime: seededTime('2025-06-20 10:00:00'),
         }),
         member('5202', {
           memberName: '郑伟',
           memberAge: '58',
           memberMobile: '13700002002',
           maintainStatus: 'WXRWLBZT03',
-          visitTime: '2025-06-21 15:00:00',
+          visitTime: seededTime('2025-06-21 15:00:00'),
         }),
         member('5203', {
           memberName: '王海',
           memberAge: '66',
           memberMobile: '13700002003',
-          ...RECORDED_CALL,
+          ...recordedCall(),
           maintainStatus: 'WXRWLBZT04',
-          visitTime: '2025-07-10 10:00:00',
+          visitTime: seededTime('2025-07-10 10:00:00'),
           comments: '血压平稳，下月再回访',
         }),
       ],
@@ -289,15 +292,15 @@ export function seedTasks(): SeedTask[] {
     task('T04', {
       maintainName: '春季过敏关怀',
       maintainStatus: 'RWZT03',
-      startTime: '2025-03-01 09:00:00',
-      endTime: '2025-04-30 23:59:59',
+      startTime: seededTime('2025-03-01 09:00:00'),
+      endTime: seededTime('2025-04-30 23:59:59'),
       members: [
         member('5401', { memberName: '林晓', memberMobile: '13700004001' }),
         member('5402', {
           memberName: '马骏',
           memberMobile: '13700004002',
-          ...RECORDED_CALL,
-          maintainTime: '2025-03-15 16:40:00',
+          ...recordedCall(),
+          maintainTime: seededTime('2025-03-15 16:40:00'),
         }),
       ],
     }),
@@ -305,15 +308,15 @@ export function seedTasks(): SeedTask[] {
       maintainName: '术后康复回访',
       maintainCategories: 'WXRWFL01',
       maintainStatus: 'RWZT03',
-      startTime: '2025-02-01 09:00:00',
-      endTime: '2025-03-31 23:59:59',
+      startTime: seededTime('2025-02-01 09:00:00'),
+      endTime: seededTime('2025-03-31 23:59:59'),
       createUser: '9001',
       members: [
         member('5501', {
           memberName: '黄婷',
           memberSex: '2',
           maintainStatus: 'WXRWLBZT03',
-          visitTime: '2025-03-01 09:30:00',
+          visitTime: seededTime('2025-03-01 09:30:00'),
         }),
       ],
     }),
@@ -335,7 +338,7 @@ export function seedTasks(): SeedTask[] {
     task('T07', {
       maintainName: '老会员回购关怀',
       maintainCategories: 'WXRWFL05',
-      startTime: '2025-06-10 09:00:00',
+      startTime: seededTime('2025-06-10 09:00:00'),
       comments: '半年未到店的老会员',
       suggestedWording: '您好，好久不见，本月老会员回店有专属优惠。',
       members: [...members(5701, 12), ...recordedMembers(5721, 11)],
@@ -344,8 +347,8 @@ export function seedTasks(): SeedTask[] {
       maintainName: '季度积分提醒',
       maintainCategories: 'WXRWFL05',
       maintainStatus: 'RWZT03',
-      startTime: '2025-01-01 09:00:00',
-      endTime: '2025-03-31 23:59:59',
+      startTime: seededTime('2025-01-01 09:00:00'),
+      endTime: seededTime('2025-03-31 23:59:59'),
       members: [...recordedMembers(5801, 6), ...members(5811, 6)],
     }),
     ...expiredTasks(9, 10, 'WXRWFL05'),

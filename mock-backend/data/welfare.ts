@@ -3,6 +3,7 @@
  * show "FWLX04"), the product each welfare type offers, and the claims clerks handed out: two
  * pages of the demo clerk's, one of them booked out, and one of a colleague's.
  */
+import { seededTime } from '../clock'
 
 export interface SeedWelfareService {
   id: string
@@ -105,8 +106,6 @@ const MEMBERS: [memberId: string, memberName: string][] = [
 ]
 
 function seedClaims(): SeedWelfareClaim[] {
-  // Last year: every seeded time lies before anything the clerk does today.
-  const year = new Date().getFullYear() - 1
   const claims = Array.from({ length: 12 }, (_, index): SeedWelfareClaim => {
     const product = PRODUCTS[index % PRODUCTS.length]!
     const [memberId, memberName] = MEMBERS[index % MEMBERS.length]!
@@ -118,7 +117,7 @@ function seedClaims(): SeedWelfareClaim[] {
       welfareType: product.welfareType,
       welfareName: product.welfareName,
       shopUrl: product.shopUrl,
-      verifyTime: `${year}-03-${day} 10:30:00`,
+      verifyTime: seededTime(`2024-03-${day} 10:30:00`),
       verifyStatus: index === 1 ? 'HXZT04' : 'HXZT02',
       exchangeNumber: 1,
       storeName: '人民路店',
@@ -133,7 +132,7 @@ function seedClaims(): SeedWelfareClaim[] {
     welfareType: 'FLLX02',
     welfareName: '生日关怀礼',
     shopUrl: PRODUCTS[1]!.shopUrl,
-    verifyTime: `${year}-03-12 09:00:00`,
+    verifyTime: seededTime('2024-03-12 09:00:00'),
     verifyStatus: 'HXZT02',
     exchangeNumber: 1,
     storeName: '人民路店',

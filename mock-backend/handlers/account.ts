@@ -16,6 +16,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { chainTime } from '../clock'
 
 /** The code every SMS of the double carries. */
 export const SMS_CODE = '123456'
@@ -69,15 +70,6 @@ function takenMessage({ memberMobile, familyPhone, cardNo }: CheckedFields): str
 function nextMemberId(): string {
   const highest = db.members.reduce((top, member) => Math.max(top, Number(member.memberId) || 0), 3000)
   return String(highest + 1)
-}
-
-function now(): string {
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  const date = new Date()
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
 }
 
 const signInHandlers: RequestHandler[] = [
@@ -221,7 +213,7 @@ const signUpHandlers: RequestHandler[] = [
         tierName: '普通会员',
         certificateCode: text(fields.certificateCode),
         birthDay: birthDay === '' ? '' : `${birthDay} 00:00:00`,
-        registerTime: now(),
+        registerTime: chainTime(),
         attr01: status,
         statusBeforeFreeze: status,
         isFreeze: '0',

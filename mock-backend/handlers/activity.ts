@@ -1,24 +1,10 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { localTimeText, type SeedActivity } from '../data/activities'
+import type { SeedActivity } from '../data/activities'
 import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { chainMoment, chainTime, doubleNow } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
-
-/** "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss", read as a local time; undefined for anything else. */
-function localTime(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value)
-  if (!match) return undefined
-  const [year, month, day, hours, minutes, seconds = '0'] = match.slice(1)
-  return new Date(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hours),
-    Number(minutes),
-    Number(seconds),
-  )
-}
 
 const ENDED = '4'
 
@@ -26,8 +12,8 @@ const ENDED = '4'
  * The state the backend computes from the windows: "0" sign-up not started, "1" sign-up open,
  * "2" sign-up closed, "3" the activity under way, "4" the activity over.
  */
-export function activityState(activity: SeedActivity, now: Date = new Date()): string {
-  const at = (value: string): number => localTime(value)?.getTime() ?? Number.NaN
+export function activityState(activity: SeedActivity, now: Date = doubleNow()): string {
+  const at = (value: string): number => chainMoment(value).getTime()
   const time = now.getTime()
   if (time > at(activity.activieyEndTime)) return ENDED
   if (time >= at(activity.activieyStartTime)) return '3'
@@ -122,7 +108,7 @@ export const activityHandlers: RequestHandler[] = [
         id: `A${String(100 + state.nextNumber).padStart(3, '0')}`,
         createUser: clerk.userId,
         activityQrcode: '',
-        createTime: localTimeText(new Date()),
+        createTime: chainTime(),
       }
       state.nextNumber += 1
       state.activities.push(activity)

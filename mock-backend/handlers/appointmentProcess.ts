@@ -6,19 +6,10 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedAppointmentProcess } from '../data/memberService'
 import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
+import { chainTime } from '../clock'
 
 const PROCESS = '*/api/crm-clerk-app/sr/serviceappointmentprocess'
 const DONE = 'FWYYDJZT05'
-
-/** Now, as the backend writes times. */
-function now(): string {
-  const time = new Date()
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  return (
-    `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
-    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
-  )
-}
 
 function depositOf(
   fields: Record<string, unknown>,
@@ -74,7 +65,7 @@ export const appointmentProcessHandlers: RequestHandler[] = [
         processStatus: text(fields.processStatus),
         ...depositOf(fields),
         replyContent: text(fields.replyContent),
-        processTime: now(),
+        processTime: chainTime(),
         processUserName: clerk.realName,
       })
       return ok(request)

@@ -5,7 +5,7 @@
  * servers. The pictures of the chat are served over HTTP by `chatHandlers`.
  */
 import { http, HttpResponse, ws, type RequestHandler } from 'msw'
-import dayjs from 'dayjs'
+import { chainTime, doubleNow } from '../clock'
 import { clerkOfToken, db, record } from '../db'
 import { CHAT_APP_KEY, type ChatAccount, type ChatFault, type ChatMessage } from '../data/chat'
 import type { ClerkAccount } from '../data/clerks'
@@ -89,7 +89,7 @@ function conversationsOf(account: string): Frame[] {
     .map(([username, time]) => ({
       username,
       nickName: accountOf(username)?.nickname || username,
-      mtime: time > 0 ? dayjs(time).format('YYYY-MM-DD HH:mm') : '',
+      mtime: time > 0 ? chainTime(new Date(time), 'minute') : '',
     }))
 }
 
@@ -132,7 +132,7 @@ export function deliverTo(account: string, messages: ChatMessage[]): void {
 function post(from: string, target: string, msg_type: string, msg_body: Frame): ChatMessage {
   const message: ChatMessage = {
     msg_id: nextId('msg'),
-    ctime_ms: Date.now(),
+    ctime_ms: doubleNow().getTime(),
     content: { from_id: from, target_id: target, msg_type, msg_body },
   }
   db.chat.messages.push(message)
@@ -150,7 +150,7 @@ function answerLater(member: ChatAccount, sender: string): void {
   setTimeout(() => {
     // A reset of the dataset in between ends the conversation.
     if (db.chat !== chat) return
-    const now = Date.now()
+    const now = doubleNow().getTime()
     const replies: ChatMessage[] = member.replies.map((words, index) => ({
       msg_id: nextId('msg'),
       ctime_ms: now + index,

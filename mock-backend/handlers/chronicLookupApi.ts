@@ -9,6 +9,7 @@ import { db } from '../db'
 import { REMINDER_COUNTS, TAG_KEYS, type SeedDiseaseFile } from '../data/chronic'
 import type { SeedMember } from '../data/members'
 import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { chainTime, doubleNow, doubleToday } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -79,19 +80,9 @@ function lookup(query: Record<string, string>) {
   return { diseaseFlag: '1', patientList: [], memberList: members.map(memberRow) }
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-
-function localNow(): { day: string; time: string } {
-  const now = new Date()
-  return {
-    day: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    time: `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-  }
-}
-
 /** The prefix of the filing time a statistics period ("MBDATJ") keeps; '' for all files. */
 function periodPrefix(period: string): string {
-  const { day } = localNow()
+  const day = doubleToday()
   if (period === 'DATJ01') return day
   if (period === 'DATJ02') return day.slice(0, 7)
   if (period === 'DATJ03') return day.slice(0, 4)
@@ -102,7 +93,7 @@ function periodPrefix(period: string): string {
 function ageOf(birthday: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday)
   if (!match) return undefined
-  const { day } = localNow()
+  const day = doubleToday()
   const years = Number(day.slice(0, 4)) - Number(match[1])
   return day.slice(5) < `${match[2]}-${match[3]}` ? years - 1 : years
 }
@@ -153,15 +144,15 @@ export const chronicLookupHandlers: RequestHandler[] = [
       const file = db.diseaseFiles.find((candidate) => candidate.id === query.id)
       if (!file) return ok(request, { diseaseFlag: '2', patientList: [] })
       const member = memberOf(file.memberId)
-      const { day, time } = localNow()
+      const now = doubleNow()
       db.browsingRecords.unshift({
         account: clerk.account,
         memberName: member?.memberName ?? file.patientName,
         memberPhone: member?.memberMobile ?? file.patientPhone,
         patientPhone: file.patientPhone,
         filingId: file.id,
-        browseDate: day,
-        browseTime: time,
+        browseDate: chainTime(now, 'day'),
+        browseTime: chainTime(now, 'clock'),
       })
       return ok(request, { diseaseFlag: '0', patientList: [fileRecord(file)] })
     }),

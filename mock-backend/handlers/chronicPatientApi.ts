@@ -7,6 +7,7 @@ import { db } from '../db'
 import { blankDiseaseFile, diseaseNameOf, TAG_KEYS, type SeedDiseaseFile } from '../data/chronic'
 import { bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { fileRecord } from './chronicLookupApi'
+import { chainTime } from '../clock'
 
 const APP = '*/api/crm-clerk-app/diseasefiling'
 
@@ -51,15 +52,6 @@ function apply(file: SeedDiseaseFile, fields: Record<string, unknown>): void {
 const missingField = (fields: Record<string, unknown>): boolean =>
   REQUIRED.some((key) => text(fields[key]).trim() === '')
 
-function nowText(): string {
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  const now = new Date()
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
-
 export const chronicPatientHandlers: RequestHandler[] = [
   http.get(
     `${APP}/diseaseDetail`,
@@ -77,7 +69,7 @@ export const chronicPatientHandlers: RequestHandler[] = [
       const file: SeedDiseaseFile = {
         ...blankDiseaseFile(`DF${String(100 + db.nextDiseaseFileNumber)}`, memberId, clerk.userId),
         filingChannel: text(fields.filingChannel),
-        filingTime: nowText(),
+        filingTime: chainTime(),
         relaType: memberId === '' ? '' : 'HYGX01',
       }
       apply(file, fields)

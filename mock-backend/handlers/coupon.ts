@@ -9,6 +9,7 @@ import {
 } from '../data/coupons'
 import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { claimPeriodCoupon } from './longContract'
+import { chainMoment, doubleNow } from '../clock'
 
 /** The coupons on offer; the handlers only read them. */
 export const COUPON_TEMPLATES = seedCouponTemplates()
@@ -29,12 +30,9 @@ export function limitReached(coupon: SeedIssuableCoupon): boolean {
 
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-/** A "YYYY-MM-DD HH:mm:ss" local time text; undefined for any other text. */
+/** The moment of a "YYYY-MM-DD HH:mm:ss" time; undefined for any other text. */
 function localTime(value: string): Date | undefined {
-  const match = LOCAL_TIME.exec(value)
-  if (!match) return undefined
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as number[]
-  return new Date(year!, month! - 1, day, hours, minutes, seconds)
+  return LOCAL_TIME.test(value) ? chainMoment(value) : undefined
 }
 
 /** The fields a look-up filters on, when the request carries them. */
@@ -75,7 +73,7 @@ export const couponHandlers: RequestHandler[] = [
     '*/api/crm-clerk-app/coupon/couponVerificationSaveData',
     recordThenGuard('couponVerificationSaveData', bodyFields, (request, _clerk, fields) => {
       const item = db.coupons.find((candidate) => candidate.id === text(fields.id))
-      const refusal = writeOffRefusal(item, new Date())
+      const refusal = writeOffRefusal(item, doubleNow())
       if (refusal || !item) return refuse(request, refusal ?? '优惠券不存在')
       if (text(fields.memberId) !== item.memberId) return refuse(request, '优惠券与会员不符')
       const usedTime = text(fields.usedTime)

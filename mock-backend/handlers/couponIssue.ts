@@ -2,10 +2,11 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { chainMoment, doubleNow } from '../clock'
 
 /** A "YYYY-MM-DD HH:mm:ss" end of validity that lies before `now`; a missing one never ends. */
 function hasEnded(end: string, now: Date): boolean {
-  const moment = new Date(end.replace(' ', 'T'))
+  const moment = chainMoment(end)
   return !Number.isNaN(moment.getTime()) && moment.getTime() < now.getTime()
 }
 
@@ -14,7 +15,7 @@ export const couponIssueHandlers: RequestHandler[] = [
     '*/api/crm-clerk-app/coupon/getValidList',
     recordThenGuard('getValidList', queryFields, (request, _clerk, fields) => {
       if (fields.valid !== '1' && fields.valid !== '0') return refuse(request, '参数valid不正确')
-      const now = new Date()
+      const now = doubleNow()
       const wanted = fields.valid === '0'
       const rows = db.issuableCoupons
         .filter((coupon) => hasEnded(coupon.effectEndTime, now) === wanted)

@@ -5,9 +5,9 @@
  */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { localTimeText } from '../data/activities'
 import { bodyFields, guardThenRecord, ok, recordThenGuard, queryFields, refuse } from '../reply'
 import { apply, emptyRecord, grade, missing } from './inspectApi'
+import { chainTime } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -22,7 +22,7 @@ export const deviceReadingHandlers: RequestHandler[] = [
       const record = emptyRecord(`MI${String(100 + db.inspection.nextRecordNumber)}`)
       db.inspection.nextRecordNumber += 1
       apply(record, fields)
-      record.inspectTime = localTimeText(new Date())
+      record.inspectTime = chainTime()
       grade(record)
       db.inspection.records.unshift(record)
       return ok(request, record.resultGrade)

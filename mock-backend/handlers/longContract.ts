@@ -1,6 +1,5 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { localTimeText } from '../data/activities'
 import {
   HELD,
   USED,
@@ -10,6 +9,7 @@ import {
   type SeedPeriodCoupon,
 } from '../data/longContracts'
 import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { chainMoment, chainTime, doubleNow } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -71,7 +71,7 @@ const enrolmentsOf = (userId: string): SeedEnrolment[] =>
  */
 export function claimPeriodCoupon(
   fields: Record<string, unknown>,
-  now: Date = new Date(),
+  now: Date = doubleNow(),
 ): string | undefined {
   const coupon = state().periodCoupons.find((candidate) => candidate.id === text(fields.contractCouponId))
   if (!coupon) return '优惠券不存在'
@@ -79,8 +79,8 @@ export function claimPeriodCoupon(
     return '优惠券与会员不符'
   if (coupon.couponStatus !== null) return '您已领取过该优惠券'
   coupon.couponStatus = HELD
-  coupon.releaseStartTime = localTimeText(now)
-  coupon.releaseEndTime = localTimeText(new Date(now.getTime() + CLAIMED_VALID_DAYS * DAY_MS))
+  coupon.releaseStartTime = chainTime(now)
+  coupon.releaseEndTime = chainTime(new Date(now.getTime() + CLAIMED_VALID_DAYS * DAY_MS))
   return undefined
 }
 
@@ -176,10 +176,10 @@ export const longContractHandlers: RequestHandler[] = [
   http.get(
     `${APP}/contractMember/memberGroupStatistics`,
     recordThenGuard('contractMember/memberGroupStatistics', queryFields, (request, _clerk, fields) => {
-      const now = Date.now()
+      const now = doubleNow().getTime()
       const joinedWithin = (days: number) =>
         enrolmentsOf(fields.userId ?? '').filter(
-          (enrolment) => now - new Date(enrolment.groupTime.replace(' ', 'T')).getTime() <= days * DAY_MS,
+          (enrolment) => now - chainMoment(enrolment.groupTime).getTime() <= days * DAY_MS,
         ).length
       return ok(request, {
         sevenCount: joinedWithin(7),
@@ -220,7 +220,7 @@ export const longContractHandlers: RequestHandler[] = [
         memberId: member.memberId,
         memberMobile: member.memberMobile,
         userId: text(fields.userId),
-        groupTime: localTimeText(new Date()),
+        groupTime: chainTime(),
         channelType: text(fields.channelType),
       })
       const made = periodCouponsOf(contract, state().templates, member.memberId, state().nextCouponNumber)

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { bodyFields, ok, positiveInteger, recordThenGuard, refuse, text } from '../reply'
-import { stockRowOf } from './pointsMall'
+import { checkedMemberOf, orderOf, placeOrder, stockRowOf } from './pointsMall'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -10,7 +10,7 @@ export const paymentHandlers: RequestHandler[] = [
   // JSON text, signed with a mark only this double issues.
   http.post(
     `${APP}/pay/jsApiPay`,
-    recordThenGuard('jsApiPay', bodyFields, (request, _clerk, fields) => {
+    recordThenGuard('jsApiPay', bodyFields, (request, clerk, fields) => {
       if (text(fields.sceneType) !== 'JF_PRODUCT') return refuse(request, '不支持的支付场景')
       const row = stockRowOf(text(fields.productId), text(fields.storeId))
       if (!row || row.shopProduct.integralType !== '3') return refuse(request, '该商品不支持在线支付')
@@ -33,12 +33,15 @@ export const paymentHandlers: RequestHandler[] = [
         storeId: row.storeId,
         number,
         paid: false,
+        memberId: checkedMemberOf(clerk.userId, row.productId, row.storeId),
       })
       return ok(request, { success: 1, data: JSON.stringify(prepared) })
     }),
   ),
 
   // The simulated payment's confirmation: the payer, not a clerk, so no session is asked for.
+  // As the payment notification of a real backend would, it places the paid order for the
+  // member the clerk checked the exchange for (without one, only the stock goes down).
   http.post(`${APP}/pay/simulatedConfirm`, async ({ request }) => {
     const fields = await bodyFields(request)
     record('simulatedConfirm', fields)
@@ -48,7 +51,9 @@ export const paymentHandlers: RequestHandler[] = [
     if (!payment || payment.paid) return refuse(request, '支付单不存在')
     payment.paid = true
     const row = stockRowOf(payment.productId, payment.storeId)
-    if (row) row.inventory -= payment.number
+    const member = db.members.find((candidate) => candidate.memberId === payment.memberId)
+    if (row && member) placeOrder(orderOf(member, row, payment.number))
+    else if (row) row.inventory -= payment.number
     return ok(request)
   }),
 ]

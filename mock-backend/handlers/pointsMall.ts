@@ -13,6 +13,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { chainTime } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -51,7 +52,7 @@ function perPiece(row: SeedStockRow): number {
 
 const rounded = (value: number): number => Math.round(value * 100) / 100
 
-type Checked = { member: SeedMember; row: SeedStockRow; count: number; total: number }
+export type Checked = { member: SeedMember; row: SeedStockRow; count: number; total: number }
 
 /** The checks of an exchange: the refusal's message, or what was checked. */
 function checkExchange(fields: Record<string, unknown>): Checked | string {
@@ -63,10 +64,10 @@ function checkExchange(fields: Record<string, unknown>): Checked | string {
   const count = positiveInteger(fields.exchangeNumber, 0)
   if (count === 0) return '兑换数量有误'
   if (count > row.inventory) return '库存不足'
-  const total = rounded(perPiece(row) * count)
+  const order = orderOf(member, row, count)
   const balance = balanceOf(member, row.shopProduct.integralType)
-  if (balance !== undefined && balance < total) return '积分不足'
-  return { member, row, count, total }
+  if (balance !== undefined && balance < order.total) return '积分不足'
+  return order
 }
 
 function exchangeCheck({ member, row, count, total }: Checked) {
@@ -82,18 +83,12 @@ function exchangeCheck({ member, row, count, total }: Checked) {
   }
 }
 
-/** The present moment as the backend writes times: "YYYY-MM-DD HH:mm:ss". */
-export function formatNow(): string {
-  const now = new Date()
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
-
-/** Places the order: the points are taken, the stock goes down, the order awaits pick-up. */
-function placeOrder({ member, row, count, total }: Checked): string {
+/**
+ * Places the order: the points are taken (a money order was paid), the stock goes down, the
+ * order awaits pick-up. Answers the new order's id.
+ */
+export function placeOrder({ member, row, count, total }: Checked): string {
+  const money = row.shopProduct.integralType === '3'
   if (row.shopProduct.integralType === 'consume_integral')
     member.consumeIntegral = rounded(member.consumeIntegral - total)
   if (row.shopProduct.integralType === 'behavior_integral')
@@ -105,15 +100,15 @@ function placeOrder({ member, row, count, total }: Checked): string {
     id,
     memberId: member.memberId,
     memberName: member.memberName,
-    createTime: formatNow(),
+    createTime: chainTime(),
     productName: row.productName,
     specification: row.shopProduct.specification,
     productImg: row.shopProduct.productImg,
     productIntegral: row.productIntegral,
     productMoney: row.productMoney,
     exchangeNumber: count,
-    totalIntegral: String(total),
-    totalMoney: '',
+    totalIntegral: money ? '' : String(total),
+    totalMoney: money ? String(total) : '',
     verifyStatus: 'HXZT01',
     verifyTime: '',
     verifyUser: '',
@@ -121,6 +116,27 @@ function placeOrder({ member, row, count, total }: Checked): string {
     storePhone: MALL_STORE_PHONE,
   })
   return id
+}
+
+/** The order of `count` pieces of a stock row for a member, as the exchange check counts it. */
+export function orderOf(member: SeedMember, row: SeedStockRow, count: number): Checked {
+  return { member, row, count, total: rounded(perPiece(row) * count) }
+}
+
+/** Keeps the member of a clerk's successful exchange check, for the payment that follows it. */
+function rememberCheck(userId: string, { member, row }: Checked): void {
+  const { productId, storeId } = row
+  const others = db.mall.checked.filter(
+    (check) => !(check.userId === userId && check.productId === productId && check.storeId === storeId),
+  )
+  db.mall.checked = [...others, { userId, productId, storeId, memberId: member.memberId }]
+}
+
+/** The member of the clerk's last exchange check of this product in this store, if any. */
+export function checkedMemberOf(userId: string, productId: string, storeId: string): string | undefined {
+  return db.mall.checked.find(
+    (check) => check.userId === userId && check.productId === productId && check.storeId === storeId,
+  )?.memberId
 }
 
 function answerCheck(
@@ -172,8 +188,11 @@ export const pointsMallHandlers: RequestHandler[] = [
 
   http.get(
     `${APP}/shopmemberproduct/confirmMemberProduct`,
-    recordThenGuard('confirmMemberProduct', queryFields, (request, _clerk, fields) =>
-      answerCheck(request, fields, (checked) => ok(request, exchangeCheck(checked))),
+    recordThenGuard('confirmMemberProduct', queryFields, (request, clerk, fields) =>
+      answerCheck(request, fields, (checked) => {
+        rememberCheck(clerk.userId, checked)
+        return ok(request, exchangeCheck(checked))
+      }),
     ),
   ),
 

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const TOKEN = 'token-tasks'
 const MEMBER = '/api/crm-clerk-app/maintaintaskmember'

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { ClerkAccount } from '../data/clerks'
@@ -13,6 +12,7 @@ import {
   refuse,
   text,
 } from '../reply'
+import { chainTime } from '../clock'
 
 const TASK = '*/api/crm-clerk-app/maintaintask'
 const TASK_MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
@@ -267,7 +267,7 @@ export const taskHandlers: RequestHandler[] = [
         maintainStatus: text(body.maintainStatus),
         channelType: text(body.channelType),
         maintainResult: text(body.maintainResult),
-        maintainTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        maintainTime: chainTime(),
       })
       return ok(request)
     }),

@@ -3,7 +3,7 @@ import { db } from '../db'
 import { replyJson } from '../cipher'
 import type { SeedMember } from '../data/members'
 import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
-import { formatNow } from './pointsMall'
+import { chainTime } from '../clock'
 
 const APP = '*/api/crm-clerk-app'
 
@@ -75,7 +75,7 @@ export const welfareHandlers: RequestHandler[] = [
         welfareType,
         welfareName: product.welfareName,
         shopUrl: product.shopUrl,
-        verifyTime: formatNow(),
+        verifyTime: chainTime(),
         verifyStatus: 'HXZT02',
         exchangeNumber: 1,
         storeName: clerk.deptNames,

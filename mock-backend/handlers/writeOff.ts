@@ -2,14 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { couponTemplate, limitReached } from './coupon'
-
-function formatLocal(date: Date): string {
-  const pad = (value: number): string => String(value).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
-}
+import { chainTime } from '../clock'
 
 export const writeOffHandlers: RequestHandler[] = [
   http.post(
@@ -53,7 +46,7 @@ export const writeOffHandlers: RequestHandler[] = [
       if (order.verifyStatus !== 'HXZT01') return refuse(request, '该订单已核销')
       Object.assign(order, {
         verifyStatus: 'HXZT02',
-        verifyTime: formatLocal(new Date()),
+        verifyTime: chainTime(),
         verifyUser: clerk.userId,
       })
       return ok(request)

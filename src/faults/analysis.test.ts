@@ -4,7 +4,7 @@
  * list. Whatever comes back, the loading ends, nothing shows as if it had come, what was shown
  * stays, and the next ask goes out and is answered.
  */
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
 import { CHART_POINTS, openAnalysis, pickMonth } from '@/testing/analysis'
 import { tap, texts } from '@/testing/page'
@@ -17,6 +17,10 @@ import {
   toastTitles,
   weatherFault,
 } from './faults'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const APP = '*/api/crm-clerk-app'
 

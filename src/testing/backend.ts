@@ -2,7 +2,10 @@
  * Answers a test scripts into the backend double for one endpoint, over the seeded handlers,
  * until the test ends (the setup resets the handlers after each test).
  */
+import { vi } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
+import { SEED_WRITTEN_ON } from '../../mock-backend/clock'
+import { resetDb } from '../../mock-backend/db'
 import { server } from '../../mock-backend/node'
 import { refuse as refusal } from '../../mock-backend/reply'
 
@@ -82,4 +85,17 @@ export function stalledReply(body: string, init: ResponseInit = {}): Response {
     },
   })
   return new HttpResponse(stalled, { status: 200, ...init })
+}
+
+/** Noon, in the chain's zone, of the day the double's seeded times are written against. */
+export const SEED_DAY_NOON = new Date(`${SEED_WRITTEN_ON}T12:00:00+08:00`)
+
+/**
+ * Sets the clock to `moment` (noon of the seed's day unless given; the date only, and it runs on
+ * from there) and seeds the double afresh from that day, so a test reads the seeded times as
+ * they are written. Call it in a `beforeEach`; `vi.useRealTimers()` ends it.
+ */
+export function pinClock(moment: Date = SEED_DAY_NOON): void {
+  vi.useFakeTimers({ now: moment, toFake: ['Date'], shouldAdvanceTime: true })
+  resetDb()
 }

@@ -3,6 +3,7 @@ import { db } from '../../db'
 import type { ClerkAccount } from '../../data/clerks'
 import { FROZEN_STATUS, type SeedMember } from '../../data/members'
 import { bodyFields, guarded, ok, pageAsked, pageWithPages, recordThenGuard, refuse, text } from '../../reply'
+import { doubleToday } from '../../clock'
 
 const APP = '*/api/crm-clerk-app'
 const ABNORMAL_CARD = 'HYDJYY05'
@@ -50,12 +51,12 @@ function recordQueryThenGuard(
   )
 }
 
-function ageOf(birthDay: string, today = new Date()): number | undefined {
+function ageOf(birthDay: string, today = doubleToday()): number | undefined {
   const [year, month, day] = birthDay.slice(0, 10).split('-').map(Number)
   if (!year || !month || !day) return undefined
-  const beforeBirthday =
-    today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
-  return today.getFullYear() - year - (beforeBirthday ? 1 : 0)
+  const [thisYear = 0, thisMonth = 0, thisDay = 0] = today.split('-').map(Number)
+  const beforeBirthday = thisMonth < month || (thisMonth === month && thisDay < day)
+  return thisYear - year - (beforeBirthday ? 1 : 0)
 }
 
 /** The "HYNLDD" bracket: the decade of birth. */

@@ -7,6 +7,10 @@ import { messaging } from '@/platform/messaging'
 import { router } from '@/platform/router'
 import { testPicture, sent, type LaunchedApp } from '@/platform/testing'
 import { openPage, tap, texts } from '@/testing/page'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const CHAT = 'pages/chat/chat'
 const LIST = 'pages/chat/index'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock-backend/db'
 import { server } from '../../../mock-backend/node'
@@ -6,6 +6,10 @@ import { MESSAGING_CODE, messaging } from '@/platform/messaging'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { openPage, tap, tapText, texts } from '@/testing/page'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const LIST = 'pages/chat/index'
 

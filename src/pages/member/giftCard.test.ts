@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies } from '@/testing/backend'
+import { holdReplies, pinClock } from '@/testing/backend'
 import { countsWhilePaging, openPage, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const openCards = (): Promise<LaunchedApp> => openPage('/pages/member/giftCard', { memberId: '3001' })
 const cards = (app: LaunchedApp) => app.page().findAll('.gift-cards__card')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock-backend/node'
 import { db } from '../../../mock-backend/db'
@@ -10,9 +10,12 @@ import {
 } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
 import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies } from '@/testing/backend'
+import { holdReplies, pinClock } from '@/testing/backend'
 import { tapTab, tapText, texts } from '@/testing/page'
 import type { StoredValue } from '@/platform/storage'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const PAGE = '*/api/crm-clerk-app/knowledge/page'
 const CHILDREN = '*/api/blade-system/dict-biz/child-list-byCode'

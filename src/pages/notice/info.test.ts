@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { COMPANY_NOTICES, NOTICE_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
 import { config } from '@/config'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const savedConfig = { ...config }
 

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { answerLate, refuse, refuseDictionary } from '@/testing/backend'
+import { answerLate, pinClock, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const ROUTE = '/pages/pointMall/writeOffGoods'
 

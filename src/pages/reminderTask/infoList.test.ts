@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sent, type LaunchedApp } from '@/platform/testing'
 import { openPage, tapTab, texts } from '@/testing/page'
 import {
@@ -9,6 +9,10 @@ import {
   todoRow,
   todoRows,
 } from '@/components/taskWork/taskWorkTesting'
+import { pinClock } from '@/testing/backend'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const open = (id: string, taskType: string): Promise<LaunchedApp> =>
   openPage('/pages/reminderTask/infoList', { id, taskType }, { storage: { remindTotal: 0 } })

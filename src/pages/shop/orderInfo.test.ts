@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse, refuseDictionary } from '@/testing/backend'
+import { pinClock, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, tap } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const APP = '*/api/crm-clerk-app'
 

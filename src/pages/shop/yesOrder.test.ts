@@ -166,6 +166,13 @@ describe('order confirmation: money', () => {
     expect(app.store.get('productDetail')).toBeUndefined()
   })
 
+  it('should say "支付成功" over the home page once the payment went through', async () => {
+    const app = await openConfirmation(moneyOrder())
+    await submit(app)
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: '支付成功' })
+    expect(app.topRoute()).toBe('pages/home/index')
+  })
+
   it('should say "当前环境不支持支付" where no payment can be made, and ask nothing', async () => {
     const app = await openConfirmation(moneyOrder())
     app.payment.supported = false

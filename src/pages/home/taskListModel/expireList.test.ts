@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse, refuseDictionary } from '@/testing/backend'
+import { pinClock, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const open = (id = 'T08'): Promise<LaunchedApp> =>
   openPage('/pages/home/taskListModel/expireList', { maintainCategories: 'WXRWFL05', id })

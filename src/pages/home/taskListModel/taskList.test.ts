@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies, refuse } from '@/testing/backend'
+import { holdReplies, pinClock, refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const LIST = '*/api/crm-clerk-app/maintaintask/getMaintainTaskList'
 const open = (maintainCategories = 'WXRWFL05'): Promise<LaunchedApp> =>

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies, refuse } from '@/testing/backend'
+import { holdReplies, pinClock, refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, tapText, texts } from '@/testing/page'
 import {
   chooseColleague,
@@ -14,6 +14,9 @@ import {
   todoRow,
   todoRows,
 } from '@/components/taskWork/taskWorkTesting'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
 

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies } from '@/testing/backend'
+import { holdReplies, pinClock } from '@/testing/backend'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const LIST = '*/api/crm-clerk-app/order/listConsumptionRecords'
 

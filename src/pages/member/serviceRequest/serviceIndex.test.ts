@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { holdReplies } from '@/testing/backend'
+import { holdReplies, pinClock } from '@/testing/backend'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const open = (memberID = '3001'): Promise<LaunchedApp> =>
   openPage('/pages/member/serviceRequest/serviceIndex', { memberID, type: '' })

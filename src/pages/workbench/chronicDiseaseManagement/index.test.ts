@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock-backend/node'
 import { ok } from '../../../../mock-backend/reply'
 import { LOOKUP_TEXTS } from '../../../../mock-backend/data/chronic'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse, refuseDictionary } from '@/testing/backend'
+import { pinClock, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
 import { statisticsType } from './indexRules'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const APP = '*/api/crm-clerk-app'
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, texts } from '@/testing/page'
 import { scriptFault, FAULTS } from '@/faults/faults'
 import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const PAGE = '/pages/workbench/testingModule/testModuleResult'
 const RECORDS = '*/api/crm-clerk-app/memberinspect/page'

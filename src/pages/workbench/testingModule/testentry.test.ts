@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { input, openPage, pickMinute, stackPages, tap, tapText, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const ENTRY = 'pages/workbench/testingModule/testentry'
 const SAVE = 'memberinspect/InspectSave'

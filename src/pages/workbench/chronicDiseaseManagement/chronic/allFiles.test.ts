@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { byText, countsWhilePaging, input, openPage, tap, tapText, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const ROUTE = '/pages/workbench/chronicDiseaseManagement/chronic/allFiles'
 const LIST = '*/api/crm-clerk-app/diseasefiling/searchDataPage'

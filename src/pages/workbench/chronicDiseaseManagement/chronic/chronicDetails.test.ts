@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuse } from '@/testing/backend'
+import { pinClock, refuse } from '@/testing/backend'
 import { openPage, pickInPicker, pickMinute, tap, texts } from '@/testing/page'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const DETAILS = '/pages/workbench/chronicDiseaseManagement/chronic/chronicDetails'
 
@@ -100,6 +103,50 @@ describe('patient details: the header', () => {
     const app = await openDetails({ filingId: 'DF001' }, { chronicStatus: 'noview' })
     expect(app.page().find('.details__call').exists()).toBe(false)
     expect(adds(app)).toBe(0)
+  })
+})
+
+describe('patient details: a load that did not arrive', () => {
+  const APP = '*/api/crm-clerk-app'
+  /** The next request to each path loses its connection; later ones are answered as seeded. */
+  const loseOnce = (...paths: string[]): void =>
+    server.use(...paths.map((path) => http.get(`${APP}/${path}`, () => HttpResponse.error(), { once: true })))
+  const diseaseNames = (app: LaunchedApp) => texts(app, '.disease-block__name')
+
+  it.each([
+    ['the disease block', '.disease-block .load-failed__retry'],
+    ['the visits pane', '.details__pane:nth-child(2) .list-shell__retry'],
+  ])('should bring every failed part back with the 重试 of %s', async (_part, retry) => {
+    loseOnce(
+      'diseasefiling/searchPatientDataById',
+      'disease/getDisease',
+      'diseaseother/list',
+      'diseasevisit/list',
+    )
+    const app = await openDetails({ filingId: 'DF001', currentId: '1' })
+    expect(texts(app, '.details__name')).toEqual([''])
+    expect(app.page().findAll('.load-failed')).toHaveLength(2)
+
+    await tap(app, retry)
+    // (A request that lost its connection never reached the double.)
+    expect(sent('searchPatientDataById')).toHaveLength(1)
+    expect(texts(app, '.details__name')).toEqual(['张丽'])
+    expect(diseaseNames(app).length).toBeGreaterThan(0)
+    expect(app.page().findAll('.visit-card')).toHaveLength(10)
+    expect(app.page().findAll('.load-failed')).toHaveLength(0)
+    // Each failed part was asked for once more, the parts that had arrived not at all.
+    expect(sent('diseasevisit/list')).toHaveLength(1)
+    expect(sent('disease/getDisease')).toHaveLength(1)
+    expect(sent('memberinspect/page')).toHaveLength(1)
+  })
+
+  it('should leave a header that arrived alone when a block is retried', async () => {
+    loseOnce('disease/getDisease', 'diseaseother/list')
+    const app = await openDetails({ filingId: 'DF001' })
+    await tap(app, '.disease-block .load-failed__retry')
+    expect(sent('searchPatientDataById')).toHaveLength(1)
+    expect(texts(app, '.details__name')).toEqual(['张丽'])
+    expect(diseaseNames(app).length).toBeGreaterThan(0)
   })
 })
 

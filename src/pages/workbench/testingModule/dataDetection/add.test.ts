@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../../../../mock-backend/node'
 import TrendChart from '@/components/TrendChart.vue'
 import { router } from '@/platform/router'
 import { sent, type LaunchedApp } from '@/platform/testing'
-import { refuseDictionary } from '@/testing/backend'
+import { pinClock, refuseDictionary } from '@/testing/backend'
 import { CHART_POINTS, openAnalysis, pickMonth } from '@/testing/analysis'
 import { texts } from '@/testing/page'
 import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+
+// The seeded times as they are written.
+beforeEach(() => pinClock())
 
 const asked = (): Record<string, unknown>[] => sent('memberinspectitem/esChar')
 const cards = (app: LaunchedApp) => app.page().findAll('.test-record__card')

@@ -4,64 +4,15 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { FINGERTIP_PX, hitArea } from './layoutProbe'
 
 const ACCOUNT = 'demo'
 const PASSWORD = 'demo1234'
 // A member of the demo clerk in the backend double.
 const MEMBER_MOBILE = '13900000001'
-const FINGERTIP_PX = 44
 
 const topPage = (page: Page, route: string): Locator =>
   page.locator(`.qm-page[aria-hidden="false"][data-route="${route}"]`)
-
-interface HitArea {
-  /** The control's drawn box. */
-  drawn: { width: number; height: number }
-  /** How far the points reaching the control run through its centre, across and down. */
-  width: number
-  height: number
-  /** Every point of the fingertip square around the centre reaches the control. */
-  square: boolean
-  /** What a point of the square reached instead, if any. */
-  covered?: string
-}
-
-/** Measures where taps land on `control` by asking the browser what is under each point. */
-async function hitArea(control: Locator): Promise<HitArea> {
-  await control.scrollIntoViewIfNeeded()
-  return control.evaluate((element, side) => {
-    const box = element.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const y = box.top + box.height / 2
-    const reaches = (px: number, py: number): boolean => {
-      const found = document.elementFromPoint(px, py)
-      return found !== null && element.contains(found)
-    }
-    const run = (dx: number, dy: number): number => {
-      let steps = 0
-      while (steps < 100 && reaches(x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1
-      return steps
-    }
-    // The browser hit-tests whole pixels: a corner half a pixel from the screen's edge rounds
-    // off it.
-    const half = side / 2 - 1
-    const offsets = [-half, 0, half]
-    const missed = offsets
-      .flatMap((dx) => offsets.map((dy) => [x + dx, y + dy] as const))
-      .find(([px, py]) => !reaches(px, py))
-    const square = missed === undefined
-    const other = missed && document.elementFromPoint(missed[0], missed[1])
-    return {
-      ...(missed
-        ? { covered: `${other ? `${other.tagName}.${other.className}` : 'nothing'} at ${missed.join(',')}` }
-        : {}),
-      drawn: { width: Math.round(box.width), height: Math.round(box.height) },
-      width: run(-1, 0) + run(1, 0) + 1,
-      height: run(0, -1) + run(0, 1) + 1,
-      square,
-    }
-  }, FINGERTIP_PX)
-}
 
 async function expectFingertipSized(name: string, control: Locator): Promise<void> {
   const area = await hitArea(control)
@@ -114,4 +65,33 @@ test('the small controls of home, the member tab and the member search take a fi
   const notices = topPage(page, 'pages/notice/index')
   await expect(notices.locator('.qm-titlebar')).toBeVisible()
   await expectFingertipSized('the title bar back arrow', notices.locator('.van-nav-bar__left'))
+})
+
+test("the right button of the green title bar takes a fingertip and the bar's white", async ({ page }) => {
+  await page.goto('./')
+  await page.getByPlaceholder('用户名').fill(ACCOUNT)
+  await page.getByPlaceholder('密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page, 'pages/home/index')).toBeVisible()
+
+  // A glyph (the add button of the campaigns) and a text ("完成" of the campaign form).
+  for (const [route, query] of [
+    ['pages/activity/index', ''],
+    ['pages/activity/add', '?id=A001'],
+  ] as const) {
+    await page.goto('about:blank')
+    await page.goto(`./#/${route}${query}`)
+    const bar = topPage(page, route).locator('.qm-titlebar')
+    const button = bar.locator('.qm-titlebar__button')
+    await expect(button).toBeVisible()
+    await expectFingertipSized(`the right button of ${route}`, button)
+    const colours = await bar.evaluate((element) => {
+      const colourOf = (selector: string): string => {
+        const found = element.querySelector(selector)
+        return found ? getComputedStyle(found).color : 'missing'
+      }
+      return { title: colourOf('.van-nav-bar__title'), button: colourOf('.qm-titlebar__button') }
+    })
+    expect(colours, route).toEqual({ title: 'rgb(255, 255, 255)', button: 'rgb(255, 255, 255)' })
+  }
 })

@@ -3,6 +3,7 @@ import { join, relative } from 'node:path'
 import { expect, test } from './fixtures'
 import { pages } from '../src/pages'
 import { routeUrl } from '../src/platform/query'
+import { pageLayout } from './layoutProbe'
 
 // The demo clerk of the backend double.
 const ACCOUNT = 'demo'
@@ -111,6 +112,10 @@ const LANDS_ON: Readonly<Record<string, string>> = {
 
 const VIOLATION_BINDING = '__e2eSecurityViolation'
 
+/** The phone of the browser tests, and a narrower one on which pages with the home button are checked again. */
+const PHONE = { width: 390, height: 844 }
+const NARROW_PHONE = { width: 360, height: 640 }
+
 function builtRoutes(): string[] {
   const root = join(import.meta.dirname, '..', 'src')
   const files: string[] = []
@@ -147,6 +152,8 @@ test('the query table names routes of the page table', () => {
 
 /** Routes per browser test: each test signs in on its own, so the walk spreads over the workers. */
 const ROUTES_PER_TEST = 20
+// The parts run side by side, one per free worker.
+test.describe.configure({ mode: 'parallel' })
 
 const shards = (() => {
   const routes = builtRoutes()
@@ -211,6 +218,17 @@ for (const [index, routes] of shards.entries()) {
         landing,
       )
       expect(pageProblems, `opening ${route}`).toEqual([])
+
+      // Every control takes a fingertip, and nothing lies under the floating home button.
+      const layout = await pageLayout(page, { hitAreas: true, homeButton: true })
+      expect.soft(layout.smallControls, `${route}: controls without a 44×44 px hit area`).toEqual([])
+      expect.soft(layout.underHomeButton, `${route}: under the home button`).toEqual([])
+      if (layout.homeButton) {
+        await page.setViewportSize(NARROW_PHONE)
+        const narrow = await pageLayout(page, { hitAreas: false, homeButton: true })
+        expect.soft(narrow.underHomeButton, `${route}: under the home button at 360 px`).toEqual([])
+        await page.setViewportSize(PHONE)
+      }
     }
 
     expect.soft(foreign, 'requests outside the preview origin').toEqual([])

@@ -2,6 +2,8 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import ToIndexBtn from './components/ToIndexBtn.vue'
 import { loadOnce, setPageSupport } from './platform/pageSupport'
+// The hit areas of small controls, the kit's among them, on every page from the first.
+import './styles/hitArea.css'
 
 /**
  * Builds the app object; the caller mounts it. Its template members and stores (appSupport.ts)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h, ref, resolveComponent } from 'vue'
 import { launchApp } from './testing'
 import { router } from './router'
 import {
@@ -19,6 +19,8 @@ import {
 // route in `lostOnce` fails to arrive the next time it is asked for, as offline.
 const log: string[] = []
 const lostOnce = new Set<string>()
+// Whether the probe pages draw the floating home button.
+const homeButtonShown = ref(true)
 vi.mock('./pageModules', () => ({
   pageLoader: (route: string) => async () => {
     if (lostOnce.delete(route)) throw new TypeError(`Failed to fetch dynamically imported module: ${route}`)
@@ -47,7 +49,11 @@ function probePage(route: string) {
       })
       onNavBarButtonTap(() => log.push(`${route} navBarButtonTap`))
       onBackPress(() => (query.keepOnBack ? true : undefined))
-      return () => h('div', { class: 'probe' }, [h('p', route), h(resolveComponent('to-index-btn'))])
+      return () =>
+        h('div', { class: 'probe' }, [
+          h('p', route),
+          homeButtonShown.value ? h(resolveComponent('to-index-btn')) : null,
+        ])
     },
   })
 }
@@ -67,6 +73,7 @@ async function launchTwoDeep(route: string) {
 afterEach(() => {
   log.length = 0
   lostOnce.clear()
+  homeButtonShown.value = true
 })
 
 describe('navigation', () => {
@@ -314,6 +321,22 @@ describe('page frame', () => {
     await app.settle()
     expect(log).toContain('pages/member/searchIndex pullDownRefresh')
     expect(router.top()?.refreshing.value).toBe(false)
+  })
+
+  it('should keep the band of the floating home button while the page shows the button', async () => {
+    const app = await launchApp({ route: '/pages/notice/index' })
+    expect(app.page().classes()).toContain('qm-page--home-button')
+
+    homeButtonShown.value = false
+    await app.settle()
+    expect(app.page().classes()).not.toContain('qm-page--home-button')
+    await router.open('/pages/notice/info')
+    await app.settle()
+    expect(app.page().classes()).not.toContain('qm-page--home-button')
+
+    homeButtonShown.value = true
+    await app.settle()
+    expect(app.page().classes()).toContain('qm-page--home-button')
   })
 
   it('should turn the landscape page', async () => {

@@ -18,7 +18,7 @@
 import path from 'node:path'
 
 const TRANSPORT = 'src/platform/http'
-const REQUEST_LAYER = 'src/utils/request'
+const REQUEST_LAYER = 'src/core/request'
 const PLATFORM_ROUTER = 'src/platform/router'
 const PAGES = 'src/pages/'
 const SHARED_FOLDERS = ['components', 'composables', 'utils', 'api', 'platform', 'store'].map(
@@ -157,7 +157,10 @@ export const layersRule = {
     const area = areaOf(importer)
     const sharedFolder = SHARED_FOLDERS.find((folder) => importer.startsWith(folder))
     const mayUseTransport =
-      importer === `${REQUEST_LAYER}.ts` || importer.startsWith('src/platform/') || allowList.has(importer)
+      importer === `${REQUEST_LAYER}.ts` ||
+      importer.startsWith('src/platform/') ||
+      importer.startsWith('src/testing/') ||
+      allowList.has(importer)
     // Pages and components: they call src/api/ modules and navigate as a page.
     const callsApi = CALLERS_OF_API.some((folder) => importer.startsWith(folder))
 

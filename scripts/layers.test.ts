@@ -52,10 +52,10 @@ const FORBIDDEN: Record<string, Row[]> = {
     ['a file outside src', 'mock-backend/Wrong.ts', "import { http } from '../src/platform/http'"],
   ],
   'request-layer': [
-    ['a page', 'src/pages/member/Wrong.ts', "import { get } from '@/utils/request'"],
-    ['a page directly in src/pages', 'src/pages/Wrong.ts', "import { post } from '../utils/request'"],
-    ['a component file', 'src/components/Wrong.vue', component("import { post } from '@/utils/request'")],
-    ['a page re-export', 'src/pages/user/Wrong.ts', "export { encodeFields } from '@/utils/request'"],
+    ['a page', 'src/pages/member/Wrong.ts', "import { get } from '@/core/request'"],
+    ['a page directly in src/pages', 'src/pages/Wrong.ts', "import { post } from '../core/request'"],
+    ['a component file', 'src/components/Wrong.vue', component("import { post } from '@/core/request'")],
+    ['a page re-export', 'src/pages/user/Wrong.ts', "export { encodeFields } from '@/core/request'"],
   ],
   'shared-to-pages': [
     ['a util', 'src/utils/Wrong.ts', "import { OVERVIEW_PATH } from '@/pages/member/rules'"],
@@ -137,21 +137,21 @@ const ALLOWED: Row[] = [
   [
     'a type re-export of the request layer',
     'src/pages/member/Fine.ts',
-    "export type { ApiReply } from '@/utils/request'",
+    "export type { ApiReply } from '@/core/request'",
   ],
   [
     'a type import in a component file',
     'src/components/Fine.vue',
-    component("import type { ApiReply } from '@/utils/request'"),
+    component("import type { ApiReply } from '@/core/request'"),
   ],
-  ['the request layer using the transport', 'src/utils/request.ts', "import { http } from '@/platform/http'"],
+  ['the request layer using the transport', 'src/core/request.ts', "import { http } from '@/platform/http'"],
   ['the platform layer using the transport', 'src/platform/Fine.ts', "import { http } from './http'"],
-  ['an allow-listed transport import', 'src/utils/dictionary.ts', "import { http } from '@/platform/http'"],
+  ['an allow-listed transport import', 'src/core/dictionary.ts', "import { http } from '@/platform/http'"],
   ['a page calling an api module', 'src/pages/member/Fine.ts', "import { getList } from '@/api/member'"],
   [
     'shared code calling the request layer',
     'src/composables/Fine.ts',
-    "import { get } from '@/utils/request'",
+    "import { get } from '@/core/request'",
   ],
   ['a same-area import', 'src/pages/member/Fine.ts', "import { OVERVIEW_PATH } from './rules'"],
   [
@@ -185,11 +185,7 @@ const ALLOWED: Row[] = [
     "import { navigationCount } from '@/platform/router'",
   ],
   // The request layer re-launches the sign-in page after a 401 from whatever page is on top.
-  [
-    'the request layer using the router',
-    'src/utils/request.ts',
-    "import { router } from '@/platform/router'",
-  ],
+  ['the request layer using the router', 'src/core/request.ts', "import { router } from '@/platform/router'"],
   ['the app start using the router', 'src/main.ts', "import { router } from './platform/router'"],
   ['shared code using the router', 'src/utils/Fine.ts', "import { router } from '@/platform/router'"],
   [
@@ -200,7 +196,7 @@ const ALLOWED: Row[] = [
   [
     'a spec file',
     'src/pages/home/Fine.spec.ts',
-    "import { post } from '@/utils/request'\nimport { signIn } from '@/pages/login/signIn'",
+    "import { post } from '@/core/request'\nimport { signIn } from '@/pages/login/signIn'",
   ],
   [
     'a page test using the router',
@@ -237,10 +233,7 @@ describe('the layer rule', () => {
   })
 
   it('says what to use instead', async () => {
-    const [message] = await layerMessages(
-      "import { get } from '@/utils/request'",
-      'src/pages/member/Wrong.ts',
-    )
+    const [message] = await layerMessages("import { get } from '@/core/request'", 'src/pages/member/Wrong.ts')
     expect(message).toContain(
       'pages and components reach the backend through src/api/ modules, not the request layer',
     )

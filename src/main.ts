@@ -15,7 +15,7 @@ import {
   HOME_TAB,
   SIGN_IN_PAGE,
   storeEnvironmentLabel,
-} from './utils/startup'
+} from './domains/session/startup'
 
 storeEnvironmentLabel()
 

@@ -1,6 +1,6 @@
 /** The business dictionaries, their trees, and two shared lookup lists (districts, pictures). */
-import { getEndpoint, type PageResult } from '@/utils/request'
-import { records, text } from '@/utils/narrow'
+import { getEndpoint, type PageResult } from '@/core/request'
+import { records, text } from '@/lib/narrow'
 
 /** One entry of a business dictionary: the key stored in records and the label shown. */
 export interface DictEntry {

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { dictEntriesOf, type DictEntry, type DictGroup } from '@/api/dict'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { isRecord } from './narrow'
+import { isRecord } from '@/lib/narrow'
 
 export const DICTIONARY_CACHE_KEY = 'get_dictionary_data'
 

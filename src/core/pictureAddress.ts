@@ -1,6 +1,6 @@
 /** Whether a picture address may be kept and shown: the check that the image policy mirrors. */
 import { config } from '@/config'
-import { pictureOrigins } from '@/pictureHosts'
+import { pictureOrigins } from '@/lib/pictureHosts'
 
 /**
  * The origins pictures may come from: the backend's (the app's own while no backend is set, as

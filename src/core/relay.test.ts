@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { config } from '@/config'
 import { NetworkError } from '@/platform/http'
 import { createMemoryStore, installStore } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import { installUi } from '@/platform/ui'
-import * as relay from './api'
+import * as relay from './relay'
 
 const BASE = 'http://relay.test'
 const savedRelayBase = config.web.relayBase

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { http, NETWORK_TIMEOUT_MS, type HttpMethod } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { encodeFields } from '@/utils/request'
+import { encodeFields } from '@/core/request'
 
 const JSON_CONTENT_TYPE = 'application/json'
 

@@ -5,7 +5,7 @@
  */
 import type { HttpResponse } from '@/platform/http'
 import type { ApiReply, Callback } from './request'
-import { isRecord, numberOf, text } from './narrow'
+import { isRecord, numberOf, text } from '@/lib/narrow'
 
 /** A reply as the app reads it. */
 export interface Reply<T = unknown> {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { encipheredJson, encipherReply } from '../../mock-backend/cipher'
+import { server } from '@double/node'
+import { encipheredJson, encipherReply } from '@double/cipher'
 import { config } from '@/config'
 import { http, type HttpResponse as Reply } from '@/platform/http'
 import { router } from '@/platform/router'
 import { whenSessionEnds } from '@/platform/sessionEnd'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import { installUi } from '@/platform/ui'
 import {
   FORM_CONTENT_TYPE as FORM,

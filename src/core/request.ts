@@ -10,7 +10,7 @@ import { router } from '@/platform/router'
 import { sessionEnded } from '@/platform/sessionEnd'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { throttle } from './throttle'
+import { throttle } from '@/lib/throttle'
 
 export type { HttpResponse } from '@/platform/http'
 // The reply reader lives beside the envelope types; pages and composables import it from there.

@@ -1,5 +1,5 @@
 /** The birthday rules the member forms share: the picker's range and which days are accepted. */
-import { getDifferenceDay } from '@/utils/date'
+import { getDifferenceDay } from '@/lib/date'
 
 /** The birth-year chip highlighted when a form opens. */
 export const DEFAULT_BIRTH_YEAR = '1980'

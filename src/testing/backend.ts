@@ -3,8 +3,8 @@
  * until the test ends (the setup resets the handlers after each test).
  */
 import { delay, http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { refuse as refusal } from '../../mock-backend/reply'
+import { server } from '@double/node'
+import { refuse as refusal } from '@double/reply'
 
 export type Method = 'get' | 'post'
 

@@ -5,7 +5,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createFetchClient, installHttp, type HttpClient } from '@/platform/http'
 import { createMemoryStore, installStore, type StoredValue } from '@/platform/storage'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import { installUi } from '@/platform/ui'
 
 export interface ComponentServices {

@@ -1,6 +1,6 @@
 /** Test support of the disease pages: picking a day in a day field's sheet as a clerk does. */
 import type dayjs from 'dayjs'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { input } from '@/testing/page'
 
 /** Opens the day field `name`, picks `day` column by column in the sheet `sheet` and confirms. */

@@ -5,10 +5,10 @@
  */
 import { afterEach, beforeEach } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { config, type AppConfig } from '@/config'
 import { createMemoryStore, installStore } from '@/platform/storage'
-import type { Callback } from '@/utils/request'
+import type { Callback } from '@/core/request'
 
 const BACKEND = 'https://backend.test'
 

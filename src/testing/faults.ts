@@ -4,10 +4,10 @@
  */
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { router } from '@/platform/router'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { answerLate, stalledReply, type CountedRequests } from '@/testing/backend'
 
 export const REFUSAL_MSG = '业务繁忙，请稍后再试'

@@ -6,19 +6,24 @@ import { onTestFinished } from 'vitest'
 import { nextTick, type App as VueApp } from 'vue'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { createQuillmarkApp } from '@/app'
-import { events } from './events'
-import { createFetchClient, installHttp, type HttpClient } from './http'
-import { db } from '../../mock-backend/db'
-import { resetRouter, router, type Navigation } from './router'
-import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from './runtime'
-import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from './storage'
-import { createMemorySecureStore, installSecureStore, type SecureStore } from './secureStore'
-import { installWecom, type WecomBridge } from './wecom'
-import { installDevice, type DeviceService, type ShareOptions } from './device'
-import { installPicture, type ChooseImageOptions, type PictureService } from './picture'
-import { createSocketMessaging, installMessaging, type MessagingClient } from './messaging'
-import { installPoster, type PosterLayer, type PosterService } from './poster'
-import { installPayment, type PaymentOutcome, type PaymentParams, type PaymentService } from './payment'
+import { events } from '@/platform/events'
+import { createFetchClient, installHttp, type HttpClient } from '@/platform/http'
+import { db } from '@double/db'
+import { resetRouter, router, type Navigation } from '@/platform/router'
+import { APP_VERSION, installRuntime, type PlatformName, type RuntimeService } from '@/platform/runtime'
+import { createMemoryStore, installStore, type KeyValueStore, type StoredValue } from '@/platform/storage'
+import { createMemorySecureStore, installSecureStore, type SecureStore } from '@/platform/secureStore'
+import { installWecom, type WecomBridge } from '@/platform/wecom'
+import { installDevice, type DeviceService, type ShareOptions } from '@/platform/device'
+import { installPicture, type ChooseImageOptions, type PictureService } from '@/platform/picture'
+import { createSocketMessaging, installMessaging, type MessagingClient } from '@/platform/messaging'
+import { installPoster, type PosterLayer, type PosterService } from '@/platform/poster'
+import {
+  installPayment,
+  type PaymentOutcome,
+  type PaymentParams,
+  type PaymentService,
+} from '@/platform/payment'
 import {
   installUi,
   type ActionSheetOptions,
@@ -27,7 +32,7 @@ import {
   type ModalResult,
   type ToastOptions,
   type UiService,
-} from './ui'
+} from '@/platform/ui'
 
 export class UiDouble implements UiService {
   readonly toasts: ToastOptions[] = []

@@ -1,7 +1,7 @@
 /** Drives the points pages in tests: opening them, their tabs, and the page requests they sent. */
 import { onTestFinished, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage } from '@/testing/page'
 
 /** Opens a points page of a member as the signed-in clerk. */

@@ -1,6 +1,6 @@
 /** Drives the task work lists in tests: their rows, the done dialog and the hand-out sheets. */
 import type { DOMWrapper } from '@vue/test-utils'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { byText, tap, tapText, texts } from '@/testing/page'
 
 /** The rows of the to-do list on the page. */

@@ -6,7 +6,7 @@
 import type { DiseaseFile, PatientLookup } from '@/api/chronicLookupApi'
 import { routeUrl, type QueryValue } from '@/platform/query'
 import { storage, type StoredValue } from '@/platform/storage'
-import { isRecord, listOf, text } from './narrow'
+import { isRecord, listOf, text } from '@/lib/narrow'
 
 const AREA = '/pages/workbench/chronicDiseaseManagement'
 

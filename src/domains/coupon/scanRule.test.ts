@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { db } from '../../mock-backend/db'
-import { seedCouponItem, type SeedCouponItem } from '../../mock-backend/data/coupons'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import { seedCouponItem, type SeedCouponItem } from '@double/data/coupons'
 import { router } from '@/platform/router'
 import { createMemoryStore, installStore } from '@/platform/storage'
-import { SIGNED_IN, UiDouble, sent } from '@/platform/testing'
+import { SIGNED_IN, UiDouble, sent } from '@/testing/platform'
 import { installUi, type ToastOptions } from '@/platform/ui'
-import type { Reply } from './reply'
+import type { Reply } from '@/core/reply'
 import { classifyScan, runCouponScan, runPickUpWriteOff } from './scanRule'
 
 // 2024-06-01 12:00:00 local time.

@@ -19,8 +19,8 @@ import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { wecom } from '@/platform/wecom'
-import { isRecord } from './narrow'
-import { replyOf, successData, type Reply } from './reply'
+import { isRecord } from '@/lib/narrow'
+import { replyOf, successData, type Reply } from '@/core/reply'
 
 export type ScannedCode = { kind: 'coupon'; id: string } | { kind: 'pickUp'; orderId: string }
 

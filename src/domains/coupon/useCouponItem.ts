@@ -4,8 +4,8 @@ import type { DictEntry } from '@/api/dict'
 import { DICT } from '@/api/dictCodes'
 import { useDictionaries } from '@/composables/useDictionaries'
 import { onLoad } from '@/platform/lifecycle'
-import { replyOf } from '@/utils/reply'
-import { firstCouponItem } from '@/utils/scanRule'
+import { replyOf } from '@/core/reply'
+import { firstCouponItem } from '@/domains/coupon/scanRule'
 
 /** Said when a look-up did not answer, or refused without a message of its own. */
 export const COUPON_LOAD_FAILED = '优惠券加载失败'

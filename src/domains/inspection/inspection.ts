@@ -5,7 +5,7 @@
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
 import type { InspectItemConfig } from '@/api/inspectApi'
-import { records, recordOf, text } from './narrow'
+import { records, recordOf, text } from '@/lib/narrow'
 
 /** The codes of the tests with a handling of their own. */
 export const TEST = {

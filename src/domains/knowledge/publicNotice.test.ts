@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { db } from '../../mock-backend/db'
-import { NOTICE_MIDDLE_CLASS } from '../../mock-backend/data/knowledge'
+import { db } from '@double/db'
+import { NOTICE_MIDDLE_CLASS } from '@double/data/knowledge'
 import { router } from '@/platform/router'
-import { SIGNED_IN, sent } from '@/platform/testing'
+import { SIGNED_IN, sent } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
-import { installComponentServices, type ComponentServices } from './componentTesting'
+import { installComponentServices, type ComponentServices } from '@/testing/component'
 import PublicNotice from './publicNotice.vue'
 
 let services: ComponentServices

@@ -3,7 +3,7 @@ import { shallowRef } from 'vue'
 import { getInfo, saveBehaviour, type KnowledgeItem } from '@/api/knowledge'
 import { useLoad } from '@/composables/useLoad'
 import { storage } from '@/platform/storage'
-import { isRecord, text } from '@/utils/narrow'
+import { isRecord, text } from '@/lib/narrow'
 
 /** The article a detail page shows (null until it has come, and after a failed load). */
 export function useKnowledgeArticle() {

@@ -9,7 +9,7 @@ import { getList, type KnowledgeItem, type KnowledgeListRequest } from '@/api/kn
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { storage } from '@/platform/storage'
-import { ask } from '@/utils/reply'
+import { ask } from '@/core/reply'
 
 /** Holds a list's tab index while one of its articles is open (the home tab uses it too). */
 export const OPEN_TAB_KEY = 'current'

@@ -3,8 +3,8 @@
  * fall-back from a points amount that is not there to the money amount.
  */
 import { MONEY } from '@/api/pointsMall'
-import { JFLX, setfloatNumber } from './global'
-import { text } from './narrow'
+import { JFLX, setfloatNumber } from '@/lib/global'
+import { text } from '@/lib/narrow'
 
 /** The leading whole-number part of a number or numeric text (12.8 → "12"); "0" for anything else. */
 export function wholePart(value: unknown): string {

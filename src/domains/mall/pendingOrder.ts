@@ -5,7 +5,7 @@
  */
 import type { ExchangeCheck, MallProduct } from '@/api/pointsMall'
 import { storage } from '@/platform/storage'
-import { isRecord, text } from './narrow'
+import { isRecord, text } from '@/lib/narrow'
 
 export const PENDING_ORDER_KEY = 'productDetail'
 

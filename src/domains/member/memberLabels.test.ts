@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref, shallowRef } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import type { MemberDetail, MemberRow } from '@/api/member'
 import { createMemoryStore, installStore } from '@/platform/storage'
 import { installUi } from '@/platform/ui'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import { useDictionaries, type Dictionaries } from '@/composables/useDictionaries'
 import {
   LABEL_DICTIONARIES,

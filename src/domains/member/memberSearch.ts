@@ -4,7 +4,7 @@
  * what the answer of a search box's look-up says.
  */
 import type { HttpResponse } from '@/platform/http'
-import { replyOf } from './reply'
+import { replyOf } from '@/core/reply'
 
 /** Said for a refused search box look-up whose reply brings no message of its own. */
 export const SEARCH_REFUSED = '会员查询失败'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MenuEntry } from '@/api/menuTypes'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { badgeOf, serviceCountText, shortcutSaveBody, shortcutsOf, toUser, withChecked } from './menu'
-import { successData } from './reply'
+import { successData } from '@/core/reply'
 
 const START = '/pages/jiagou/index'
 const DESK = '/pages/workbench/memberService/index'

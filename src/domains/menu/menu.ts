@@ -10,7 +10,7 @@ import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { successData } from './reply'
+import { successData } from '@/core/reply'
 
 /** The service desk: the one path whose entry's children shape the query it opens with. */
 export const SERVICE_DESK_PATH = '/pages/workbench/memberService/index'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '../../mock-backend/db'
-import { server } from '../../mock-backend/node'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { server } from '@double/node'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { countsWhilePaging, openPage } from '@/testing/page'
 
 // The service-request list pages the same way on a member's page and on the service desk.

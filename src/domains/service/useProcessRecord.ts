@@ -3,11 +3,11 @@ import type { LoadState } from '@/composables/useOneLoad'
 import { usePageControls } from '@/platform/lifecycle'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
-import { isRecord, text } from '@/utils/narrow'
-import type { ApiCall } from '@/utils/reply'
-import type { ApiReply, Callback } from '@/utils/request'
-import { useLoad } from './useLoad'
-import { useSubmit } from './useSubmit'
+import { isRecord, text } from '@/lib/narrow'
+import type { ApiCall } from '@/core/reply'
+import type { ApiReply, Callback } from '@/core/request'
+import { useLoad } from '@/composables/useLoad'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** How long the toasts of a record page show. */
 const TOAST_MS = 2000

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StoredValue } from '@/platform/storage'
-import { launchApp, launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchApp, launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { coldStart, coldStartPage } from './startup'
 import { MUST_CHANGE_PASSWORD_KEY } from './session'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { config } from '@/config'
 import { createMemoryStore, installStore, type KeyValueStore } from '@/platform/storage'
-import { WecomDouble } from '@/platform/testing'
+import { WecomDouble } from '@/testing/platform'
 import { installWecom } from '@/platform/wecom'
 import { getUrlParam, wxAuthorize } from './qvn_authorization'
 

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { storage, type StoredValue } from '@/platform/storage'
 import { wecom } from '@/platform/wecom'
-import { recordOf, text } from './narrow'
+import { recordOf, text } from '@/lib/narrow'
 import { acceptState, authorizeUrl } from './oauth'
 
 /** The query part of an address: after the first "?" and before the fragment. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { db } from '../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import { config, type EnvLabelRule } from '@/config'
 import { createMemoryStore, installStore, storage, type StoredValue } from '@/platform/storage'
-import { launchApp, launchSignedIn, sent, SIGNED_IN, type RuntimeScript } from '@/platform/testing'
+import { launchApp, launchSignedIn, sent, SIGNED_IN, type RuntimeScript } from '@/testing/platform'
 import { storeEnvironmentLabel } from './startup'
 
 const ROUTE = '/pages/jiagou/index'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import { db } from '../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import { config } from '@/config'
 import { installRuntime } from '@/platform/runtime'
-import { RuntimeDouble, UiDouble } from '@/platform/testing'
+import { RuntimeDouble, UiDouble } from '@/testing/platform'
 import { installUi } from '@/platform/ui'
 import { isTrustedPackageUrl, updateUseModal } from './update'
 

@@ -3,9 +3,9 @@ import { getAppId, type StoreRef } from '@/api/account'
 import { getBaseUserInfo, type ClerkProfile } from '@/api/user'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { isRecord, text } from '@/utils/narrow'
-import { ask } from '@/utils/reply'
-import { useLatest } from './useLatest'
+import { isRecord, text } from '@/lib/narrow'
+import { ask } from '@/core/reply'
+import { useLatest } from '@/composables/useLatest'
 
 /** Said when a look-up is refused without a text of its own. */
 export const MINI_PROGRAM_FAILED = '小程序配置获取失败'

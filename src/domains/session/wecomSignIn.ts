@@ -14,10 +14,10 @@ import {
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { wecom } from '@/platform/wecom'
-import { text } from './narrow'
+import { text } from '@/lib/narrow'
 import { acceptState, beginAuthorization } from './oauth'
 import { getUrlParam, withoutAuthorizationParams } from './qvn_authorization'
-import { ask } from './reply'
+import { ask } from '@/core/reply'
 
 export type WecomSignInResult = 'no-corp' | 'refused' | 'authorizing' | 'signed-in' | 'failed'
 

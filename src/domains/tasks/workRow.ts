@@ -3,7 +3,7 @@
  * they arrive, into texts: a missing or odd field reads as empty and never breaks a row.
  */
 import { routeUrl } from '@/platform/query'
-import { recordOf, text } from '@/utils/narrow'
+import { recordOf, text } from '@/lib/narrow'
 
 const FIELDS = [
   'id',

@@ -1,6 +1,6 @@
 /** Rules of the activity form: the fields, their checks in screen order and the record sent. */
 import { APP_ACTIVITY_SOURCE, type ActivityForm, type ActivityRecord } from '@/api/activity'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const SAVED = '提交成功'
 /** How long a time-order refusal stays. */

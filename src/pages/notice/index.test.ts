@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import {
   COMPANY_NOTICES,
   EVENT_NOTICES,
   NOTICE_MIDDLE_CLASS,
   type SeedKnowledgeItem,
-} from '../../../mock-backend/data/knowledge'
+} from '@double/data/knowledge'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies } from '@/testing/backend'
 import { tapTab, tapText, texts } from '@/testing/page'
 import type { StoredValue } from '@/platform/storage'

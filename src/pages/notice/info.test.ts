@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
-import { COMPANY_NOTICES, NOTICE_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
+import { db } from '@double/db'
+import { COMPANY_NOTICES, NOTICE_MIDDLE_CLASS } from '@double/data/knowledge'
 import { config } from '@/config'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 
 const savedConfig = { ...config }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
 

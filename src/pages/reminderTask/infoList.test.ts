@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tapTab, texts } from '@/testing/page'
-import {
-  chooseColleague,
-  confirmCount,
-  recordDone,
-  tapInRow,
-  todoRow,
-  todoRows,
-} from '@/components/taskWork/taskWorkTesting'
+import { chooseColleague, confirmCount, recordDone, tapInRow, todoRow, todoRows } from '@/testing/taskWork'
 
 const open = (id: string, taskType: string): Promise<LaunchedApp> =>
   openPage('/pages/reminderTask/infoList', { id, taskType }, { storage: { remindTotal: 0 } })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../../mock-backend/db'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, tapText, texts } from '@/testing/page'
 import {
@@ -13,7 +13,7 @@ import {
   tickRow,
   todoRow,
   todoRows,
-} from '@/components/taskWork/taskWorkTesting'
+} from '@/testing/taskWork'
 
 const MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
 

@@ -4,8 +4,8 @@
  * show them.
  */
 import type { LongPrescription, PrescriptionItem } from '@/api/longPrescriptionApi'
-import { getDifferenceDay } from '@/utils/date'
-import { isRecord, text } from '@/utils/narrow'
+import { getDifferenceDay } from '@/lib/date'
+import { isRecord, text } from '@/lib/narrow'
 
 export const PRESCRIPTION_FORM_PATH = '/pages/workbench/longPrescription/add'
 

@@ -10,11 +10,11 @@ import {
   SYSTOLIC_TERM,
   TEST,
   type ConditionTag,
-} from '@/utils/inspection'
-import { records, recordOf, text } from '@/utils/narrow'
+} from '@/domains/inspection/inspection'
+import { records, recordOf, text } from '@/lib/narrow'
 
 // The bands and conditions of a reply are read as on every page of the health tests.
-export { bandsOf, conditionTags, type ConditionTag } from '@/utils/inspection'
+export { bandsOf, conditionTags, type ConditionTag } from '@/domains/inspection/inspection'
 
 /** Tiles shown before the clerk expands the grid. */
 export const FOLDED_TILES = 10

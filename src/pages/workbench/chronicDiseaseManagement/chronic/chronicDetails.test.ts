@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, pickInPicker, pickMinute, tap, texts } from '@/testing/page'
 

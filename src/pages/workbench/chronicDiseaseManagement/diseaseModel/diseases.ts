@@ -4,8 +4,8 @@
  * of their refusals, and the small rules of their chips and day pickers.
  */
 import { storage } from '@/platform/storage'
-import { today } from '@/utils/date'
-import { isRecord, records, text } from '@/utils/narrow'
+import { today } from '@/lib/date'
+import { isRecord, records, text } from '@/lib/narrow'
 
 const AREA = '/pages/workbench/chronicDiseaseManagement'
 

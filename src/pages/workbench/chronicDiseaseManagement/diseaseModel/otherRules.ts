@@ -4,7 +4,7 @@
  */
 import type { DictEntry } from '@/api/dict'
 import type { OtherDisease } from '@/api/diseaseApi'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 import { CATEGORY_MISSING, NAME_MISSING } from './diseases'
 
 /** The family members a chip names. */

@@ -4,8 +4,8 @@
  * submit and the body it sends.
  */
 import type { DrugInfo, MedicationRecord } from '@/api/chronicLookupApi'
-import { getDifferenceDay } from '@/utils/date'
-import { isRecord, text } from '@/utils/narrow'
+import { getDifferenceDay } from '@/lib/date'
+import { isRecord, text } from '@/lib/narrow'
 import { DRUG_SOURCE } from './drugChoice'
 import { dayIn } from './rules'
 

@@ -1,5 +1,5 @@
 /** What the medication pages share: the form's route and the day a backend time text holds. */
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const MEDICATION_FORM_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
 

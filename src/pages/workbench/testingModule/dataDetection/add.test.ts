@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../../../mock-backend/node'
+import { server } from '@double/node'
 import TrendChart from '@/components/TrendChart.vue'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuseDictionary } from '@/testing/backend'
 import { CHART_POINTS, openAnalysis, pickMonth } from '@/testing/analysis'
 import { texts } from '@/testing/page'
-import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+import { GRADE_GREEN, GRADE_RED } from '@/domains/inspection/inspection'
 
 const asked = (): Record<string, unknown>[] => sent('memberinspectitem/esChar')
 const cards = (app: LaunchedApp) => app.page().findAll('.test-record__card')

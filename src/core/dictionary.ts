@@ -3,12 +3,31 @@
  * `get_dictionary_data`. The sign-in fills it; `getDicData` reads it and refills it on a miss.
  */
 import { config } from '@/config'
-import { dictEntriesOf, type DictEntry, type DictGroup } from '@/api/dict'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { isRecord } from '@/lib/narrow'
+import { isRecord, records, text } from '@/lib/narrow'
 
 export const DICTIONARY_CACHE_KEY = 'get_dictionary_data'
+
+/** One entry of a business dictionary: the key stored in records and the label shown. */
+export interface DictEntry {
+  dictKey: string
+  dictValue: string
+}
+
+/** One dictionary of the whole set, its entries in the backend's order. */
+export interface DictGroup {
+  code: string
+  children?: DictEntry[] | null
+}
+
+/**
+ * The entries of a dictionary reply's `data` (or of a cached group's children), in the backend's
+ * order: elements that are not records are skipped, keys and labels read as texts.
+ */
+export function dictEntriesOf(data: unknown): DictEntry[] {
+  return records(data).map((entry) => ({ dictKey: text(entry.dictKey), dictValue: text(entry.dictValue) }))
+}
 
 const SET_PATH = '/api/blade-system/dict-biz/concise-list'
 

@@ -33,7 +33,8 @@ export default tseslint.config(
         'error',
         {
           root: fileURLToPath(new URL('.', import.meta.url)),
-          // Files besides the request layer and src/platform/ that use the HTTP transport.
+          // Files besides the request layer and src/platform/ that use the HTTP transport (tests and
+          // the test support of src/testing/ are not checked).
           transportAllowList: [
             // The dictionary-set fetch sends the dictionary credential, not the session's, and a
             // refusal must not start the request layer's app-wide 401 handling.
@@ -46,12 +47,6 @@ export default tseslint.config(
             // The relay helper: its own base address and token, and callers get the body whatever
             // the HTTP status.
             'src/core/relay.ts',
-            // Test support used only by src/faults/*.test.ts: it runs the fake clock past the
-            // transport's time-out.
-            'src/testing/faults.ts',
-            // Test support used only by src/components/*.test.ts: it counts the requests in flight
-            // so a test can wait for a component's replies outside the app shell.
-            'src/testing/component.ts',
           ],
         },
       ],

@@ -8,8 +8,8 @@ import { createQuillmarkApp } from './app'
 import { askHomeAhead } from './pages/home/firstLoads'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
 import { loadPageMap } from './platform/pageModules'
+import { afterStartPaint } from './platform/paint'
 import {
-  afterStartPaint,
   coldStart,
   coldStartPage,
   HOME_TAB,

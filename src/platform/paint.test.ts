@@ -37,8 +37,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function freshStartup(): Promise<typeof import('./startup')> {
-  return import('./startup')
+async function freshStartup(): Promise<typeof import('./paint')> {
+  return import('./paint')
 }
 
 describe('after the start paint', () => {

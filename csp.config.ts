@@ -3,7 +3,7 @@
  * a meta tag and the preview server sends it as a header, both from this one function, so the
  * two never drift apart. docs/csp.md explains each source.
  */
-import { pictureOrigins, settingOrigin, unique, type BuildSettings } from './src/pictureHosts.ts'
+import { pictureOrigins, settingOrigin, unique, type BuildSettings } from './src/lib/pictureHosts.ts'
 
 /** The build settings the policy reads (the VITE_* values of the build's mode). */
 export type CspSettings = BuildSettings

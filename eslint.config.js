@@ -33,25 +33,20 @@ export default tseslint.config(
         'error',
         {
           root: fileURLToPath(new URL('.', import.meta.url)),
-          // Files besides the request layer and src/platform/ that use the HTTP transport.
+          // Files besides the request layer and src/platform/ that use the HTTP transport (tests and
+          // the test support of src/testing/ are not checked).
           transportAllowList: [
             // The dictionary-set fetch sends the dictionary credential, not the session's, and a
             // refusal must not start the request layer's app-wide 401 handling.
-            'src/utils/dictionary.ts',
+            'src/core/dictionary.ts',
             // The update download: a package file from an update host, not a JSON reply.
-            'src/utils/update.ts',
+            'src/domains/session/update.ts',
             // The WeChat code exchange goes to the authorisation service, not the backend, and
             // answers no envelope.
-            'src/utils/qvn_authorization.ts',
+            'src/domains/session/qvn_authorization.ts',
             // The relay helper: its own base address and token, and callers get the body whatever
             // the HTTP status.
-            'src/util/api.ts',
-            // Test support used only by src/faults/*.test.ts: it runs the fake clock past the
-            // transport's time-out.
-            'src/faults/faults.ts',
-            // Test support used only by src/components/*.test.ts: it counts the requests in flight
-            // so a test can wait for a component's replies outside the app shell.
-            'src/components/componentTesting.ts',
+            'src/core/relay.ts',
           ],
         },
       ],

@@ -368,7 +368,13 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [kitResolver], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],
-    resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    resolve: {
+      alias: {
+        '@': new URL('./src', import.meta.url).pathname,
+        // The backend double, for tests and test support (src/testing/).
+        '@double': new URL('./mock-backend', import.meta.url).pathname,
+      },
+    },
     // Every component of the app and of the kit is written with `setup`: the build leaves out
     // Vue's support for the options API, a sixth of its runtime that every start evaluates.
     ...(command === 'build' ? { define: { __VUE_OPTIONS_API__: 'false' } } : {}),

@@ -2,10 +2,10 @@
  * Enciphered replies of the backend double, made with the same module the app deciphers with.
  */
 import { HttpResponse } from 'msw'
-import { encipherReply } from '../src/utils/replyCipher'
+import { encipherReply } from '../src/core/replyCipher'
 import { db } from './db'
 
-export { decipherReply, encipherReply } from '../src/utils/replyCipher'
+export { decipherReply, encipherReply } from '../src/core/replyCipher'
 
 /** A reply whose body is `value` enciphered with the token's key, marked `crypto-option: 1`. */
 export function encipheredJson(value: unknown, token: string, init: ResponseInit = {}): HttpResponse<string> {

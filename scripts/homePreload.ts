@@ -2,9 +2,9 @@
  * The script a start runs beside the entry's download (the build writes it into index.html, see
  * vite.config.ts): when the stored session leads to the home tab, it fetches the tab's code and
  * style sheets at once, the files its tag names in `data-files`, instead of after the entry has
- * arrived and run. It decides as `firstPage` and `coldStartPage` in src/utils/startup.ts do, from
- * the same stored keys: a token, no must-change-password mark, and an address that names no
- * other page. A wrong guess costs only bandwidth: a preload changes nothing the app does.
+ * arrived and run. It decides as `firstPage` and `coldStartPage` in
+ * src/domains/session/startup.ts do, from the same stored keys: a token, no must-change-password
+ * mark, and an address that names no other page. A wrong guess costs only bandwidth: a preload changes nothing the app does.
  *
  * A plain script of its own (the content security policy allows no inline script), written for
  * every browser the app runs in, without a build step.

@@ -5,10 +5,10 @@
  */
 import type { App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
-import { globalHelpers } from './utils/global'
-import { dateHelpers } from './utils/date'
-import { dictionaryHelpers } from './utils/dictionary'
-import { uploadUrl } from './utils/request'
+import { globalHelpers } from './lib/global'
+import { dateHelpers } from './lib/date'
+import { dictionaryHelpers } from './core/dictionary'
+import { uploadUrl } from './core/request'
 
 export const appMembers = {
   $uploadUrl: uploadUrl(),

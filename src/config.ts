@@ -14,7 +14,7 @@ export interface AppConfig {
   baseUrl: string
   /**
    * Origins besides the backend's that serve pictures, comma-separated, as set: pictures from
-   * elsewhere are neither kept nor shown (`src/pictureHosts.ts`).
+   * elsewhere are neither kept nor shown (`src/lib/pictureHosts.ts`).
    */
   imgHosts: string
   /** The client credential, sent verbatim as Authorization. */

@@ -8,14 +8,14 @@ import { createQuillmarkApp } from './app'
 import { askHomeAhead } from './pages/home/firstLoads'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
 import { loadPageMap } from './platform/pageModules'
+import { afterStartPaint } from './platform/paint'
 import {
-  afterStartPaint,
   coldStart,
   coldStartPage,
   HOME_TAB,
   SIGN_IN_PAGE,
   storeEnvironmentLabel,
-} from './utils/startup'
+} from './domains/session/startup'
 
 storeEnvironmentLabel()
 

@@ -1,16 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, it, expect } from 'vitest'
-import {
-  appSettings,
-  findPage,
-  isTabPage,
-  NAV_BUTTON_ICONS,
-  pages,
-  tabBar,
-  type NavButton,
-  type PageRecord,
-} from './pages'
+import { appSettings, findPage, isTabPage, pages, tabBar, type NavButton, type PageRecord } from './pages'
+import { NAV_BUTTON_ICONS } from './platform/shell/theme'
 
 /** What a page without any special setting looks like. */
 const PLAIN_PAGE = {

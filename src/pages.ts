@@ -1,7 +1,17 @@
 /**
  * The page table: every route of the app with its window settings, the tab bar and the app
- * settings. Navigation refuses any route that is not listed here.
+ * settings. Navigation refuses any route that is not listed here. The shell's colours and the
+ * glyphs of the title bar's button are the shell's own (platform/shell/theme.ts).
  */
+// Relative, not `@/…`: the size budget reads this file without the app's configuration.
+import {
+  APP_GREEN,
+  GLYPH_ADD,
+  GLYPH_ADD_RECORD,
+  GLYPH_FILTER,
+  GLYPH_SAVE,
+  GLYPH_SCAN,
+} from './platform/shell/theme'
 
 /** own header (the page draws its top area), the app's green bar, or the platform's plain bar */
 export type TitleBarKind = 'custom' | 'native' | 'plain'
@@ -43,9 +53,6 @@ export const appSettings = {
   capabilities: ['bluetooth', 'messaging', 'share', 'camera', 'barcode'],
 } as const
 
-/** The green of the title bars, the selected tab and the app's accents. */
-export const APP_GREEN = '#1aad5b'
-
 export interface TabItem {
   pagePath: string
   text: string
@@ -67,21 +74,6 @@ export const tabBar: {
     { pagePath: 'pages/workbench/workbench', text: '工作台', icon: 'todo-list-o', activeIcon: 'todo-list' },
     { pagePath: 'pages/user/index', text: '我的', icon: 'manager-o', activeIcon: 'manager' },
   ],
-}
-
-const GLYPH_SAVE = '\ue886'
-const GLYPH_ADD = '\ue78a'
-const GLYPH_FILTER = '\ue639'
-const GLYPH_ADD_RECORD = '\ue94b'
-const GLYPH_SCAN = '\ue819'
-
-/** The Vant icon drawn in place of each glyph of the title bar's right button. */
-export const NAV_BUTTON_ICONS: Record<string, string> = {
-  [GLYPH_SAVE]: 'success',
-  [GLYPH_ADD]: 'plus',
-  [GLYPH_FILTER]: 'filter-o',
-  [GLYPH_ADD_RECORD]: 'add-o',
-  [GLYPH_SCAN]: 'scan',
 }
 
 type Listing = readonly (readonly [path: string, title: string])[]

@@ -1,4 +1,4 @@
-import { md5Hex } from '../../src/utils/digest'
+import { md5Hex } from '../../src/lib/digest'
 
 /** A clerk account of the double, with the fields the token reply and the profile give. */
 export interface ClerkAccount {

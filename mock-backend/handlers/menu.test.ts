@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import type { SeedMenuGroup } from '../data/menu'
 import { findPage } from '../../src/pages'
-import { shortcutSaveBody, shortcutsOf, withChecked } from '../../src/utils/menu'
+import { shortcutSaveBody, shortcutsOf, withChecked } from '../../src/domains/menu/menu'
 
 const TOKEN = 'token-menu'
 

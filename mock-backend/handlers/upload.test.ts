@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { uploadPicture } from '@/api/upload'
-import { launchSignedIn, sent, testPicture } from '@/platform/testing'
+import { launchSignedIn, sent, testPicture } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { server } from '../node'
 

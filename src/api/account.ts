@@ -13,7 +13,7 @@ import {
   rawPost,
   type ApiReply,
   type Callback,
-} from '@/utils/request'
+} from '@/core/request'
 
 /** A request that carries no fields. */
 export type EmptyRecord = Record<string, never>

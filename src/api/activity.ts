@@ -1,5 +1,5 @@
 /** Campaign activities: the list by state, one activity, its save and update, and its sign-ups. */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import type { Text } from './fields'
 
 /** `type` of the in-progress list and of the expired one. */

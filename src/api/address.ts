@@ -1,6 +1,6 @@
 /** A member's delivery addresses, and the region tree their province, city and district come from. */
-import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
-import { records, text } from '@/utils/narrow'
+import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/core/request'
+import { records, text } from '@/lib/narrow'
 import type { Text } from './fields'
 
 /** One address of a member. */

@@ -1,5 +1,5 @@
 /** Members' service appointments of a store. */
-import { getEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/core/request'
 
 /** A member's service appointment. */
 export interface ServiceAppointment {

@@ -7,7 +7,7 @@ import {
   type ApiReply,
   type Callback,
   type PageResult,
-} from '@/utils/request'
+} from '@/core/request'
 
 const PROCESS = '/api/crm-clerk-app/sr/serviceappointmentprocess'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { FORM_HEADER, type Callback } from '@/utils/request'
+import { FORM_HEADER, type Callback } from '@/core/request'
 import * as lookup from './chronicLookupApi'
 import * as patient from './chronicPatientApi'
-import { sent, useCatchAllBackend, type Received } from './endpointTesting'
+import { sent, useCatchAllBackend, type Received } from '@/testing/endpoint'
 
 useCatchAllBackend()
 

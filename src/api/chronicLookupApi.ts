@@ -12,7 +12,7 @@ import {
   type ApiReply,
   type Callback,
   type PageResult,
-} from '@/utils/request'
+} from '@/core/request'
 import { APP, type Figure, type Text } from './fields'
 
 /**

@@ -2,14 +2,7 @@
  * The calls of one chronic-disease file: the whole file for the filing form, its follow-up
  * visits, and the purchases of the member behind it.
  */
-import {
-  get,
-  getEndpoint,
-  postEndpoint,
-  type ApiReply,
-  type Callback,
-  type PageResult,
-} from '@/utils/request'
+import { get, getEndpoint, postEndpoint, type ApiReply, type Callback, type PageResult } from '@/core/request'
 import type { DiseaseFile } from './chronicLookupApi'
 import { APP, type Figure, type Text } from './fields'
 

@@ -1,5 +1,5 @@
 /** Coupon items held by members: look-ups, the write-off at the counter and collecting coupons. */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 
 /** Coupon item statuses (dictionary "YHQDZT"). */
 export const COUPON_USABLE = 'YHQDZT02'

@@ -1,5 +1,5 @@
 /** The coupons a clerk may issue to members, running or expired. */
-import { getEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/core/request'
 import type { CouponTemplate } from './coupon'
 
 /** `valid` of a running coupon's list and of an expired one's. */

@@ -2,7 +2,7 @@
  * The device-reading calls: a meter's reading saved as a measurement (the backend answers its
  * analysis), and the band and chart calls the device pages share with the inspection module.
  */
-import { getEndpoint, postEndpoint } from '@/utils/request'
+import { getEndpoint, postEndpoint } from '@/core/request'
 import { APP } from './fields'
 
 export { getEsChar, getInspectitemconfigList } from './inspectApi'

@@ -1,18 +1,10 @@
 /** The business dictionaries, their trees, and two shared lookup lists (districts, pictures). */
-import { getEndpoint, type PageResult } from '@/utils/request'
-import { records, text } from '@/utils/narrow'
+import { getEndpoint, type PageResult } from '@/core/request'
+import type { DictEntry } from '@/core/dictionary'
 
-/** One entry of a business dictionary: the key stored in records and the label shown. */
-export interface DictEntry {
-  dictKey: string
-  dictValue: string
-}
-
-/** One dictionary of the whole set, its entries in the backend's order. */
-export interface DictGroup {
-  code: string
-  children?: DictEntry[] | null
-}
+// The entries' shape and parser live with the dictionary service, which reads them from the
+// cached set; they are offered here too, beside the endpoints that answer them.
+export { dictEntriesOf, type DictEntry, type DictGroup } from '@/core/dictionary'
 
 export interface ChildRequest {
   /** The dictionary code, such as "ZSKGXL". */
@@ -40,14 +32,6 @@ export interface SystemPicture {
   address: string
   /** Its storage key, reported with the URL when the picture is chosen. */
   addressKey: string
-}
-
-/**
- * The entries of a dictionary reply's `data` (or of a cached group's children), in the backend's
- * order: elements that are not records are skipped, keys and labels read as texts.
- */
-export function dictEntriesOf(data: unknown): DictEntry[] {
-  return records(data).map((entry) => ({ dictKey: text(entry.dictKey), dictValue: text(entry.dictValue) }))
 }
 
 /** The label of `key` in `entries`; undefined when no entry has exactly that key. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Callback } from '@/utils/request'
+import type { Callback } from '@/core/request'
 import * as disease from './diseaseApi'
 import * as drugs from './drugInquiry'
-import { sent, useCatchAllBackend, type Received } from './endpointTesting'
+import { sent, useCatchAllBackend, type Received } from '@/testing/endpoint'
 
 useCatchAllBackend()
 

@@ -11,7 +11,7 @@ import {
   type ApiReply,
   type Callback,
   type PageResult,
-} from '@/utils/request'
+} from '@/core/request'
 import { APP, type Text } from './fields'
 
 /** A saved answer: a list of texts or one text. */

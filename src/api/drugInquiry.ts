@@ -3,7 +3,7 @@
  * product by its record id or by its barcode, and the product's four lists (related products,
  * dosages, courses of treatment, service reminders). Every endpoint only reads.
  */
-import { getEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/core/request'
 import type { Figure, Text } from './fields'
 
 const PRODUCT = '/api/crm-clerk-app/product'

@@ -3,7 +3,7 @@
  * contract gives these two calls no paths; ours sit beside the other exchange-order calls
  * (docs/points-mall-service.md).
  */
-import { getEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/core/request'
 import type { ExchangeOrder } from './writeOff'
 
 /** The statuses the exchange records list under "已提货/已兑换", sent as one text. */

@@ -1,5 +1,5 @@
 /** The pharmacy handbook: entries on common ailments, listed by category. */
-import { getEndpoint } from '@/utils/request'
+import { getEndpoint } from '@/core/request'
 
 /** One entry of a category. */
 export interface HandbookEntry {

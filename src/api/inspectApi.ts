@@ -2,7 +2,7 @@
  * The inspection calls: the test catalogue, the reference bands of a test, and the measurements
  * of a chronic-disease file's member (one record, a page of them, the points of a chart).
  */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import { APP, type Figure, type Text } from './fields'
 
 /** One test of the catalogue. */

@@ -2,7 +2,7 @@
  * The personal detection calls: a file's planned tests of single items, each with a time, a
  * repeat period and an on/off switch.
  */
-import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/core/request'
 import { APP, type Figure, type Text } from './fields'
 
 /** One planned test of a file. */

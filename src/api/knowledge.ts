@@ -1,6 +1,6 @@
 /** The knowledge base: the notices and the training material, their details and the reading record. */
 import { config } from '@/config'
-import { getEndpoint, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { getEndpoint, post, type ApiReply, type Callback, type PageResult } from '@/core/request'
 
 /** The large class sent with every notice request. */
 export const NOTICE_LARGE_CLASS = 'ZSKGDL01'

@@ -2,7 +2,7 @@
  * Long contracts: the contracts by category with their rules and coupons, the members a clerk
  * enrolled, a member's period coupons and the clerk's enrolment figures.
  */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import type { Figure, Text } from './fields'
 
 /** `contractStatus` and `flagType` of the contract list: the running contracts the app shows. */

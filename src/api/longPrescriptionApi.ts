@@ -10,7 +10,7 @@ import {
   type ApiReply,
   type Callback,
   type PageResult,
-} from '@/utils/request'
+} from '@/core/request'
 import { APP, type Figure, type Text } from './fields'
 
 /** One long prescription as the clerk records it. */

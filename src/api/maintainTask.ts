@@ -1,5 +1,5 @@
 /** Creating a maintenance task. */
-import { post, type ApiReply, type Callback } from '@/utils/request'
+import { post, type ApiReply, type Callback } from '@/core/request'
 import type { NewMaintainTask } from './task'
 import { NEW_TASK_CODES } from './taskCodes'
 

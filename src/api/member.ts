@@ -3,7 +3,7 @@
  * disease labels, points and basic record. Every endpoint hands its fields to the request layer
  * as they come.
  */
-import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { FORM_HEADER, getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import type { Figure, Text } from './fields'
 
 /** Which layout of the figures block a record selects; set by the client, never by the backend. */

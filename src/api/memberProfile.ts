@@ -1,5 +1,5 @@
 /** A member's attribute profile: contact data, household, behaviour and consumption traits. */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import type { Text } from './fields'
 
 /** A yes/no trait: the backend sends 0 or 1. */

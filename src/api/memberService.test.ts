@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Callback } from '@/utils/request'
+import type { Callback } from '@/core/request'
 import * as appointment from './appointment'
 import * as appointmentProcess from './appointmentProcess'
-import { sent, useCatchAllBackend, type Received } from './endpointTesting'
+import { sent, useCatchAllBackend, type Received } from '@/testing/endpoint'
 import * as messageTemplate from './messageTemplate'
 import * as serviceRequest from './serviceRequest'
 

@@ -1,5 +1,5 @@
 /** The function menu: the clerk's menu tree, the shortcut save, the service-request count, the tap log. */
-import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, post, postEndpoint, type ApiReply, type Callback } from '@/core/request'
 import type { MenuEntry, SavedMenuEntry } from './menuTypes'
 
 export type { MenuEntry, SavedMenuEntry } from './menuTypes'

@@ -1,5 +1,5 @@
 /** Text messages the backend sends from its own templates. */
-import { get, postEndpoint, type ApiReply, type Callback } from '@/utils/request'
+import { get, postEndpoint, type ApiReply, type Callback } from '@/core/request'
 
 export interface MessageTemplate {
   id: string

@@ -2,7 +2,7 @@
  * The payment of a money product of the points mall: the backend prepares the payment and
  * answers the parameters the messaging app's payment bridge takes (docs/points-mall-service.md).
  */
-import { postEndpoint } from '@/utils/request'
+import { postEndpoint } from '@/core/request'
 
 /** What is bought: a points-mall product. */
 export const MALL_PRODUCT_SCENE = 'JF_PRODUCT'

@@ -2,7 +2,7 @@
  * The points mall: the categories and products a store offers, a product's details and
  * pictures, the member whose points pay, the exchange check and the exchange itself.
  */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 import { getListDetail } from './member'
 import type { Figure } from './fields'
 

@@ -1,5 +1,5 @@
 /** The reminder tasks: the count on the home tab, the task list and the members still open. */
-import { get, getEndpoint, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { get, getEndpoint, type ApiReply, type Callback, type PageResult } from '@/core/request'
 
 /** What a reminder task is about: 1 points, 2 or 3 a coupon, 4 a product. */
 export type ReminderTaskType = 1 | 2 | 3 | 4

@@ -1,5 +1,5 @@
 /** The member report of the statistics page, and the branch companies and stores it narrows by. */
-import { get, getEndpoint, type ApiReply, type Callback } from '@/utils/request'
+import { get, getEndpoint, type ApiReply, type Callback } from '@/core/request'
 
 /** The report query, sent whole with every request. */
 export interface ReportQuery {

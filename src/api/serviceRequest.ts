@@ -12,7 +12,7 @@ import {
   type ApiReply,
   type Callback,
   type PageResult,
-} from '@/utils/request'
+} from '@/core/request'
 
 const SR = '/api/crm-clerk-app/sr'
 

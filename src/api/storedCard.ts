@@ -1,5 +1,5 @@
 /** A member's stored-value cards and the movements on one card. */
-import { getEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, type PageResult } from '@/core/request'
 
 export interface StoredValueCard {
   id: string

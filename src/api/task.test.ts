@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Callback } from '@/utils/request'
-import { sent, useCatchAllBackend } from './endpointTesting'
+import type { Callback } from '@/core/request'
+import { sent, useCatchAllBackend } from '@/testing/endpoint'
 import * as menu from './menu'
 import { add } from './maintainTask'
 import * as task from './task'

@@ -6,14 +6,7 @@
  * Every endpoint sends the fields its caller gives. Where a caller sends `corpId`, it is the
  * stored WeCom corp id, `storage.text('qiyeId')` (empty text when none is stored).
  */
-import {
-  get,
-  getEndpoint,
-  postEndpoint,
-  type ApiReply,
-  type Callback,
-  type PageResult,
-} from '@/utils/request'
+import { get, getEndpoint, postEndpoint, type ApiReply, type Callback, type PageResult } from '@/core/request'
 import type { TotalsType } from './taskCodes'
 
 /** One task; every field is text. */

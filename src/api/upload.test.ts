@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { config } from '@/config'
-import { launchSignedIn, sent } from '@/platform/testing'
+import { launchSignedIn, sent } from '@/testing/platform'
 import { uploadPicture } from './upload'
 
 const PUT_FILE = '*/api/blade-system/oss/endpoint/put-file'

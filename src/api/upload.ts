@@ -1,7 +1,7 @@
 /** Pictures sent to the backend's file store. */
-import { uploadImage } from '@/utils/request'
-import { isRecord, text } from '@/utils/narrow'
-import { isPictureAddress } from '@/utils/pictureAddress'
+import { uploadImage } from '@/core/request'
+import { isRecord, text } from '@/lib/narrow'
+import { isPictureAddress } from '@/core/pictureAddress'
 
 export const UPLOAD_FAILED = '上传失败'
 /** A chosen file that is no picture. */

@@ -1,5 +1,5 @@
 /** The signed-in clerk's own record, posts and contact code, the sign-out and the clerk list. */
-import { get, getEndpoint, postEndpoint, type ApiReply, type Callback, type Endpoint } from '@/utils/request'
+import { get, getEndpoint, postEndpoint, type ApiReply, type Callback, type Endpoint } from '@/core/request'
 import type { EmptyRecord } from './account'
 
 /** The signed-in clerk's base record. */

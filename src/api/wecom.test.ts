@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryStore, installStore, type StoredValue } from '@/platform/storage'
-import type { Callback } from '@/utils/request'
-import { sent, useCatchAllBackend } from './endpointTesting'
+import type { Callback } from '@/core/request'
+import { sent, useCatchAllBackend } from '@/testing/endpoint'
 import * as wecom from './wecom'
 
 useCatchAllBackend()

@@ -4,7 +4,7 @@
  */
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
-import { get, post, type ApiReply, type Callback, type PageResult } from '@/utils/request'
+import { get, post, type ApiReply, type Callback, type PageResult } from '@/core/request'
 
 /** The package the backend announces for a platform. */
 export interface VersionRecord {

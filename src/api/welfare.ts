@@ -2,7 +2,7 @@
  * Welfare rights: the welfare services on offer, the check whether a member may claim, the
  * product offered to the member, the claim, and the claims the clerk handed out.
  */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 
 /** The group of services the draw-rights pages show. */
 export const WELFARE_GROUP = 'FWLX04'

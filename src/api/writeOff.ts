@@ -1,5 +1,5 @@
 /** Handing over points-mall orders at the counter, booking them out, and the coupon issue rule. */
-import { getEndpoint, postEndpoint, type PageResult } from '@/utils/request'
+import { getEndpoint, postEndpoint, type PageResult } from '@/core/request'
 
 /** Exchange order statuses (dictionary "SCHXZT"). */
 export const ORDER_AWAITING_PICK_UP = 'HXZT01'

@@ -5,10 +5,10 @@ import { findPage } from '@/pages'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { PageInstance } from '@/platform/pageInstance'
 import { installUi } from '@/platform/ui'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import type { HttpResponse } from '@/platform/http'
 import { usePagedList, type PagedListOptions, type PageQuery } from '@/composables/usePagedList'
-import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import type { ApiReply, Callback, PageResult } from '@/core/request'
 import ListShell from './ListShell.vue'
 
 interface Pending {

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { launchSignedIn, testPicture } from '@/platform/testing'
+import { launchSignedIn, testPicture } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import RichEditor from './RichEditor.vue'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
-import type { UiDouble } from '@/platform/testing'
-import { installComponentServices, type ComponentServices } from './componentTesting'
+import { server } from '@double/node'
+import type { UiDouble } from '@/testing/platform'
+import { installComponentServices, type ComponentServices } from '@/testing/component'
 import ConfigSelect from './configSelect.vue'
 
 const DICTIONARY = '*/api/blade-system/dict-biz/dictionary'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { holdReplies } from '@/testing/backend'
 import { openPage } from '@/testing/page'
 

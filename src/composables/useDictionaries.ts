@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { dictEntriesOf, dictLabel, getConfig, type DictEntry } from '@/api/dict'
-import { getDicData } from '@/utils/dictionary'
-import { ask } from '@/utils/reply'
+import { getDicData } from '@/core/dictionary'
+import { ask } from '@/core/reply'
 
 /** The dictionaries that have answered so far, by code. */
 export type Dictionaries = Readonly<Partial<Record<string, readonly DictEntry[]>>>

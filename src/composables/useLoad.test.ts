@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
 import { installUi } from '@/platform/ui'
-import { UiDouble } from '@/platform/testing'
-import type { ApiReply, Callback } from '@/utils/request'
+import { UiDouble } from '@/testing/platform'
+import type { ApiReply, Callback } from '@/core/request'
 import { useLoad } from './useLoad'
 
 interface Sent {

@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { replyOf, type ApiCall, type Reply } from '@/utils/reply'
+import { replyOf, type ApiCall, type Reply } from '@/core/reply'
 import { useLatest } from './useLatest'
 
 /** What a load that did not arrive says when the reply brought no text of its own. */

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import type { Reply } from '@/utils/reply'
+import type { Reply } from '@/core/reply'
 import { useLatest } from './useLatest'
 
 /** What a list shows: nothing asked yet, a load on its way, a failed load, no rows, or rows. */

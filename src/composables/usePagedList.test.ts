@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { installUi } from '@/platform/ui'
-import { UiDouble } from '@/platform/testing'
+import { UiDouble } from '@/testing/platform'
 import type { HttpResponse } from '@/platform/http'
-import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import type { ApiReply, Callback, PageResult } from '@/core/request'
 import { usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 interface Pending {

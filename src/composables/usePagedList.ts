@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { ui } from '@/platform/ui'
-import { numberOf } from '@/utils/narrow'
-import { replyOf, type Reply } from '@/utils/reply'
-import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import { numberOf } from '@/lib/narrow'
+import { replyOf, type Reply } from '@/core/reply'
+import type { ApiReply, Callback, PageResult } from '@/core/request'
 import { useLatest } from './useLatest'
 
 export interface PageQuery {

@@ -5,9 +5,9 @@ import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { router } from '@/platform/router'
 import { installUi } from '@/platform/ui'
-import { launchSignedIn, UiDouble } from '@/platform/testing'
+import { launchSignedIn, UiDouble } from '@/testing/platform'
 import { stackPages } from '@/testing/page'
-import type { ApiReply, Callback } from '@/utils/request'
+import type { ApiReply, Callback } from '@/core/request'
 import { useSubmit, type Submit, type SubmitOptions } from './useSubmit'
 
 interface Sent {

@@ -1,7 +1,7 @@
 import { onUnmounted, readonly, ref, type Ref } from 'vue'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
-import { replyOf, type ApiCall, type Reply } from '@/utils/reply'
+import { replyOf, type ApiCall, type Reply } from '@/core/reply'
 
 export interface SubmitOptions {
   /** The blocking indicator's title while the write is on its way; none when absent. */

@@ -5,7 +5,7 @@
  * stays, and the next ask goes out and is answered.
  */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { CHART_POINTS, openAnalysis, pickMonth } from '@/testing/analysis'
 import { tap, texts } from '@/testing/page'
 import {
@@ -16,7 +16,7 @@ import {
   replyToasts,
   toastTitles,
   weatherFault,
-} from './faults'
+} from '@/testing/faults'
 import { pinClock } from '@/testing/backend'
 
 // The seeded times as they are written.

@@ -4,7 +4,7 @@
  * that takes long goes out once however often "重新保存" is tapped or readings come in.
  */
 import { describe, expect, it, vi } from 'vitest'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { answerLate } from '@/testing/backend'
 import { installTestMeter, PRESSURE_METER, type TestMeter } from '@/testing/meter'
 import {
@@ -18,7 +18,7 @@ import {
   tapThrough,
   toastTitles,
   weatherFault,
-} from './faults'
+} from '@/testing/faults'
 
 const SAVE = '*/api/crm-clerk-app/memberinspectitem/save'
 const rejections = faultTestFile()

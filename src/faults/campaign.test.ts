@@ -6,7 +6,7 @@
  * quick taps send one request.
  */
 import { describe, expect, it, vi } from 'vitest'
-import { testPicture, type LaunchedApp } from '@/platform/testing'
+import { testPicture, type LaunchedApp } from '@/testing/platform'
 import { fillNew, openChange, openNewForm } from '@/testing/activityForm'
 import { holdReplies, type Method } from '@/testing/backend'
 import { byText, openPage } from '@/testing/page'
@@ -27,7 +27,7 @@ import {
   toastTitles,
   writeIntoFault,
   type FaultName,
-} from './faults'
+} from '@/testing/faults'
 
 const APP = '*/api/crm-clerk-app'
 const PUT_FILE = '*/api/blade-system/oss/endpoint/put-file'

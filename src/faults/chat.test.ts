@@ -5,13 +5,13 @@
  * button is free again, and the next send goes out.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../mock-backend/db'
-import type { ChatFaultAnswer } from '../../mock-backend/data/chat'
+import { db } from '@double/db'
+import type { ChatFaultAnswer } from '@double/data/chat'
 import { installLocalPictures } from '@/platform/localPicture'
 import { MESSAGING_TIMEOUT_MS } from '@/platform/messaging'
-import { sent, testPicture, type LaunchedApp } from '@/platform/testing'
+import { sent, testPicture, type LaunchedApp } from '@/testing/platform'
 import { openPage, tap } from '@/testing/page'
-import { expectIdle, faultTestFile, toastTitles } from './faults'
+import { expectIdle, faultTestFile, toastTitles } from '@/testing/faults'
 
 const rejections = faultTestFile()
 

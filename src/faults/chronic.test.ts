@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchSignedIn, testPicture, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, testPicture, type LaunchedApp } from '@/testing/platform'
 import { fill } from '@/testing/page'
 import {
   expectIdle,
@@ -24,7 +24,7 @@ import {
   weatherFault,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const FORM = 'pages/workbench/chronicDiseaseManagement/putOnRecord'

@@ -4,9 +4,9 @@
  */
 import { describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { holdReplies } from '@/testing/backend'
-import { SEARCH_REFUSED } from '@/utils/memberSearch'
+import { SEARCH_REFUSED } from '@/domains/member/memberSearch'
 import {
   expectIdle,
   expectSentAgain,
@@ -20,7 +20,7 @@ import {
   weatherFault,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const COUPON = '880001'
 

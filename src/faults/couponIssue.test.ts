@@ -6,7 +6,7 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
-import { testPicture, type LaunchedApp } from '@/platform/testing'
+import { testPicture, type LaunchedApp } from '@/testing/platform'
 import { answerLate, holdReplies } from '@/testing/backend'
 import { openPage } from '@/testing/page'
 import {
@@ -23,7 +23,7 @@ import {
   UPLOAD_TOASTS,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const API = '*/api/crm-clerk-app'
 const CHECK_RULE = `${API}/coupontyperule/checkRule`

@@ -3,11 +3,11 @@
  * editor, and the refill of the dictionary cache that `getDicData` sends on a miss.
  */
 import { describe, expect, it } from 'vitest'
-import { db } from '../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { fieldValue } from '@/testing/page'
-import { DICTIONARY_CACHE_KEY, getDicData } from '@/utils/dictionary'
+import { DICTIONARY_CACHE_KEY, getDicData } from '@/core/dictionary'
 import {
   countSignInRelaunches,
   everyFault,
@@ -21,7 +21,7 @@ import {
   through,
   toastTitles,
   useClockFor,
-} from './faults'
+} from '@/testing/faults'
 
 const EDITOR = '/pages/user/editMSG'
 

@@ -5,7 +5,7 @@
  * that takes long goes out once however often it is tapped.
  */
 import { describe, expect, it, vi } from 'vitest'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { fieldValue, input, openPage } from '@/testing/page'
 import {
   expectIdle,
@@ -16,7 +16,7 @@ import {
   replyToasts,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const rejections = faultTestFile()
 const APP = '*/api/crm-clerk-app'

@@ -4,11 +4,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { seedCouponItem } from '../../mock-backend/data/coupons'
-import { db } from '../../mock-backend/db'
-import { server } from '../../mock-backend/node'
+import { seedCouponItem } from '@double/data/coupons'
+import { db } from '@double/db'
+import { server } from '@double/node'
 import type { QueryValue } from '@/platform/query'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { refuse, type Method } from '@/testing/backend'
 import { fieldValue, openPage, tap } from '@/testing/page'
 

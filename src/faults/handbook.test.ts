@@ -4,7 +4,7 @@
  * failure line in place of its content, is left waiting for nothing, and loads on 重试.
  */
 import { describe, expect, it } from 'vitest'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { openPage } from '@/testing/page'
 import {
   expectWeathered,
@@ -14,7 +14,7 @@ import {
   replyToasts,
   through,
   type FaultName,
-} from './faults'
+} from '@/testing/faults'
 
 const rejections = faultTestFile()
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import {
   countSignInRelaunches,
   expectIdle,
@@ -16,7 +16,7 @@ import {
   meetFault,
   through,
   type FaultTarget,
-} from './faults'
+} from '@/testing/faults'
 
 const POST = { postList: '店员' }
 // A training tab index kept for the next show; a failed tab load must leave it.

@@ -6,10 +6,10 @@
  * and the button is free for a new try; five quick taps send one request.
  */
 import { describe, expect, it } from 'vitest'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import type { Method } from '@/testing/backend'
 import { input, openPage, tap } from '@/testing/page'
-import type { PendingOrder } from '@/utils/pendingOrder'
+import type { PendingOrder } from '@/domains/mall/pendingOrder'
 import {
   expectIdle,
   expectSentAgain,
@@ -19,7 +19,7 @@ import {
   replyToasts,
   tapOn,
   writeIntoFault,
-} from './faults'
+} from '@/testing/faults'
 
 const APP = '*/api/crm-clerk-app'
 

@@ -9,7 +9,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { input, pickInPicker, pickMinute } from '@/testing/page'
 import {
   expectSentAgain,
@@ -21,7 +21,7 @@ import {
   tapOn,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const APP = '*/api/crm-clerk-app'
 const rejections = faultTestFile()

@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { fill, input, pickInPicker, tap } from '@/testing/page'
 import {
   expectSentAgain,
@@ -19,7 +19,7 @@ import {
   toastTitles,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const APP = '*/api/crm-clerk-app'
 const MEDICATION = 'pages/workbench/chronicDiseaseManagement/medicationModel'

@@ -7,7 +7,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
 import { pickInPicker } from '@/testing/page'
 import {
   expectIdle,
@@ -19,7 +19,7 @@ import {
   tapOn,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const rejections = faultTestFile()
 

@@ -4,9 +4,9 @@
  * the clerk is told.
  */
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../mock-backend/data/clerks'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '@double/data/clerks'
 import { router } from '@/platform/router'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchApp, type LaunchedApp } from '@/testing/platform'
 import { fieldValue, fill } from '@/testing/page'
 import {
   expectIdle,
@@ -20,7 +20,7 @@ import {
   UNAUTHORISED_MSG,
   useClockFor,
   type FaultName,
-} from './faults'
+} from '@/testing/faults'
 
 const rejections = faultTestFile()
 

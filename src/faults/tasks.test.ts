@@ -4,9 +4,9 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { input, openPage, tap, tapText } from '@/testing/page'
-import { chooseColleague, isOpen, tapInRow, tickRow } from '@/components/taskWork/taskWorkTesting'
+import { chooseColleague, isOpen, tapInRow, tickRow } from '@/testing/taskWork'
 import {
   expectIdle,
   expectSentAgain,
@@ -16,7 +16,7 @@ import {
   replyToasts,
   writeIntoFault,
   type TappedWrite,
-} from './faults'
+} from '@/testing/faults'
 
 const rejections = faultTestFile()
 const MEMBER = '*/api/crm-clerk-app/maintaintaskmember'

@@ -3,7 +3,7 @@
  * says the coupon did not load, offers no 核销 and loads it on 重试.
  */
 import { describe, expect, it } from 'vitest'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import {
   expectWeathered,
   faultRows,
@@ -15,7 +15,7 @@ import {
   SERVER_MSG,
   through,
   type FaultName,
-} from './faults'
+} from '@/testing/faults'
 
 const COUPON = '880001'
 const LOOKUP = '*/api/crm-clerk-app/couponitem/list'

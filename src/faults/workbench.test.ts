@@ -3,8 +3,8 @@
  * in place of its cards, and loads it on 重试.
  */
 import { describe, expect, it } from 'vitest'
-import { launchSignedIn, type LaunchedApp } from '@/platform/testing'
-import { expectWeathered, faultRows, faultTestFile, LAYER_TOASTS, meetFault, through } from './faults'
+import { launchSignedIn, type LaunchedApp } from '@/testing/platform'
+import { expectWeathered, faultRows, faultTestFile, LAYER_TOASTS, meetFault, through } from '@/testing/faults'
 
 const rejections = faultTestFile()
 

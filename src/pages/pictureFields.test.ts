@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tap, tapText } from '@/testing/page'
 
 const LIMIT = 5_252_880

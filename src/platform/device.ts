@@ -1,5 +1,5 @@
 /** Device services: scanning, calls, messages, clipboard and the share sheet. */
-import { dialable } from '@/utils/phone'
+import { dialable } from '@/lib/phone'
 import { replaceable } from './service'
 
 export interface ScanOptions {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../mock-backend/node'
+import { server } from '@double/node'
 import { stalledReply } from '@/testing/backend'
 import { createFetchClient, NETWORK_TIMEOUT_MS, NetworkError, type HttpClient } from './http'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../mock-backend/db'
-import { sent } from './testing'
+import { db } from '@double/db'
+import { sent } from '@/testing/platform'
 import {
   createSocketMessaging,
   messageOf,

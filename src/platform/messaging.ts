@@ -5,8 +5,8 @@
  * in as. A sign-in outlives the pages: it lasts as long as the socket and the session do.
  */
 import { config } from '@/config'
-import { formatData } from '@/utils/date'
-import { isRecord, listOf, numberOf, records, text } from '@/utils/narrow'
+import { formatData } from '@/lib/date'
+import { isRecord, listOf, numberOf, records, text } from '@/lib/narrow'
 import { localPictures } from './localPicture'
 import { replaceable } from './service'
 import { whenSessionEnds } from './sessionEnd'

@@ -5,7 +5,7 @@ type PageLoader = () => Promise<PageModule>
 
 // Each route of the page table is a file under src/pages/; each loads as its own chunk (the
 // sign-in's is the entry itself, see main.ts). The entry holds the loaders of the pages a start
-// opens at once (see firstPage in utils/startup.ts) and which files exist; the loaders of the
+// opens at once (see firstPage in domains/session/startup.ts) and which files exist; the loaders of the
 // rest, a table that grows with every page, come with the first of them (pageMap.ts), or once
 // the first page has painted.
 const firstPages = import.meta.glob<PageModule>([

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from './lifecycle'
 import { usePageRouter, type PageRouter } from './pageRouter'
 import { router, type PageInstance } from './router'
-import { launchSignedIn } from './testing'
+import { launchSignedIn } from '@/testing/platform'
 
 /** The navigation methods as a component of `page` gets them. */
 function routerOf(page: PageInstance): PageRouter {

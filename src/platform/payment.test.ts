@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, resetDb } from '../../mock-backend/db'
+import { db, resetDb } from '@double/db'
 import {
   bridgeOutcome,
   createBridgePayment,
@@ -7,7 +7,7 @@ import {
   paymentParamsOf,
   type PaymentParams,
 } from './payment'
-import { UiDouble, WecomDouble } from './testing'
+import { UiDouble, WecomDouble } from '@/testing/platform'
 import { installUi } from './ui'
 import { installWecom } from './wecom'
 

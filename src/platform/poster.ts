@@ -3,7 +3,7 @@
  * exported once every layer is on it, and saved. A phone saves to its album; the browser build
  * has no album and downloads the picture as a file instead.
  */
-import { QR_QUIET_MODULES, qrModules } from '@/utils/qrCode'
+import { QR_QUIET_MODULES, qrModules } from '@/lib/qrCode'
 import { replaceable } from './service'
 
 export type PosterLayer =

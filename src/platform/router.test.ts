@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { launchApp } from './testing'
+import { launchApp } from '@/testing/platform'
 import { router } from './router'
 import {
   onBackPress,

@@ -1,7 +1,7 @@
 /** Opens and fills the activity form as a clerk does; shared by the form's tests and its faults. */
-import { db } from '../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { launchSignedIn, testPicture, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, testPicture, type LaunchedApp } from '@/testing/platform'
 import { fill, pickInPicker, pickMinute, tap } from '@/testing/page'
 
 export const year = new Date().getFullYear() + 1

@@ -1,5 +1,5 @@
 /** Opens the per-item analysis and picks its month as a clerk does; shared by its tests and faults. */
-import type { LaunchedApp } from '@/platform/testing'
+import type { LaunchedApp } from '@/testing/platform'
 import { openPage, tap } from '@/testing/page'
 
 export const ANALYSIS = '/pages/workbench/testingModule/dataDetection/add'

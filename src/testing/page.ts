@@ -6,7 +6,7 @@ import { expect, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { routeUrl, type QueryValue } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchSignedIn, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { launchSignedIn, type LaunchedApp, type LaunchOptions } from '@/testing/platform'
 
 /** Opens `route` with `query` as the signed-in demo clerk. */
 export function openPage(

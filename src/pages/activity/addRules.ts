@@ -1,7 +1,7 @@
 /** Rules of the activity form: the fields, their checks in screen order and the record sent. */
 import { APP_ACTIVITY_SOURCE, type ActivityForm, type ActivityRecord } from '@/api/activity'
-import { text } from '@/utils/narrow'
-import { badValue, isWithinFreeTextLimit } from '@/utils/validators'
+import { text } from '@/lib/narrow'
+import { badValue, isWithinFreeTextLimit } from '@/lib/validators'
 
 export const SAVED = '提交成功'
 /** How long a time-order refusal stays. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { db } from '@double/db'
 import { config } from '@/config'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
 
 const ROUTE = '/pages/activity/index'

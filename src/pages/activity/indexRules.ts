@@ -1,6 +1,6 @@
 /** Rules of the activity list: how a card reads and the sign-in link its code carries. */
 import type { ActivityRecord } from '@/api/activity'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 /**
  * Storage keys the list hands to the form and to the knowledge lists' tab. The description goes

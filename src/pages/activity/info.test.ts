@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock } from 'msw'
-import { db } from '../../../mock-backend/db'
-import { server } from '../../../mock-backend/node'
-import { refuse as refusal } from '../../../mock-backend/reply'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { server } from '@double/node'
+import { refuse as refusal } from '@double/reply'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
 

@@ -5,8 +5,8 @@
 import type { InspectItemConfig } from '@/api/inspectApi'
 import type { DeviceRecord } from '@/api/deviceReading'
 import type { BluetoothMessage } from './meterBinding'
-import { rangeText, SYSTOLIC_TERM, TEST, type ConditionTag } from '@/utils/inspection'
-import { text } from '@/utils/narrow'
+import { rangeText, SYSTOLIC_TERM, TEST, type ConditionTag } from '@/domains/inspection/inspection'
+import { text } from '@/lib/narrow'
 
 export const isMeterTest = (code: string): boolean => TEST.meter.includes(code)
 

@@ -6,7 +6,7 @@
 import type { DictEntry } from '@/api/dict'
 import { bluetoothAdapter, meter } from '@/platform/bluetooth'
 import { storage } from '@/platform/storage'
-import { recordOf, text } from '@/utils/narrow'
+import { recordOf, text } from '@/lib/narrow'
 
 export const BLUETOOTH_MESSAGE_KEY = 'blueToothMessage'
 export const READING_PAGE = '/pages/blueTooth/linkPage'

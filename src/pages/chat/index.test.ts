@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '../../../mock-backend/db'
-import { server } from '../../../mock-backend/node'
+import { db } from '@double/db'
+import { server } from '@double/node'
 import { MESSAGING_CODE, messaging } from '@/platform/messaging'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tap, tapText, texts } from '@/testing/page'
 import { pinClock } from '@/testing/backend'
 

@@ -8,8 +8,8 @@ import { getList, NOTICE_LARGE_CLASS, NOTICE_MIDDLE_CLASS, type KnowledgeItem } 
 import { getAllFunc, type MenuEntry } from '@/api/menu'
 import { getBannerList } from '@/api/wecom'
 import { storage } from '@/platform/storage'
-import { ahead } from '@/utils/ahead'
-import type { ApiReply, HttpResponse, PageResult } from '@/utils/request'
+import { ahead } from '@/lib/ahead'
+import type { ApiReply, HttpResponse, PageResult } from '@/core/request'
 
 /** Articles on each of the tab's two article cards. */
 export const ARTICLES_SHOWN = 3

@@ -5,8 +5,8 @@
 import { getList_ } from '@/api/member'
 import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
-import { foundMembers, searchFields } from '@/utils/memberSearch'
-import type { ApiCall } from '@/utils/reply'
+import { foundMembers, searchFields } from '@/domains/member/memberSearch'
+import type { ApiCall } from '@/core/reply'
 
 export type SearchOutcome = 'own' | 'all' | 'none'
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import type { SeedCouponItem } from '../../../mock-backend/data/coupons'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import type { SeedCouponItem } from '@double/data/coupons'
 import { router } from '@/platform/router'
 import type { StoredValue } from '@/platform/storage'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { tap, tapTwice } from '@/testing/page'
 
 /** The type labels as the pages expect them. */

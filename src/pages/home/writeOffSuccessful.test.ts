@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchSignedIn } from '@/platform/testing'
+import { launchSignedIn } from '@/testing/platform'
 
 describe('write-off confirmation', () => {
   it('should confirm the write-off of the coupon id and go home on 完成', async () => {

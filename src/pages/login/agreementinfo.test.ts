@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launchApp, type LaunchedApp } from '@/platform/testing'
+import { launchApp, type LaunchedApp } from '@/testing/platform'
 import { router } from '@/platform/router'
 import { config } from '@/config'
 import { agreementRecords } from './agreements'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '../../../mock-backend/db'
-import { server } from '../../../mock-backend/node'
-import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { server } from '@double/node'
+import { launchApp, sent, type LaunchedApp } from '@/testing/platform'
 import { expectLeavesAfter, fieldErrors, fill, submitForm, tapTwice } from '@/testing/page'
-import { md5Hex } from '@/utils/digest'
-import { MUST_CHANGE_PASSWORD_KEY } from '@/utils/session'
+import { md5Hex } from '@/lib/digest'
+import { MUST_CHANGE_PASSWORD_KEY } from '@/domains/session/session'
 
 // The clerk who signed in with the initial password and must replace it.
 const TOKEN = 'token-1002-1'

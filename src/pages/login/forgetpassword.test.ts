@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { launchApp, sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import { launchApp, sent, type LaunchedApp } from '@/testing/platform'
 import { expectLeavesAfter, fieldErrors, fieldValue, fill, submitForm, tap, tapTwice } from '@/testing/page'
-import { md5Hex } from '@/utils/digest'
+import { md5Hex } from '@/lib/digest'
 
 const SMS_PATH = '*/api/crm-marketing/resource/sms/lianlu/sendvalidateMessageNew'
 const DEMO = { account: 'demo', phone: '13800138000' }

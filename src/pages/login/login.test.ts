@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock-backend/data/clerks'
-import { launchApp, launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '@double/data/clerks'
+import { launchApp, launchSignedIn, sent, type LaunchedApp, type LaunchOptions } from '@/testing/platform'
 import { fieldValue, fill, submitForm } from '@/testing/page'
-import { md5Hex } from '@/utils/digest'
+import { md5Hex } from '@/lib/digest'
 
 const CARRIED = {
   appId: 'wx-app',

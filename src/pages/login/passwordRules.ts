@@ -4,7 +4,7 @@
  * they can be checked without mounting a page; `formRules` hands them to the kit's form.
  */
 import type { FieldRule } from 'vant'
-import { isMobile } from '@/utils/validators'
+import { isMobile } from '@/lib/validators'
 
 export interface ResetForm {
   account: string

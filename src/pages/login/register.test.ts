@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../mock-backend/node'
-import { launchApp, type LaunchedApp, type LaunchOptions } from '@/platform/testing'
+import { server } from '@double/node'
+import { launchApp, type LaunchedApp, type LaunchOptions } from '@/testing/platform'
 import { router } from '@/platform/router'
 import { fieldValue, fill, submitForm } from '@/testing/page'
 

@@ -2,17 +2,17 @@
  * Rules of the counter registration form: the record it posts, the name's initials, the birthday
  * picker's days, the region levels and the checks a submission runs through.
  */
-import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
+import { LATIN_NAME, pinyinInitial } from '@/lib/pinyinInitial'
 import type { MemberFieldCheck } from '@/api/account'
 import type { RegionEntry } from '@/api/address'
 import type { DictEntry } from '@/api/dict'
-import { DEFAULT_BIRTH_YEAR } from '@/utils/birthday'
-import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
-import { cleanFields } from '@/utils/formText'
-import { BAD_MOBILE_MESSAGE, isMobile, isNameTooLong, NAME_TOO_LONG_MESSAGE } from '@/utils/validators'
+import { DEFAULT_BIRTH_YEAR } from '@/lib/birthday'
+import { parentRegionCode, regionChanges, type RegionLevel } from '@/components/region'
+import { cleanFields } from '@/lib/formText'
+import { BAD_MOBILE_MESSAGE, isMobile, isNameTooLong, NAME_TOO_LONG_MESSAGE } from '@/lib/validators'
 
-export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay, latestBirthday } from '@/utils/birthday'
-export type { RegionLevel } from '@/utils/region'
+export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay, latestBirthday } from '@/lib/birthday'
+export type { RegionLevel } from '@/components/region'
 
 export const MEMBER_TAB = '/pages/member/index'
 

@@ -10,18 +10,18 @@ import { ui } from '@/platform/ui'
 import { addLoginLog, getToken, searchPostListByIds, type PostRecord } from '@/api/account'
 import { getVersion } from '@/api/wecom'
 import { useMenuStore } from '@/store/menu'
-import { getTime } from '@/utils/date'
-import { md5Hex } from '@/utils/digest'
-import { fetchDictionarySet } from '@/utils/dictionary'
-import { listOf, recordOf, text } from '@/utils/narrow'
-import { NOTHING_CAME_BACK, replyOf } from '@/utils/reply'
-import { refreshReminderCount } from '@/utils/startup'
+import { getTime } from '@/lib/date'
+import { md5Hex } from '@/lib/digest'
+import { fetchDictionarySet } from '@/core/dictionary'
+import { listOf, recordOf, text } from '@/lib/narrow'
+import { NOTHING_CAME_BACK, replyOf } from '@/core/reply'
+import { refreshReminderCount } from '@/domains/session/startup'
 import {
   clearStoreKeeping,
   MUST_CHANGE_PASSWORD_KEY,
   REMEMBERED_PASSWORD_KEY,
   SIGN_IN_KEEP,
-} from '@/utils/session'
+} from '@/domains/session/session'
 
 /** The post list's code of an answered request; any other code is told by its message. */
 const POSTS_ANSWERED = 200

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { countsWhilePaging, openPage, texts } from '@/testing/page'
 
 const open = (id: string): Promise<LaunchedApp> => openPage('/pages/longContract/allCoupons', { id })

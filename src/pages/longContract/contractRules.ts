@@ -10,7 +10,7 @@ import {
   type LongContract,
   type PeriodCoupon,
 } from '@/api/longContract'
-import { numberOf, text } from '@/utils/narrow'
+import { numberOf, text } from '@/lib/narrow'
 
 /** A figure as shown: its text, "0" when missing. */
 export const figure = (value: unknown): string => text(value) || '0'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
 

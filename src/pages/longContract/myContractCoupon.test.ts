@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { db } from '../../../mock-backend/db'
-import type { SeedPeriodCoupon as PeriodCoupon } from '../../../mock-backend/data/longContracts'
-import { server } from '../../../mock-backend/node'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import type { SeedPeriodCoupon as PeriodCoupon } from '@double/data/longContracts'
+import { server } from '@double/node'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
 

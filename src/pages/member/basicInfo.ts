@@ -3,24 +3,24 @@
  * initials, which fields a save requires, the birthday picker's days, the region levels, and
  * the record a save sends back.
  */
-import { LATIN_NAME, pinyinInitial } from '@/utils/pinyinInitial'
+import { LATIN_NAME, pinyinInitial } from '@/lib/pinyinInitial'
 import type { RegionEntry } from '@/api/address'
 import { DICT } from '@/api/dictCodes'
 import type { MemberBasic, MemberBasicUpdate } from '@/api/member'
-import { isPastDay } from '@/utils/birthday'
-import { dateToString } from '@/utils/date'
-import { text } from '@/utils/narrow'
-import { parentRegionCode, regionChanges, TOP_REGION, type RegionLevel } from '@/utils/region'
-import { cleanFields } from '@/utils/formText'
+import { isPastDay } from '@/lib/birthday'
+import { dateToString } from '@/lib/date'
+import { text } from '@/lib/narrow'
+import { parentRegionCode, regionChanges, TOP_REGION, type RegionLevel } from '@/components/region'
+import { cleanFields } from '@/lib/formText'
 import {
   BAD_MOBILE_MESSAGE,
   isIdCard,
   isMobile,
   isNameTooLong,
   NAME_TOO_LONG_MESSAGE,
-} from '@/utils/validators'
+} from '@/lib/validators'
 
-export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/utils/birthday'
+export { DEFAULT_BIRTH_YEAR, FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/lib/birthday'
 
 /** The fields chosen from a dictionary, and the dictionary each one's keys come from. */
 export const FIELD_DICTIONARIES = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { tagState, type SeedDiseaseLabel } from '../../../mock-backend/handlers/member/tags'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { tagState, type SeedDiseaseLabel } from '@double/handlers/member/tags'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap } from '@/testing/page'
 

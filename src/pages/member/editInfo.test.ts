@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, refuse } from '@/testing/backend'
 import { fieldErrors, fieldValue, input, pickInPicker, tap, tapText, tapTwice, texts } from '@/testing/page'
 

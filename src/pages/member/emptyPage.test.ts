@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { router } from '@/platform/router'
 
 async function openEmpty(): Promise<LaunchedApp> {

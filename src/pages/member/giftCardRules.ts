@@ -1,7 +1,7 @@
 /** Rules of the stored-value card pages: where a card leads and how a movement's amount reads. */
 import type { CardFlow } from '@/api/storedCard'
 import { routeUrl } from '@/platform/query'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const CARD_PAGE_SIZE = 10
 export const CARD_MOVEMENTS_PATH = '/pages/member/giftCardItem'

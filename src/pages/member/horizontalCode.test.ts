@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchSignedIn } from '@/platform/testing'
+import { launchSignedIn } from '@/testing/platform'
 import { routeUrl } from '@/platform/query'
 
 const openCode = (id: string) => launchSignedIn({ route: routeUrl('/pages/member/horizontalCode', { id }) })

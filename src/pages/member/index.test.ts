@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '../../../mock-backend/db'
-import { server } from '../../../mock-backend/node'
+import { db } from '@double/db'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies } from '@/testing/backend'
 import { byText, pickInPicker, tap, tapTab, texts } from '@/testing/page'
 

@@ -6,15 +6,15 @@
 import { dictLabel, type DictEntry } from '@/api/dict'
 import type { MemberDetail } from '@/api/member'
 import { routeUrl } from '@/platform/query'
-import { setPhoneNumber } from '@/utils/global'
-import { TAG_PATH } from '@/utils/memberRules'
-import { stepForMember, type LookupStep } from '@/utils/chronic'
-import { isRecord, records, text } from '@/utils/narrow'
+import { setPhoneNumber } from '@/lib/global'
+import { TAG_PATH } from '@/domains/member/memberRules'
+import { stepForMember, type LookupStep } from '@/domains/chronic/chronic'
+import { isRecord, records, text } from '@/lib/narrow'
 
 export const READ_ONLY = 'noPermission'
 const FAMILY_PHONE_MARK = '/phone'
 
-export { FROZEN_MESSAGE, MISSING_MOBILE_MESSAGE } from '@/utils/chronic'
+export { FROZEN_MESSAGE, MISSING_MOBILE_MESSAGE } from '@/domains/chronic/chronic'
 export const EDIT_INFO_PATH = '/pages/member/editInfo'
 
 /**

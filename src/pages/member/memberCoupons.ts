@@ -3,9 +3,9 @@ import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, COUPON_VOID, type CouponIte
 import type { DictEntry } from '@/api/dict'
 import type { PageQuery } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
-import { recordOf } from '@/utils/narrow'
-import { replyOf } from '@/utils/reply'
-import type { ApiReply, HttpResponse, PageResult } from '@/utils/request'
+import { recordOf } from '@/lib/narrow'
+import { replyOf } from '@/core/reply'
+import type { ApiReply, HttpResponse, PageResult } from '@/core/request'
 
 export const COUPON_PAGE_SIZE = 10
 /** Clerks of this post category may not open a coupon's barcode. */

@@ -3,8 +3,8 @@ import { toValue } from 'vue'
 import { getList, type MemberListQuery, type MemberRow } from '@/api/member'
 import type { Dictionaries } from '@/composables/useDictionaries'
 import { usePagedList, type PagedList, type PageQuery } from '@/composables/usePagedList'
-import { labelRow, relabelOnArrival } from '@/utils/memberLabels'
-import { patchRow, type FreezeOutcome } from '@/utils/memberRules'
+import { labelRow, relabelOnArrival } from '@/domains/member/memberLabels'
+import { patchRow, type FreezeOutcome } from '@/domains/member/memberRules'
 
 export interface MemberPagesOptions {
   size: number

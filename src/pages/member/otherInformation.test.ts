@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { memberProfile } from '../../../mock-backend/handlers/memberProfile'
+import { server } from '@double/node'
+import { memberProfile } from '@double/handlers/memberProfile'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, refuse } from '@/testing/backend'
 import { fieldValue, input, pickInPicker, texts } from '@/testing/page'
 

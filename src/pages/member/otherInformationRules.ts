@@ -4,7 +4,7 @@
  */
 import { DICT } from '@/api/dictCodes'
 import type { MemberAttributes } from '@/api/memberProfile'
-import { recordOf } from '@/utils/narrow'
+import { recordOf } from '@/lib/narrow'
 
 export const DISABLED_MARK = 'HYJYBZ001'
 export const NO_REASON_MESSAGE = '请填写禁用原因'

@@ -1,6 +1,6 @@
 /**
  * Rules the member lists share: where a card opens the member overview and which filters the
- * member tab sends. Freezing and the card's own rules are in `@/utils/memberRules`.
+ * member tab sends. Freezing and the card's own rules are in `@/domains/member/memberRules`.
  */
 import type { MemberRow } from '@/api/member'
 import { routeUrl } from '@/platform/query'
@@ -34,7 +34,7 @@ export function overviewUrl(row: MemberRow, origin: OverviewOrigin): string {
   })
 }
 
-export { emptyFilters, toggleKey } from '@/utils/memberFilters'
+export { emptyFilters, toggleKey } from '@/domains/member/memberFilters'
 
 /** The member tab's first tab title, with the count of bound members when above 0. */
 export function boundTabTitle(count: number): string {

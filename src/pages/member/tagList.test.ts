@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { db } from '../../../mock-backend/db'
-import { tagState } from '../../../mock-backend/handlers/member/tags'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import { tagState } from '@double/handlers/member/tags'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { byText, openPage, tap, tapText, tapTwice, texts } from '@/testing/page'
 

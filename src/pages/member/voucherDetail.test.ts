@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
-import { seedCouponItem, type SeedCouponItem } from '../../../mock-backend/data/coupons'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { seedCouponItem, type SeedCouponItem } from '@double/data/coupons'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 
 function held(fields: Partial<SeedCouponItem> = {}): SeedCouponItem {
   const item = seedCouponItem({

@@ -9,7 +9,7 @@ import {
   type SeedKnowledgeItem,
 } from '../../../mock-backend/data/knowledge'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, pinClock } from '@/testing/backend'
 import { tapTab, tapText, texts } from '@/testing/page'
 import type { StoredValue } from '@/platform/storage'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_NOTICE_ID } from '../../../mock-backend/data/knowledge'
-import { launchSignedIn } from '@/platform/testing'
+import { HOSTILE_NOTICE_ID } from '@double/data/knowledge'
+import { launchSignedIn } from '@/testing/platform'
 
 describe('notice detail with a hostile body', () => {
   it('should show the text and the safe link without the script, the handler or the script link', async () => {

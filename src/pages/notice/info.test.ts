@@ -4,7 +4,7 @@ import { COMPANY_NOTICES, NOTICE_MIDDLE_CLASS } from '../../../mock-backend/data
 import { config } from '@/config'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchApp, launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock } from '@/testing/backend'
 
 // The seeded times as they are written.

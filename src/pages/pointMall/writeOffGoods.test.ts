@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock-backend/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, pinClock, refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
 

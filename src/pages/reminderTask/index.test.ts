@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
-import { recordDone } from '@/components/taskWork/taskWorkTesting'
+import { recordDone } from '@/testing/taskWork'
 
 const open = (): Promise<LaunchedApp> =>
   openPage('/pages/reminderTask/index', {}, { storage: { remindTotal: 3 } })

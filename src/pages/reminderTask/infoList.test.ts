@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tapTab, texts } from '@/testing/page'
 import {
   chooseColleague,
@@ -8,7 +8,7 @@ import {
   tapInRow,
   todoRow,
   todoRows,
-} from '@/components/taskWork/taskWorkTesting'
+} from '@/testing/taskWork'
 import { pinClock } from '@/testing/backend'
 
 // The seeded times as they are written.

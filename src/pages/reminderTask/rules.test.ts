@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { workRow } from '@/components/taskWork/workRow'
+import { workRow } from '@/domains/tasks/workRow'
 import { reminderHead, reminderKind, reminderLines, sexText } from './rules'
 
 const member = (fields: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 /** The rules of the reminder pages that a test can drive without mounting them. */
 import { routeUrl } from '@/platform/query'
-import type { WorkRow } from '@/components/taskWork/workRow'
+import type { WorkRow } from '@/domains/tasks/workRow'
 
 export function summaryUrl(summary: { maintainId: string; taskType: string }): string {
   return routeUrl('/pages/reminderTask/infoList', { id: summary.maintainId, taskType: summary.taskType })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse, refuseDictionary } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap, tapTab } from '@/testing/page'
 

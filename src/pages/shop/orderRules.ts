@@ -1,8 +1,8 @@
 /** What the exchange-order pages show of an order, and the codes they build. */
 import type { MallOrder } from '@/api/exchangeOrder'
 import type { ClerkProfile } from '@/api/user'
-import { pointsOrMoney, wholePart } from '@/utils/mallAmounts'
-import { isRecord, text } from '@/utils/narrow'
+import { pointsOrMoney, wholePart } from '@/domains/mall/mallAmounts'
+import { isRecord, text } from '@/lib/narrow'
 
 export const AWAITING_PICK_UP = 'HXZT01'
 export const PICKED_UP = 'HXZT02'

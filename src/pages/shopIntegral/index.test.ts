@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { db } from '@double/db'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tap, texts } from '@/testing/page'
 

@@ -13,9 +13,9 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { wholePart } from '@/utils/mallAmounts'
-import { records, recordOf, text } from '@/utils/narrow'
-import { replyOf } from '@/utils/reply'
+import { wholePart } from '@/domains/mall/mallAmounts'
+import { records, recordOf, text } from '@/lib/narrow'
+import { replyOf } from '@/core/reply'
 import allCategoriesIcon from '@/static/img/mall-all.svg'
 
 /** The member the clerk serves, with both balances as whole numbers. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../mock-backend/db'
+import { db } from '@double/db'
 import { holdReplies } from '@/testing/backend'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { byText, openPage, pickInPicker, tap, texts } from '@/testing/page'
 import { dayText } from './indexRules'
 

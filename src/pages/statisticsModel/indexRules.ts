@@ -1,7 +1,7 @@
 /** The statistics page's rules: the longest range it reports on, and reading the report. */
 import dayjs from 'dayjs'
 import type { ReportRow } from '@/api/report'
-import { recordOf, records, text } from '@/utils/narrow'
+import { recordOf, records, text } from '@/lib/narrow'
 
 /** A day as the report takes it: YYYY-MM-DD. */
 export const dayText = (day: Date): string => dayjs(day).format('YYYY-MM-DD')

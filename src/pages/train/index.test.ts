@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
+import { server } from '@double/node'
+import { TRAINING_MIDDLE_CLASS } from '@double/data/knowledge'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import { tap, tapTab, tapText, texts } from '@/testing/page'
 
 async function openList(): Promise<LaunchedApp> {

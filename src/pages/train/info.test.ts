@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TRAINING_MIDDLE_CLASS } from '../../../mock-backend/data/knowledge'
+import { TRAINING_MIDDLE_CLASS } from '@double/data/knowledge'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 
 async function openArticle(query: Record<string, string>): Promise<LaunchedApp> {
   return launchSignedIn({ route: routeUrl('/pages/train/info', query) })

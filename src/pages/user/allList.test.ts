@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
-import { launchSignedIn, sent, type LaunchedApp } from '@/platform/testing'
+import { launchSignedIn, sent, type LaunchedApp } from '@/testing/platform'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import { tapText } from '@/testing/page'
 

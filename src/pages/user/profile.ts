@@ -4,10 +4,10 @@
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
 import type { ClerkProfileEdit } from '@/api/user'
-import { getFullYear } from '@/utils/date'
-import { text } from '@/utils/narrow'
-import { cleanFields } from '@/utils/formText'
-import { BAD_MOBILE_MESSAGE, isMobile } from '@/utils/validators'
+import { getFullYear } from '@/lib/date'
+import { text } from '@/lib/narrow'
+import { cleanFields } from '@/lib/formText'
+import { BAD_MOBILE_MESSAGE, isMobile } from '@/lib/validators'
 
 /** The profile's sex key as the picker holds it: its digits, '' when there is none. */
 function sexKey(sex: unknown): string {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
+import { server } from '@double/node'
 import { config } from '@/config'
 import type { StoredValue } from '@/platform/storage'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tap, texts } from '@/testing/page'
 

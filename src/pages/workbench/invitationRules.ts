@@ -1,7 +1,7 @@
 /** Rules of the mini-program recruiting page: the registration codes, their labels and the poster. */
 import type { ClerkProfile } from '@/api/user'
 import type { PosterLayer } from '@/platform/poster'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const STORE = 0
 export const CLERK = 1

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../mock-backend/node'
-import type { LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import type { LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tap, texts } from '@/testing/page'
 

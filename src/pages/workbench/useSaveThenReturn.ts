@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { ui } from '@/platform/ui'
-import type { ApiCall } from '@/utils/reply'
+import type { ApiCall } from '@/core/reply'
 
 /** The pause between a save's success toast and the return to the page before. */
 export const RETURN_DELAY_MS = 1500

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { refuse as refusal } from '../../../../mock-backend/reply'
+import { server } from '@double/node'
+import { refuse as refusal } from '@double/reply'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { fieldValue, input, openPage, submitForm } from '@/testing/page'
 
 const SAVE = '*/api/crm-clerk-app/maintaintask/save'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { db } from '../../../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, tapText, texts } from '@/testing/page'
 

@@ -4,7 +4,7 @@ import { dictLabel } from '@/api/dict'
 import type { MaintainTask, NewMaintainTask, TaskTemplate } from '@/api/task'
 import { TASK_CATEGORY, TASK_STATUS, categoryRule } from '@/api/taskCodes'
 import { routeUrl } from '@/platform/query'
-import { isRecord, text } from '@/utils/narrow'
+import { isRecord, text } from '@/lib/narrow'
 
 /** The status tabs of the task list, in order. */
 export const STATUS_TABS = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, refuse } from '@/testing/backend'
 import { openPage, tap, tapText, texts } from '@/testing/page'
 

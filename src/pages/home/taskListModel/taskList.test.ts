@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, pinClock, refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, texts } from '@/testing/page'
 

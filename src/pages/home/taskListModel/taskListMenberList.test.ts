@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../mock-backend/db'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, pinClock, refuse } from '@/testing/backend'
 import { openPage, tap, tapTab, tapText, texts } from '@/testing/page'
 import {
@@ -13,7 +13,7 @@ import {
   tickRow,
   todoRow,
   todoRows,
-} from '@/components/taskWork/taskWorkTesting'
+} from '@/testing/taskWork'
 
 // The seeded times as they are written.
 beforeEach(() => pinClock())

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { server } from '../../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { answerLate, refuse } from '@/testing/backend'
 import { fieldValue, input, openPage, pickInPicker, tap, tapTwice, texts } from '@/testing/page'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { storedAddresses, type SeedAddress } from '../../../../mock-backend/handlers/address'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { storedAddresses, type SeedAddress } from '@double/handlers/address'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, refuse } from '@/testing/backend'
 import { openPage, tapText, texts } from '@/testing/page'
 

@@ -5,10 +5,10 @@
 import type { AddressSave, MemberAddress, RegionEntry } from '@/api/address'
 import { dictLabel, type DictEntry } from '@/api/dict'
 import { routeUrl } from '@/platform/query'
-import { recordOf, records, text } from '@/utils/narrow'
-import { parentRegionCode, regionChanges, type RegionLevel } from '@/utils/region'
-import { cleanFields } from '@/utils/formText'
-import { BAD_MOBILE_MESSAGE, isMobile } from '@/utils/validators'
+import { recordOf, records, text } from '@/lib/narrow'
+import { parentRegionCode, regionChanges, type RegionLevel } from '@/components/region'
+import { cleanFields } from '@/lib/formText'
+import { BAD_MOBILE_MESSAGE, isMobile } from '@/lib/validators'
 
 export const FORM_PATH = '/pages/member/address/add'
 /** The list shows the first page only; there is no paging. */

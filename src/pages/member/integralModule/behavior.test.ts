@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../../mock-backend/db'
-import {
-  BEHAVIOUR_ACCOUNT,
-  setPointsEntries,
-  type SeedPointsEntry,
-} from '../../../../mock-backend/handlers/member/points'
+import { db } from '@double/db'
+import { BEHAVIOUR_ACCOUNT, setPointsEntries, type SeedPointsEntry } from '@double/handlers/member/points'
 import { tapTab } from '@/testing/page'
-import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from './pointsPageTesting'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from '@/testing/points'
 
 const entry = (fields: Partial<SeedPointsEntry> = {}): SeedPointsEntry => ({
   account: BEHAVIOUR_ACCOUNT,

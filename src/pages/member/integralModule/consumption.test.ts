@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { db } from '../../../../mock-backend/db'
-import {
-  CONSUMPTION_ACCOUNT,
-  setPointsEntries,
-  type SeedPointsEntry,
-} from '../../../../mock-backend/handlers/member/points'
-import type { LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { db } from '@double/db'
+import { CONSUMPTION_ACCOUNT, setPointsEntries, type SeedPointsEntry } from '@double/handlers/member/points'
+import type { LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { countsWhilePaging, tapTab, tapText } from '@/testing/page'
-import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from './pointsPageTesting'
+import { asked, openPoints, pageQueries, phoneWidth, rowsOf, shownRow, swipeBack } from '@/testing/points'
 
 const APP = '*/api/crm-clerk-app'
 

@@ -3,7 +3,7 @@ import { dictLabel } from '@/api/dict'
 import { DICT, type DictCode } from '@/api/dictCodes'
 import type { PointsQuery, PointsTotals } from '@/api/member'
 import type { Dictionaries } from '@/composables/useDictionaries'
-import { numberOf, recordOf, text } from '@/utils/narrow'
+import { numberOf, recordOf, text } from '@/lib/narrow'
 
 export type PointsAccount = 'consumption' | 'behaviour'
 export type PointsTab = 'earned' | 'expired'

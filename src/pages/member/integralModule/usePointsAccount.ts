@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { search_consumption, search_total_points, type PointsRecord } from '@/api/member'
 import { useDictionaries } from '@/composables/useDictionaries'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { replyOf } from '@/utils/reply'
+import { replyOf } from '@/core/reply'
 import {
   ACCOUNTS,
   POINTS_TABS,

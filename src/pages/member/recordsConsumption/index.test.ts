@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock-backend/node'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, pinClock } from '@/testing/backend'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
 

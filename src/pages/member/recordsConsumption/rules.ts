@@ -10,7 +10,7 @@ import type {
 } from '@/api/memberProfile'
 import type { PageQuery } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
-import { records, text } from '@/utils/narrow'
+import { records, text } from '@/lib/narrow'
 
 export const PURCHASE_PAGE_SIZE = 10
 export const DETAILS_PATH = '/pages/member/recordsConsumption/details'

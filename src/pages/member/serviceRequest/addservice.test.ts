@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { db } from '../../../../mock-backend/db'
+import { db } from '@double/db'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, pickInPicker, tap, texts } from '@/testing/page'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sent } from '@/platform/testing'
+import { sent } from '@/testing/platform'
 import { openPage } from '@/testing/page'
 
 describe('drug-search details', () => {

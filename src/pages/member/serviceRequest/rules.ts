@@ -3,7 +3,7 @@
  * takes no further record, what a saved record sends, and how a drug-search request is shown.
  */
 import { DICT } from '@/api/dictCodes'
-import { CLOSED_SERVICE_STATUS } from '@/components/serviceList'
+import { CLOSED_SERVICE_STATUS } from '@/domains/service/serviceList'
 import {
   getDate_s,
   type DrugSearchQuery,
@@ -14,7 +14,7 @@ import {
 } from '@/api/serviceRequest'
 import type { PageQuery } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
-import { records, text } from '@/utils/narrow'
+import { records, text } from '@/lib/narrow'
 
 export const RECORD_PATH = '/pages/member/serviceRequest/addservice'
 export const DRUG_SEARCH_PATH = '/pages/member/serviceRequest/drugSearchDatails'

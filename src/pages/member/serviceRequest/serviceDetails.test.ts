@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { db } from '../../../../mock-backend/db'
-import { server } from '../../../../mock-backend/node'
-import { refuse as refusal } from '../../../../mock-backend/reply'
+import { db } from '@double/db'
+import { server } from '@double/node'
+import { refuse as refusal } from '@double/reply'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, texts } from '@/testing/page'
 
 const open = (code: string): Promise<LaunchedApp> =>

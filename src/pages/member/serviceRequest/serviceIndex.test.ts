@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock-backend/db'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, pinClock } from '@/testing/backend'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { expectLeavesAfter, openPage, tap, tapTab, texts } from '@/testing/page'
 

@@ -5,8 +5,8 @@
 import type { MessageTemplate, SmsSend, TemplateGroup } from '@/api/messageTemplate'
 import type { TaskTotalsQuery } from '@/api/task'
 import { TASK_CATEGORY } from '@/api/taskCodes'
-import { dialable } from '@/utils/phone'
-import { isRecord, records, text } from '@/utils/narrow'
+import { dialable } from '@/lib/phone'
+import { isRecord, records, text } from '@/lib/narrow'
 
 /** One member, given by id and mobile. */
 export const MEMBER_MODE = '会员列表'

@@ -1,7 +1,7 @@
 /** Rules of the chronic-disease home: the counter cards and what each opens. */
 import type { DictEntry } from '@/api/dict'
 import type { FileCounts } from '@/api/chronicLookupApi'
-import { numberOf } from '@/utils/narrow'
+import { numberOf } from '@/lib/narrow'
 
 export interface CounterCard {
   label: string

@@ -4,10 +4,10 @@
  */
 import type { DictEntry } from '@/api/dict'
 import type { DiseaseFile, MemberIdentity } from '@/api/chronicLookupApi'
-import { FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/utils/birthday'
-import { getDifferenceDay, today as todayText } from '@/utils/date'
-import { isRecord, text } from '@/utils/narrow'
-import { badValue, isBodyMeasure, isEmail, isPhoneNumber } from '@/utils/validators'
+import { FUTURE_BIRTHDAY_MESSAGE, isPastDay } from '@/lib/birthday'
+import { getDifferenceDay, today as todayText } from '@/lib/date'
+import { isRecord, text } from '@/lib/narrow'
+import { badValue, isBodyMeasure, isEmail, isPhoneNumber } from '@/lib/validators'
 
 export { FUTURE_BIRTHDAY_MESSAGE }
 export const PAST_VISIT_MESSAGE = '只能选择今日之后日期，请重新选择'

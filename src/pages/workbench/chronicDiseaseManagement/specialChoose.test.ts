@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { fieldValue, input, openPage, pickInPicker, texts } from '@/testing/page'
 

@@ -2,7 +2,7 @@
  * The main-disease choice: its rows and the choice it announces, a catalogue disease or an
  * "other" disease of the two linked dictionaries.
  */
-import { records, text } from '@/utils/narrow'
+import { records, text } from '@/lib/narrow'
 
 /** The app-wide event that carries the choice. */
 export const MAIN_DISEASE_EVENT = 'choosePrimayDisease'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../../mock-backend/db'
-import type { SeedIssuableCoupon } from '../../../../mock-backend/data/coupons'
+import { db } from '@double/db'
+import type { SeedIssuableCoupon } from '@double/data/coupons'
 import { config } from '@/config'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tapTab, texts } from '@/testing/page'
 

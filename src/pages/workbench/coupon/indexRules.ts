@@ -1,7 +1,7 @@
 /** Rules of the coupon issuing page: how a coupon reads, the issue limit and the face-to-face code. */
 import { COUPON_AMOUNT_OFF, COUPON_DISCOUNT, COUPON_FIXED_PRICE, type CouponTemplate } from '@/api/coupon'
 import { routeUrl } from '@/platform/query'
-import { numberOf, text } from '@/utils/narrow'
+import { numberOf, text } from '@/lib/narrow'
 
 export const UNLIMITED = '无限张'
 export const LIMIT_REACHED = '已超出可发张数不可再发'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../../mock-backend/node'
-import { db } from '../../../../mock-backend/db'
+import { server } from '@double/node'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/platform/testing'
+import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, refuse } from '@/testing/backend'
 import { openPage, stackPages, tap } from '@/testing/page'
 

@@ -1,5 +1,5 @@
 /** Rules of issuing a coupon by a member's mobile number. */
-import { recordOf, records, text } from '@/utils/narrow'
+import { recordOf, records, text } from '@/lib/narrow'
 
 export const MOBILE_REQUIRED = '请输入会员手机号'
 export const MOBILE_NOT_ELEVEN_DIGITS = '请输入11位手机号'

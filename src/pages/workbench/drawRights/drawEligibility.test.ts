@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap } from '@/testing/page'
 

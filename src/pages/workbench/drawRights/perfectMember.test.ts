@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { fieldValue, input, openPage, pickInPicker, stackPages, tap } from '@/testing/page'
 

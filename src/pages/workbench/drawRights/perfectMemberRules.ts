@@ -1,6 +1,6 @@
 /** The rules of the profile completion form: what each field needs, and the birthday's form. */
-import { cleanText } from '@/utils/formText'
-import { isIdCard } from '@/utils/validators'
+import { cleanText } from '@/lib/formText'
+import { isIdCard } from '@/lib/validators'
 
 export type ProfileField = 'memberMobile' | 'memberName' | 'memberSex' | 'birthDay' | 'certificateCode'
 

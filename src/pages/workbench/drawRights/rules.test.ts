@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WelfareService } from '@/api/welfare'
-import type { Reply } from '@/utils/reply'
+import type { Reply } from '@/core/reply'
 import { eligibilityOf, servicesOf } from './rules'
 
 const service = (id: string): WelfareService => ({

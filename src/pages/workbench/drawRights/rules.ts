@@ -1,7 +1,7 @@
 /** The rules of the draw-rights pages: which services show, and what a welfare check decides. */
 import { PROFILE_INCOMPLETE, WELFARE_GROUP, type WelfareService } from '@/api/welfare'
-import { isRecord, records, text } from '@/utils/narrow'
-import type { Reply } from '@/utils/reply'
+import { isRecord, records, text } from '@/lib/narrow'
+import type { Reply } from '@/core/reply'
 
 export const FROZEN_TEXT = '该会员已被冻结，请查询其他会员'
 export const CHECK_FAILED = '查询失败'

@@ -3,7 +3,7 @@
  * facts tab's rows and the line of a dosage. A value the backend left out is written as empty.
  */
 import type { ProductDosage, ProductRecord } from '@/api/drugInquiry'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 /** The search row's one line: code, name, strength and pack size one after the other. */
 export const searchLine = (product: ProductRecord): string =>

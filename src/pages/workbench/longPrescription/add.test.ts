@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { events } from '@/platform/events'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/platform/testing'
+import { SIGNED_IN, sent, testPicture, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import {
   fieldValue,

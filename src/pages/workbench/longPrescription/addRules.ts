@@ -4,8 +4,8 @@
  * show them.
  */
 import type { LongPrescription, PrescriptionItem } from '@/api/longPrescriptionApi'
-import { getDifferenceDay } from '@/utils/date'
-import { isRecord, text } from '@/utils/narrow'
+import { getDifferenceDay } from '@/lib/date'
+import { isRecord, text } from '@/lib/narrow'
 import {
   badValue,
   badValueMessage,
@@ -14,7 +14,7 @@ import {
   isPhoneNumber,
   isPositiveAmount,
   isPositiveWhole,
-} from '@/utils/validators'
+} from '@/lib/validators'
 
 export const PRESCRIPTION_FORM_PATH = '/pages/workbench/longPrescription/add'
 export const PRESCRIPTION_LIST_PATH = '/pages/workbench/longPrescription/index'

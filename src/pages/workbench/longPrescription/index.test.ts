@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tap, texts } from '@/testing/page'
 

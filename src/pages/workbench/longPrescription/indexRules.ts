@@ -1,6 +1,6 @@
 /** How a long prescription shows as a card of the list. */
 import type { LongPrescription } from '@/api/longPrescriptionApi'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export interface PrescriptionCard {
   id: string

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { input, openPage, pickInPicker, tap, texts } from '@/testing/page'
 

@@ -7,7 +7,7 @@ import type { AppointmentProcess, AppointmentProcessSave, DepositFlag } from '@/
 import { DICT } from '@/api/dictCodes'
 import type { PageQuery } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 /** The menu child whose desk lists the store's appointments instead of its service requests. */
 export const APPOINTMENTS_MENU = '服务预约'

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { server } from '../../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { fieldValue, input, openPage, pickInPicker, pickMinute, stackPages, tap } from '@/testing/page'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { server } from '../../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { holdReplies, refuse } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
 

@@ -1,7 +1,7 @@
 /** The rules of the personal detection settings: how a row shows, and what the form checks and sends. */
 import type { PersonalDetectionSetting } from '@/api/inspectIndividuationApi'
-import { minuteText } from '@/utils/inspection'
-import { recordOf, records, text } from '@/utils/narrow'
+import { minuteText } from '@/domains/inspection/inspection'
+import { recordOf, records, text } from '@/lib/narrow'
 
 export const FORM_PATH = '/pages/workbench/personalDetection/add'
 export const LIST_PATH = '/pages/workbench/personalDetection/index'

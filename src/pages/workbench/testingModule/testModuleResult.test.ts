@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, texts } from '@/testing/page'
-import { scriptFault, FAULTS } from '@/faults/faults'
-import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+import { scriptFault, FAULTS } from '@/testing/faults'
+import { GRADE_GREEN, GRADE_RED } from '@/domains/inspection/inspection'
 
 // The seeded times as they are written.
 beforeEach(() => pinClock())

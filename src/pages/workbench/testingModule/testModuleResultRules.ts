@@ -9,8 +9,8 @@ import {
   unitName,
   valuesLine,
   type GradePiece,
-} from '@/utils/inspection'
-import { text } from '@/utils/narrow'
+} from '@/domains/inspection/inspection'
+import { text } from '@/lib/narrow'
 
 /** The per-item analysis a card opens. */
 export const ANALYSIS_PATH = '/pages/workbench/testingModule/dataDetection/add'

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { server } from '../../../../mock-backend/node'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuse } from '@/testing/backend'
 import { input, openPage, pickMinute, stackPages, tap, tapText, texts } from '@/testing/page'
 

@@ -10,15 +10,15 @@ import {
   SYSTOLIC_TERM,
   TEST,
   type ConditionTag,
-} from '@/utils/inspection'
+} from '@/domains/inspection/inspection'
 import { routeUrl } from '@/platform/query'
-import { detailsUrl } from '@/utils/chronic'
-import { records, recordOf, text } from '@/utils/narrow'
-import { badValueMessage, isReading } from '@/utils/validators'
+import { detailsUrl } from '@/domains/chronic/chronic'
+import { records, recordOf, text } from '@/lib/narrow'
+import { badValueMessage, isReading } from '@/lib/validators'
 import { ANALYSIS_PATH } from './testModuleResultRules'
 
 // The bands and conditions of a reply are read as on every page of the health tests.
-export { bandsOf, conditionTags, type ConditionTag } from '@/utils/inspection'
+export { bandsOf, conditionTags, type ConditionTag } from '@/domains/inspection/inspection'
 
 /** Tiles shown before the clerk expands the grid. */
 export const FOLDED_TILES = 10

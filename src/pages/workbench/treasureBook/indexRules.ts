@@ -1,6 +1,6 @@
 /** The handbook index's rules: reading the category map, and centring the chosen category. */
 import type { HandbookEntry } from '@/api/handbook'
-import { isRecord, records, text } from '@/utils/narrow'
+import { isRecord, records, text } from '@/lib/narrow'
 
 export interface HandbookCategory {
   name: string

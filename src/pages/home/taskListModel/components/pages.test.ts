@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sent } from '@/platform/testing'
+import { sent } from '@/testing/platform'
 import { openPage, texts } from '@/testing/page'
 
 // The to-do and done lists opened as pages of their own, without a task.

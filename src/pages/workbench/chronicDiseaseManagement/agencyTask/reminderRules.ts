@@ -12,9 +12,9 @@ import {
   type ReminderQuery,
 } from '@/api/chronicLookupApi'
 import { routeUrl } from '@/platform/query'
-import { CHRONIC_PATHS, diseaseNames } from '@/utils/chronic'
-import { text } from '@/utils/narrow'
-import type { ApiReply, Callback, PageResult } from '@/utils/request'
+import { CHRONIC_PATHS, diseaseNames } from '@/domains/chronic/chronic'
+import { text } from '@/lib/narrow'
+import type { ApiReply, Callback, PageResult } from '@/core/request'
 
 export const PAGE_SIZE = 15
 export const TAB_TITLES = ['未过期', '已过期'] as const

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server } from '../../../../../mock-backend/node'
+import { server } from '@double/node'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { countsWhilePaging, openPage, tapTab, texts } from '@/testing/page'
 
 const AREA = '/pages/workbench/chronicDiseaseManagement'

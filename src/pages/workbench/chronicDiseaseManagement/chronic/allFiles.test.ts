@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuse } from '@/testing/backend'
 import { byText, countsWhilePaging, input, openPage, tap, tapText, texts } from '@/testing/page'
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../mock-backend/node'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuse } from '@/testing/backend'
 import { openPage, pickInPicker, pickMinute, tap, texts } from '@/testing/page'
 

@@ -1,7 +1,7 @@
 /** The rules of the patient details: the patient of a details reply, the masked phone and the panes. */
 import type { DiseaseFile } from '@/api/chronicLookupApi'
-import { diseaseNames } from '@/utils/chronic'
-import { isRecord, listOf, recordOf, text } from '@/utils/narrow'
+import { diseaseNames } from '@/domains/chronic/chronic'
+import { isRecord, listOf, recordOf, text } from '@/lib/narrow'
 
 /** The panes, by their place in the swiper; the last one has no tab. */
 export const PANES = { records: 0, visits: 1, purchases: 2, settings: 3 } as const

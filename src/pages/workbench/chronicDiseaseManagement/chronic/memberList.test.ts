@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { server } from '../../../../../mock-backend/node'
-import { ok } from '../../../../../mock-backend/reply'
+import { server } from '@double/node'
+import { ok } from '@double/reply'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent } from '@/platform/testing'
+import { sent } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, tap, texts } from '@/testing/page'
-import { maskedMobile } from '@/utils/chronic'
+import { maskedMobile } from '@/domains/chronic/chronic'
 
 const CHRONIC = '/pages/workbench/chronicDiseaseManagement'
 const ROUTE = `${CHRONIC}/chronic/memberList`

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../../../mock-backend/db'
+import { db } from '@double/db'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
 

@@ -4,7 +4,7 @@
  * field is narrowed; a question of a kind the form does not know is neither shown nor saved.
  */
 import type { DiseaseAnswer } from '@/api/diseaseApi'
-import { isRecord, recordOf, records, text } from '@/utils/narrow'
+import { isRecord, recordOf, records, text } from '@/lib/narrow'
 
 /** The kinds of question the form shows (or, "7", keeps without showing). */
 export const KINDS = ['0', '1', '2', '3', '4', '5', '7'] as const

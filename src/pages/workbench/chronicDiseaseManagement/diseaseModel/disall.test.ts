@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { db } from '../../../../../mock-backend/db'
+import { db } from '@double/db'
 import { router } from '@/platform/router'
 import { routeUrl } from '@/platform/query'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, texts } from '@/testing/page'
 

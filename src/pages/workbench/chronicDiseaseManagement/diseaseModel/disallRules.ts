@@ -3,7 +3,7 @@
  * its other diseases, named through the dictionary of disease names.
  */
 import type { DictEntry } from '@/api/dict'
-import { listOf, records, text } from '@/utils/narrow'
+import { listOf, records, text } from '@/lib/narrow'
 
 export interface DiseaseRow {
   kind: 'catalogue' | 'other'

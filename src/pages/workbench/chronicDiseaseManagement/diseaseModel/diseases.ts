@@ -5,8 +5,8 @@
  */
 import { routeUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
-import { today } from '@/utils/date'
-import { isRecord, records, text } from '@/utils/narrow'
+import { today } from '@/lib/date'
+import { isRecord, records, text } from '@/lib/narrow'
 
 const AREA = '/pages/workbench/chronicDiseaseManagement'
 

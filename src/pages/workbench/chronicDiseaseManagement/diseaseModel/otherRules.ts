@@ -4,8 +4,8 @@
  */
 import type { DictEntry } from '@/api/dict'
 import type { OtherDisease } from '@/api/diseaseApi'
-import { text } from '@/utils/narrow'
-import { badValue, isWithinFreeTextLimit } from '@/utils/validators'
+import { text } from '@/lib/narrow'
+import { badValue, isWithinFreeTextLimit } from '@/lib/validators'
 import { CATEGORY_MISSING, NAME_MISSING } from './diseases'
 
 /** The family members a chip names. */

@@ -3,7 +3,7 @@ import { dictEntriesOf, getChild, type DictEntry } from '@/api/dict'
 import { DICT } from '@/api/dictCodes'
 import { useLatest } from '@/composables/useLatest'
 import { ui } from '@/platform/ui'
-import { replyOf } from '@/utils/reply'
+import { replyOf } from '@/core/reply'
 
 /**
  * The disease names of the chosen category, asked for again whenever its key changes (and once

@@ -4,9 +4,9 @@
  * submit and the body it sends.
  */
 import type { DrugInfo, MedicationRecord } from '@/api/chronicLookupApi'
-import { getDifferenceDay } from '@/utils/date'
-import { isRecord, text } from '@/utils/narrow'
-import { badValue, isPositiveAmount, isPositiveWhole } from '@/utils/validators'
+import { getDifferenceDay } from '@/lib/date'
+import { isRecord, text } from '@/lib/narrow'
+import { badValue, isPositiveAmount, isPositiveWhole } from '@/lib/validators'
 import { DRUG_SOURCE } from './drugChoice'
 import { dayIn } from './rules'
 

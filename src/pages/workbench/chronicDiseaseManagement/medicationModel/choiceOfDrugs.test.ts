@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { server } from '../../../../../mock-backend/node'
+import { server } from '@double/node'
 import { events } from '@/platform/events'
 import { routeUrl } from '@/platform/query'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tap, tapText, texts } from '@/testing/page'
 import { CHOICE_EVENT } from './drugChoice'
 

@@ -1,6 +1,6 @@
 /** The drug chooser's tabs and the choice it hands back. */
 import type { DrugRow } from '@/api/chronicLookupApi'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 import { DRUG_SOURCE, type DrugChoice } from './drugChoice'
 
 export type ChooserTab = 'bought' | 'library'

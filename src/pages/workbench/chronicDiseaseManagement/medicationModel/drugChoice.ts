@@ -7,7 +7,7 @@ import { onUnmounted } from 'vue'
 import type { DrugRow } from '@/api/chronicLookupApi'
 import { events } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/lifecycle'
-import { isRecord, text } from '@/utils/narrow'
+import { isRecord, text } from '@/lib/narrow'
 
 export const CHOOSER_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/choiceOfDrugs'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../../../mock-backend/node'
+import { server } from '@double/node'
 import { config } from '@/config'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse } from '@/testing/backend'
 import { countsWhilePaging, openPage, tapText, texts } from '@/testing/page'
 

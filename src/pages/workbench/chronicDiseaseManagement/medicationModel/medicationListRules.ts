@@ -1,6 +1,6 @@
 /** How a medication record shows as a card of the list. */
 import type { MedicationRecord } from '@/api/chronicLookupApi'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 import { dayIn } from './rules'
 
 export interface MedicationCard {

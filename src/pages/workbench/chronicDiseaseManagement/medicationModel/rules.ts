@@ -1,5 +1,5 @@
 /** What the medication pages share: their routes and the day a backend time text holds. */
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const MEDICATION_FORM_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/add'
 export const MEDICATION_LIST_PATH = '/pages/workbench/chronicDiseaseManagement/medicationModel/medicationList'

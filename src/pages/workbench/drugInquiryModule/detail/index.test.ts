@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../../mock-backend/node'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { server } from '@double/node'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { refuse, refuseDictionary } from '@/testing/backend'
 import { openPage, pickInPicker, tapTab, texts } from '@/testing/page'
 

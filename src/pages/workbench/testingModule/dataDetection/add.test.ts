@@ -3,11 +3,11 @@ import { http as mock, HttpResponse } from 'msw'
 import { server } from '../../../../../mock-backend/node'
 import TrendChart from '@/components/TrendChart.vue'
 import { router } from '@/platform/router'
-import { sent, type LaunchedApp } from '@/platform/testing'
+import { sent, type LaunchedApp } from '@/testing/platform'
 import { pinClock, refuseDictionary } from '@/testing/backend'
 import { CHART_POINTS, openAnalysis, pickMonth } from '@/testing/analysis'
 import { texts } from '@/testing/page'
-import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+import { GRADE_GREEN, GRADE_RED } from '@/domains/inspection/inspection'
 
 // The seeded times as they are written.
 beforeEach(() => pinClock())

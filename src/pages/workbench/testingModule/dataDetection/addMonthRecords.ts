@@ -1,7 +1,7 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getEsChar, type InspectionRecord } from '@/api/inspectApi'
 import { useLoad } from '@/composables/useLoad'
-import { records } from '@/utils/narrow'
+import { records } from '@/lib/narrow'
 import type { MonthRecord, Selection } from './addRules'
 
 export interface MonthRecords {

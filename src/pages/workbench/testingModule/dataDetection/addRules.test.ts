@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GRADE_GREEN, GRADE_RED } from '@/utils/inspection'
+import { GRADE_GREEN, GRADE_RED } from '@/domains/inspection/inspection'
 import { recordCardOf, recordGradePieces, selectionLine } from './addRules'
 
 const colour = (value: string): string =>

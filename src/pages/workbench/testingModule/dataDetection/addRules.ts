@@ -13,8 +13,8 @@ import {
   unitName,
   valuesLine,
   type GradePiece,
-} from '@/utils/inspection'
-import { text } from '@/utils/narrow'
+} from '@/domains/inspection/inspection'
+import { text } from '@/lib/narrow'
 
 /** The measurement entry, which edits a record by its id. */
 export const ENTRY_PATH = '/pages/workbench/testingModule/testentry'

@@ -4,7 +4,7 @@
  * month's records, so the chart's content is tested without drawing it.
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export interface MarkLine {
   value: number

@@ -1,6 +1,6 @@
 /** The rules of the follow-up visits: how a visit's way is titled, and what the visit form checks and sends. */
 import type { NewVisit } from '@/api/chronicPatientApi'
-import { text } from '@/utils/narrow'
+import { text } from '@/lib/narrow'
 
 export const VISIT_FORM_PATH = '/pages/workbench/chronicDiseaseManagement/chronic/components/addVisit'
 

@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sent, type LaunchedApp } from '@/testing/platform'
 import { openPage, tapTab, texts } from '@/testing/page'
-import {
-  chooseColleague,
-  confirmCount,
-  recordDone,
-  tapInRow,
-  todoRow,
-  todoRows,
-} from '@/testing/taskWork'
+import { chooseColleague, confirmCount, recordDone, tapInRow, todoRow, todoRows } from '@/testing/taskWork'
 import { pinClock } from '@/testing/backend'
 
 // The seeded times as they are written.

@@ -181,7 +181,10 @@ describe('personal detection form opened alone, by a link or a reload', () => {
     await app.settle()
     vi.useRealTimers()
     expect(stackPages()).toEqual([
-      ['pages/workbench/chronicDiseaseManagement/chronic/chronicDetails', { filingId: 'DF001', currentId: '3' }],
+      [
+        'pages/workbench/chronicDiseaseManagement/chronic/chronicDetails',
+        { filingId: 'DF001', currentId: '3' },
+      ],
     ])
   })
 })

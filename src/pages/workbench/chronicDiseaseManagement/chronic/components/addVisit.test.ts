@@ -125,7 +125,10 @@ describe('visit form opened alone, by a link or a reload', () => {
     await app.settle()
     vi.useRealTimers()
     expect(stackPages()).toEqual([
-      ['pages/workbench/chronicDiseaseManagement/chronic/chronicDetails', { filingId: 'DF001', currentId: '1' }],
+      [
+        'pages/workbench/chronicDiseaseManagement/chronic/chronicDetails',
+        { filingId: 'DF001', currentId: '1' },
+      ],
     ])
   })
 })

@@ -1,7 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { callOf, replyOf, type ApiCall, type Reply } from '@/utils/reply'
-import type { Endpoint } from '@/utils/request'
+import { callOf, replyOf, type AnyEndpoint, type ApiCall, type Reply } from '@/utils/reply'
 import { useLatest } from './useLatest'
 
 /** What a load that did not arrive says when the reply brought no text of its own. */
@@ -31,7 +30,11 @@ export interface Load {
    * Asks `endpoint` for the page's content with `data`; a reply of an earlier run that comes in
    * late is dropped.
    */
-  run<Req, Res>(endpoint: Endpoint<Req, Res>, data: NoInfer<Req>, handlers: LoadHandlers<NoInfer<Res>>): void
+  run<Req, Res>(
+    endpoint: AnyEndpoint<Req, Res>,
+    data: NoInfer<Req>,
+    handlers: LoadHandlers<NoInfer<Res>>,
+  ): void
   /** The same for a call that is not one endpoint given its data (a chain, a bare endpoint). */
   run<T = unknown>(call: ApiCall<T>, handlers: LoadHandlers<NoInfer<T>>): void
   /** Asks again what the last `run` asked. */
@@ -58,7 +61,7 @@ export function useLoad(): Load {
   function run(
     ...args:
       | [call: ApiCall, handlers: LoadHandlers<unknown>]
-      | [endpoint: Endpoint<unknown, unknown>, data: unknown, handlers: LoadHandlers<unknown>]
+      | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown, handlers: LoadHandlers<unknown>]
   ): void {
     if (args.length === 3) load(callOf(args[0], args[1]), args[2])
     else load(...args)

@@ -4,7 +4,7 @@ import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import type { ApiReply, Callback, Endpoint, PageResult } from '@/utils/request'
-import { usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
+import { pageFetcher, usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 interface Pending {
   page: PageQuery
@@ -247,6 +247,22 @@ describe('usePagedList of an endpoint', () => {
       ['a', 'b'],
       ['m1', 'm2'],
     ])
+  })
+
+  it('should make the fetch of a shared list component from an endpoint and its query', () => {
+    const backend = scriptedCards()
+    let memberId = 'm1'
+    const list = usePagedList({ size: 5, fetch: pageFetcher(backend.endpoint, () => ({ memberId })) })
+    expectTypeOf(list.rows.value).toEqualTypeOf<Card[]>()
+    list.reload()
+    memberId = 'm2'
+    list.reload()
+    expect(backend.asked).toEqual([
+      { memberId: 'm1', current: 1, size: 5 },
+      { memberId: 'm2', current: 1, size: 5 },
+    ])
+    // @ts-expect-error the endpoint's own field left out
+    pageFetcher(backend.endpoint)
   })
 
   it('should refuse a query the endpoint does not take', () => {

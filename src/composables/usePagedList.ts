@@ -122,7 +122,7 @@ export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
 export function usePagedList<T, Row, Data>(
   options: PagedListOptions<T, Row, Data> | EndpointListOptions<PageQuery, Data, T, Row>,
 ): PagedList<Row> {
-  const fetch = 'fetch' in options ? options.fetch : endpointFetcher(options.endpoint, options.query)
+  const fetch = 'fetch' in options ? options.fetch : pageFetcher(options.endpoint, options.query)
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
   const current = ref(0)
@@ -215,10 +215,19 @@ export function usePagedList<T, Row, Data>(
   }
 }
 
-/** The fetch of a list that one endpoint pages: the query's fields first, then the page. */
-function endpointFetcher<Data>(
+/**
+ * The fetch of a list that one endpoint pages: `query`'s fields (a function is read at each
+ * request), then the page. For a list whose host hands the fetch to a shared list component.
+ */
+export function pageFetcher<Req extends PageQuery, Data>(
+  endpoint: Endpoint<Req, Data>,
+  ...[query]: object extends PageFields<Req>
+    ? [query?: PageQueryOf<NoInfer<Req>>]
+    : [query: PageQueryOf<NoInfer<Req>>]
+): PageFetcher<PageRecord<Data>, Data>
+export function pageFetcher<Data>(
   endpoint: Endpoint<PageQuery, Data>,
-  query: PageFields<PageQuery> | (() => PageFields<PageQuery>) | undefined,
+  query?: PageQueryOf<PageQuery>,
 ): PageFetcher<unknown, Data> {
   return (page, success, fail) => {
     const fields = typeof query === 'function' ? query() : query

@@ -82,21 +82,25 @@ export function useProcessRecord<T extends { id: string }>(
     },
     load() {
       const id = recordId.value
-      recordLoad.run<T>((success, fail) => options.fetch({ id }, success, fail), {
-        done: (reply) => {
-          if (!isRecord(reply.data)) return false
-          const record = { ...reply.data, id: text(reply.data.id) || id }
-          loaded.value = record
-          options.fill(record)
+      recordLoad.run(
+        options.fetch,
+        { id },
+        {
+          done: (reply) => {
+            if (!isRecord(reply.data)) return false
+            const record = { ...reply.data, id: text(reply.data.id) || id }
+            loaded.value = record
+            options.fill(record)
+          },
         },
-      })
+      )
     },
     save(call, title, afterMs) {
       write.run(call, { done: () => leaveSoon(title, afterMs) })
     },
     remove(afterMs) {
       const id = recordId.value
-      write.run((success, fail) => options.remove(id, success, fail), {
+      write.run(options.remove, id, {
         confirm: { content: DELETE_RECORD_QUESTION, showCancel: true },
         done: () => leaveSoon('删除成功', afterMs),
       })

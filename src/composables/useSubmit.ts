@@ -1,8 +1,7 @@
 import { onUnmounted, readonly, ref, type Ref } from 'vue'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
-import { callOf, replyOf, type ApiCall, type Reply } from '@/utils/reply'
-import type { Endpoint } from '@/utils/request'
+import { callOf, replyOf, type AnyEndpoint, type ApiCall, type Reply } from '@/utils/reply'
 
 export interface SubmitOptions {
   /** The blocking indicator's title while the write is on its way; none when absent. */
@@ -59,7 +58,7 @@ export interface Submit {
    * reply. The handlers are always given (`{}` when none), which tells this form from a call's.
    */
   run<Req, Res>(
-    endpoint: Endpoint<Req, Res>,
+    endpoint: AnyEndpoint<Req, Res>,
     data: NoInfer<Req>,
     handlers: SubmitHandlers<NoInfer<Res>>,
   ): boolean
@@ -88,7 +87,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
   function run(
     ...args:
       | [call: ApiCall, handlers?: SubmitHandlers<unknown>]
-      | [endpoint: Endpoint<unknown, unknown>, data: unknown, handlers: SubmitHandlers<unknown>]
+      | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown, handlers: SubmitHandlers<unknown>]
   ): boolean {
     return args.length === 3 ? write(callOf(args[0], args[1]), args[2]) : write(args[0], args[1])
   }

@@ -4,7 +4,7 @@
  * so. Pages, composables and API modules read replies through this and never cast a body.
  */
 import type { HttpResponse } from '@/platform/http'
-import type { ApiReply, Callback, Endpoint } from './request'
+import type { ApiReply, Callback } from './request'
 import { isRecord, numberOf, text } from './narrow'
 
 /** A reply as the app reads it. */
@@ -51,8 +51,15 @@ export type ApiCall<T = unknown> = (
   fail: () => void,
 ) => void
 
+/**
+ * An endpoint as the calls take it: the fields, the callback of the whole response, and the one
+ * for when nothing came back. Every `Endpoint` fits, and so does an endpoint of another envelope
+ * (the relay's); `Res` is the type of the envelope's `data`.
+ */
+export type AnyEndpoint<Req, Res> = (data: Req, success: Callback<{ data: Res }>, fail: () => void) => void
+
 /** The call that sends `data` to `endpoint`. */
-export function callOf<Req, Res>(endpoint: Endpoint<Req, Res>, data: Req): ApiCall {
+export function callOf<Req, Res>(endpoint: AnyEndpoint<Req, Res>, data: Req): ApiCall {
   return (success, fail) => endpoint(data, success, fail)
 }
 
@@ -66,12 +73,12 @@ export function callOf<Req, Res>(endpoint: Endpoint<Req, Res>, data: Req): ApiCa
  * A call (a chain, a bare endpoint) is asked as it is: `ask(getTotal)`.
  */
 export function ask<Req, Res>(
-  endpoint: Endpoint<Req, Res>,
+  endpoint: AnyEndpoint<Req, Res>,
   data: NoInfer<Req>,
 ): Promise<Reply<Res> | typeof NOTHING_CAME_BACK>
 export function ask<T = unknown>(call: ApiCall<T>): Promise<Reply<T> | typeof NOTHING_CAME_BACK>
 export function ask(
-  ...args: [call: ApiCall] | [endpoint: Endpoint<unknown, unknown>, data: unknown]
+  ...args: [call: ApiCall] | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown]
 ): Promise<Reply<unknown> | typeof NOTHING_CAME_BACK> {
   const call = args.length === 2 ? callOf(...args) : args[0]
   return new Promise((resolve) => {

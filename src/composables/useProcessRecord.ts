@@ -4,7 +4,7 @@ import { usePageControls } from '@/platform/lifecycle'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { isRecord, text } from '@/utils/narrow'
-import type { ApiCall } from '@/utils/reply'
+import type { AnyEndpoint } from '@/utils/reply'
 import type { ApiReply, Callback } from '@/utils/request'
 import { useLoad } from './useLoad'
 import { useSubmit } from './useSubmit'
@@ -37,8 +37,8 @@ export interface ProcessRecord<T> {
   open(id: string): void
   /** Asks for the record; the form shows once it has come. */
   load(): void
-  /** Sends a save; a success says `title` and goes back after `afterMs`. */
-  save(call: ApiCall, title: string, afterMs: number): void
+  /** Sends `data` to the save `endpoint`; a success says `title` and goes back after `afterMs`. */
+  save<Req, Res>(endpoint: AnyEndpoint<Req, Res>, data: NoInfer<Req>, title: string, afterMs: number): void
   /** Asks, then removes the record; a success goes back after `afterMs`. */
   remove(afterMs: number): void
 }
@@ -95,8 +95,8 @@ export function useProcessRecord<T extends { id: string }>(
         },
       )
     },
-    save(call, title, afterMs) {
-      write.run(call, { done: () => leaveSoon(title, afterMs) })
+    save(endpoint, data, title, afterMs) {
+      write.run(endpoint, data, { done: () => leaveSoon(title, afterMs) })
     },
     remove(afterMs) {
       const id = recordId.value

@@ -44,7 +44,8 @@ export const NOTHING_CAME_BACK = null
  * Any envelope fits (the relay's code may be a text); the reply is read by `replyOf`. A call is
  * what stays when a step is not one endpoint given its data: a chain of calls, an endpoint
  * function with other arguments or with none. An endpoint function that takes no fields is a
- * call as it stands, and gives its reply type as `T`.
+ * call as it stands, and gives its reply type as `T` (`success` takes any response too, so a
+ * chain over another envelope still fits).
  */
 export type ApiCall<T = unknown> = (
   success: Callback<ApiReply<T>> & Callback<unknown>,

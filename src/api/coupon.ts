@@ -50,9 +50,6 @@ export interface ClerkWriteOffsQuery {
   size: number
 }
 
-/** One coupon item by its id (the first record of the reply), or the clerk's write-offs. */
-export type CouponItemQuery = { id: string } | ClerkWriteOffsQuery
-
 export interface MemberCouponsQuery {
   current: number
   size: number
@@ -128,8 +125,13 @@ export interface CouponCollection {
   userId?: string
 }
 
-/** One coupon item by `id`, or a page of the clerk's write-offs. */
-export const componentsDetail = postEndpoint<CouponItemQuery, PageResult<CouponItem> | null>(
+/** One coupon item by `id`: the first record of the reply. */
+export const componentsDetail = postEndpoint<{ id: string }, PageResult<CouponItem> | null>(
+  '/api/crm-clerk-app/couponitem/list',
+)
+
+/** A page of the clerk's write-offs, from the same list. */
+export const clerkWriteOffs = postEndpoint<ClerkWriteOffsQuery, PageResult<CouponItem> | null>(
   '/api/crm-clerk-app/couponitem/list',
 )
 

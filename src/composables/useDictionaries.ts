@@ -34,7 +34,7 @@ export interface DictionariesState {
 
 /** The entries of a live dictionary; undefined when it was refused or nothing came back. */
 async function liveEntries(code: string): Promise<DictEntry[] | undefined> {
-  const reply = await ask<DictEntry[]>((success, fail) => getConfig({ code }, success, fail))
+  const reply = await ask(getConfig, { code })
   return reply?.success ? dictEntriesOf(reply.data) : undefined
 }
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/testing/platform'
-import type { ApiReply, Callback } from '@/core/request'
+import type { Reply } from '@/core/reply'
+import type { ApiReply, Callback, Endpoint } from '@/core/request'
 import { useLoad } from './useLoad'
 
 interface Sent {
@@ -82,5 +83,56 @@ describe('useLoad', () => {
     load.answer(1, { success: true, data: 'new' })
     load.answer(0, { success: false, msg: '旧的拒绝' })
     expect([shown, toasts(), state.failed.value]).toEqual([['new'], [], false])
+  })
+})
+
+describe('useLoad of an endpoint', () => {
+  /** An endpoint of member records whose replies the test hands out. */
+  function scriptedEndpoint() {
+    const asked: { id: string }[] = []
+    const replies: Callback<ApiReply<{ name: string } | null>>[] = []
+    const endpoint: Endpoint<{ id: string }, { name: string } | null> = (data, success) => {
+      asked.push(data)
+      replies.push(success)
+    }
+    const answer = (index: number, body: unknown) =>
+      replies[index]?.({ data: body, statusCode: 200, header: {} } as HttpResponse<never>)
+    return { asked, endpoint, answer }
+  }
+
+  it('should send the data, read the reply as the endpoint types it, and ask the same again on retry', () => {
+    const backend = scriptedEndpoint()
+    const state = useLoad()
+    const names: string[] = []
+    state.run(
+      backend.endpoint,
+      { id: '7' },
+      {
+        done: (reply) => {
+          expectTypeOf(reply).toEqualTypeOf<Reply<{ name: string } | null>>()
+          if (!reply.data) return false
+          names.push(reply.data.name)
+        },
+      },
+    )
+    backend.answer(0, { success: false, msg: '无权查看' })
+    state.retry()
+    backend.answer(1, { success: true, data: { name: '王五' } })
+    expect([backend.asked, names, toasts(), state.failed.value]).toEqual([
+      [{ id: '7' }, { id: '7' }],
+      ['王五'],
+      ['无权查看'],
+      false,
+    ])
+  })
+
+  it('should refuse data the endpoint does not take', () => {
+    const backend = scriptedEndpoint()
+    const state = useLoad()
+    // @ts-expect-error a field the endpoint does not take
+    state.run(backend.endpoint, { id: '7', memberId: '8' }, { done: () => undefined })
+    // @ts-expect-error a field of the wrong type
+    state.run(backend.endpoint, { id: 7 }, { done: () => undefined })
+    expect(backend.asked).toHaveLength(2)
   })
 })

@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { replyOf, type ApiCall, type Reply } from '@/core/reply'
+import { callOf, replyOf, type AnyEndpoint, type ApiCall, type Reply } from '@/core/reply'
 import { useLatest } from './useLatest'
 
 /** What a load that did not arrive says when the reply brought no text of its own. */
@@ -26,8 +26,17 @@ export interface Load {
   loading: Readonly<Ref<boolean>>
   /** The last load did not bring anything to show; `retry()` asks again. */
   failed: Readonly<Ref<boolean>>
-  /** Asks for the page's content; a reply of an earlier run that comes in late is dropped. */
-  run<T>(call: ApiCall, handlers: LoadHandlers<T>): void
+  /**
+   * Asks `endpoint` for the page's content with `data`; a reply of an earlier run that comes in
+   * late is dropped.
+   */
+  run<Req, Res>(
+    endpoint: AnyEndpoint<Req, Res>,
+    data: NoInfer<Req>,
+    handlers: LoadHandlers<NoInfer<Res>>,
+  ): void
+  /** The same for a call that is not one endpoint given its data (a chain, a bare endpoint). */
+  run<T = unknown>(call: ApiCall<T>, handlers: LoadHandlers<NoInfer<T>>): void
   /** Asks again what the last `run` asked. */
   retry(): void
 }
@@ -49,8 +58,17 @@ export function useLoad(): Load {
     failedHandler?.()
   }
 
-  function run<T>(call: ApiCall, handlers: LoadHandlers<T>): void {
-    last = () => run(call, handlers)
+  function run(
+    ...args:
+      | [call: ApiCall, handlers: LoadHandlers<unknown>]
+      | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown, handlers: LoadHandlers<unknown>]
+  ): void {
+    if (args.length === 3) load(callOf(args[0], args[1]), args[2])
+    else load(...args)
+  }
+
+  function load<T>(call: ApiCall, handlers: LoadHandlers<T>): void {
+    last = () => load(call, handlers)
     const isLatest = latest.begin()
     loading.value = true
     failed.value = false

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { watch } from 'vue'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/testing/platform'
 import type { HttpResponse } from '@/platform/http'
-import type { ApiReply, Callback, PageResult } from '@/core/request'
-import { usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
+import type { ApiReply, Callback, Endpoint, PageResult } from '@/core/request'
+import { pageFetcher, usePagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 interface Pending {
   page: PageQuery
@@ -168,6 +168,112 @@ describe('usePagedList', () => {
     list.loadMore()
     answer(2, { guideList: [3], count: 3, figure: 'second' })
     expect([list.rows.value, list.finished.value, figures]).toEqual([[1, 2, 3], true, ['first', 'second']])
+  })
+})
+
+describe('usePagedList of an endpoint', () => {
+  beforeEach(() => installUi(new UiDouble()))
+
+  interface CardQuery {
+    memberId: string
+    current: number
+    size: number
+  }
+  interface Card {
+    cardNo: string
+  }
+
+  /** A page endpoint of a member's cards whose replies the test hands out. */
+  function scriptedCards() {
+    const asked: CardQuery[] = []
+    const replies: Callback<ApiReply<PageResult<Card> | null>>[] = []
+    const endpoint: Endpoint<CardQuery, PageResult<Card> | null> = (data, success) => {
+      asked.push(data)
+      replies.push(success)
+    }
+    const page = (cards: string[], total: number, current: number) =>
+      replies.shift()?.({
+        data: {
+          success: true,
+          code: 200,
+          msg: '',
+          data: { records: cards.map((cardNo) => ({ cardNo })), total, current },
+        },
+        statusCode: 200,
+        header: {},
+      })
+    return { asked, endpoint, page }
+  }
+
+  it('should send fixed fields with each page, fields first, and type the rows from the endpoint', () => {
+    const backend = scriptedCards()
+    const list = usePagedList({ size: 1, endpoint: backend.endpoint, query: { memberId: 'm1' } })
+    expectTypeOf(list.rows.value).toEqualTypeOf<Card[]>()
+    list.reload()
+    backend.page(['A'], 2, 1)
+    list.loadMore()
+    backend.page(['B'], 2, 2)
+    expect(list.rows.value).toEqual([{ cardNo: 'A' }, { cardNo: 'B' }])
+    expect(backend.asked.map((query) => Object.entries(query))).toEqual([
+      [
+        ['memberId', 'm1'],
+        ['current', 1],
+        ['size', 1],
+      ],
+      [
+        ['memberId', 'm1'],
+        ['current', 2],
+        ['size', 1],
+      ],
+    ])
+  })
+
+  it('should read a query function at each page, and map the rows', () => {
+    const backend = scriptedCards()
+    let memberId = 'm1'
+    const list = usePagedList({
+      size: 10,
+      endpoint: backend.endpoint,
+      query: () => ({ memberId }),
+      mapRow: (card) => card.cardNo.toLowerCase(),
+    })
+    expectTypeOf(list.rows.value).toEqualTypeOf<string[]>()
+    list.reload()
+    backend.page(['A'], 20, 1)
+    memberId = 'm2'
+    list.loadMore()
+    backend.page(['B'], 20, 2)
+    expect([list.rows.value, backend.asked.map((query) => query.memberId)]).toEqual([
+      ['a', 'b'],
+      ['m1', 'm2'],
+    ])
+  })
+
+  it('should make the fetch of a shared list component from an endpoint and its query', () => {
+    const backend = scriptedCards()
+    let memberId = 'm1'
+    const list = usePagedList({ size: 5, fetch: pageFetcher(backend.endpoint, () => ({ memberId })) })
+    expectTypeOf(list.rows.value).toEqualTypeOf<Card[]>()
+    list.reload()
+    memberId = 'm2'
+    list.reload()
+    expect(backend.asked).toEqual([
+      { memberId: 'm1', current: 1, size: 5 },
+      { memberId: 'm2', current: 1, size: 5 },
+    ])
+    // @ts-expect-error the endpoint's own field left out
+    pageFetcher(backend.endpoint)
+  })
+
+  it('should refuse a query the endpoint does not take', () => {
+    const backend = scriptedCards()
+    // @ts-expect-error a field the endpoint does not take
+    usePagedList({ size: 10, endpoint: backend.endpoint, query: { memberId: 'm1', storeId: 's1' } })
+    // @ts-expect-error a field of the wrong type
+    usePagedList({ size: 10, endpoint: backend.endpoint, query: () => ({ memberId: 1 }) })
+    // @ts-expect-error the endpoint's own field left out
+    usePagedList({ size: 10, endpoint: backend.endpoint })
+    expect(backend.asked).toEqual([])
   })
 })
 

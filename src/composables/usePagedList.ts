@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from
 import { ui } from '@/platform/ui'
 import { numberOf } from '@/lib/narrow'
 import { replyOf, type Reply } from '@/core/reply'
-import type { ApiReply, Callback, PageResult } from '@/core/request'
+import type { ApiReply, Callback, Endpoint, PageResult } from '@/core/request'
 import { useLatest } from './useLatest'
 
 export interface PageQuery {
@@ -20,9 +20,15 @@ export type PageFetcher<T, Data = PageResult<T> | null> = (
   fail: () => void,
 ) => void
 
-export interface PagedListOptions<T, Row = T, Data = PageResult<T> | null> {
+/** A page request's own fields: all the endpoint takes but the page. */
+export type PageFields<Req> = Omit<Req, keyof PageQuery>
+
+/** The rows' record type of a page reply's data. */
+export type PageRecord<Data> = NonNullable<Data> extends PageResult<infer T> ? T : never
+
+/** What every paged list is told, however it asks for its pages. */
+export interface ListingOptions<T, Row = T, Data = PageResult<T> | null> {
   size: number
-  fetch: PageFetcher<T, Data>
   /**
    * Reads the page out of a reply whose data is not a page record (rows under another name,
    * figures beside them). It is given only the data of the latest successful reply, so a page
@@ -48,6 +54,30 @@ export interface PagedListOptions<T, Row = T, Data = PageResult<T> | null> {
    */
   endsBy?: 'total' | 'short-page' | 'empty-page'
 }
+
+/** A list whose pages a fetch of its own asks for (several endpoints, a request built anew). */
+export interface PagedListOptions<T, Row = T, Data = PageResult<T> | null> extends ListingOptions<
+  T,
+  Row,
+  Data
+> {
+  fetch: PageFetcher<T, Data>
+}
+
+/** The fields sent with every page: a record, or a function read at each request. */
+export type PageQueryOf<Req> = PageFields<Req> | (() => PageFields<Req>)
+
+/**
+ * A list whose pages one endpoint answers: `query`'s fields with `current` and `size`. The query
+ * is required when the endpoint requires fields besides the page.
+ */
+export type EndpointListOptions<Req extends PageQuery, Data, T = PageRecord<Data>, Row = T> = ListingOptions<
+  T,
+  Row,
+  Data
+> & { endpoint: Endpoint<Req, Data> } & (object extends PageFields<Req>
+    ? { query?: PageQueryOf<NoInfer<Req>> }
+    : { query: PageQueryOf<NoInfer<Req>> })
 
 /** Why the last page did not arrive: the backend refused it, or nothing came back. */
 export type PageFailure = 'refused' | 'lost'
@@ -83,9 +113,16 @@ export interface PagedList<Row> {
  * Paging shows no blocking indicator: the list shell says a page is loading, and the blocking
  * toast restyles the whole document at each show and hide, a cost that grows with the rows.
  */
+export function usePagedList<Req extends PageQuery, Data, T = PageRecord<Data>, Row = T>(
+  options: EndpointListOptions<Req, Data, T, Row>,
+): PagedList<Row>
 export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
   options: PagedListOptions<T, Row, Data>,
+): PagedList<Row>
+export function usePagedList<T, Row, Data>(
+  options: PagedListOptions<T, Row, Data> | EndpointListOptions<PageQuery, Data, T, Row>,
 ): PagedList<Row> {
+  const fetch = 'fetch' in options ? options.fetch : pageFetcher(options.endpoint, options.query)
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
   const current = ref(0)
@@ -101,7 +138,7 @@ export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
     const isLatest = latest.begin()
     loading.value = true
     failure.value = null
-    options.fetch(
+    fetch(
       { current: page, size: options.size },
       (res) => {
         if (!isLatest()) return
@@ -175,5 +212,25 @@ export function usePagedList<T, Row = T, Data = PageResult<T> | null>(
       request(current.value + 1)
     },
     clear,
+  }
+}
+
+/**
+ * The fetch of a list that one endpoint pages: `query`'s fields (a function is read at each
+ * request), then the page. For a list whose host hands the fetch to a shared list component.
+ */
+export function pageFetcher<Req extends PageQuery, Data>(
+  endpoint: Endpoint<Req, Data>,
+  ...[query]: object extends PageFields<Req>
+    ? [query?: PageQueryOf<NoInfer<Req>>]
+    : [query: PageQueryOf<NoInfer<Req>>]
+): PageFetcher<PageRecord<Data>, Data>
+export function pageFetcher<Data>(
+  endpoint: Endpoint<PageQuery, Data>,
+  query?: PageQueryOf<PageQuery>,
+): PageFetcher<unknown, Data> {
+  return (page, success, fail) => {
+    const fields = typeof query === 'function' ? query() : query
+    endpoint({ ...fields, ...page }, success, fail)
   }
 }

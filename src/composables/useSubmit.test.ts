@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform/http'
@@ -7,7 +7,8 @@ import { router } from '@/platform/router'
 import { installUi } from '@/platform/ui'
 import { launchSignedIn, UiDouble } from '@/testing/platform'
 import { stackPages } from '@/testing/page'
-import type { ApiReply, Callback } from '@/core/request'
+import type { Reply } from '@/core/reply'
+import type { ApiReply, Callback, Endpoint } from '@/core/request'
 import { useSubmit, type Submit, type SubmitOptions } from './useSubmit'
 
 interface Sent {
@@ -90,6 +91,60 @@ describe('useSubmit', () => {
     expect(submit.run(write.call)).toBe(false)
     submit.release()
     expect(submit.run(write.call)).toBe(true)
+  })
+})
+
+describe('useSubmit of an endpoint', () => {
+  /** A save endpoint whose replies the test hands out. */
+  function scriptedSave() {
+    const bodies: { name: string }[] = []
+    const replies: { success: Callback<ApiReply<{ id: string }>>; fail?: () => void }[] = []
+    const endpoint: Endpoint<{ name: string }, { id: string }> = (data, success, fail) => {
+      bodies.push(data)
+      replies.push({ success, fail })
+    }
+    const answer = (body: unknown) =>
+      replies.shift()?.success({ data: body, statusCode: 200, header: {} } as HttpResponse<never>)
+    return { bodies, endpoint, answer, lose: () => replies.shift()?.fail?.() }
+  }
+
+  it('should send the data once for many taps and hand the typed reply to its handlers', () => {
+    const save = scriptedSave()
+    const submit = useSubmit()
+    const saved: string[] = []
+    const handlers = {
+      done: (reply: Reply<{ id: string }>) => void saved.push(reply.data?.id ?? ''),
+      lost: () => void saved.push('lost'),
+    }
+    const taps = [1, 2, 3].map(() => submit.run(save.endpoint, { name: '王五' }, handlers))
+    save.answer({ success: true, data: { id: '9' } })
+    submit.run(save.endpoint, { name: '赵六' }, handlers)
+    save.lose()
+    submit.run(save.endpoint, { name: '钱七' }, {})
+    save.answer({ success: false, msg: '重名' })
+    expect([taps, save.bodies, saved, ui.lastToast(), submit.busy.value]).toEqual([
+      [true, false, false],
+      [{ name: '王五' }, { name: '赵六' }, { name: '钱七' }],
+      ['9', 'lost'],
+      '重名',
+      false,
+    ])
+  })
+
+  it('should refuse data the endpoint does not take', () => {
+    const save = scriptedSave()
+    const submit = useSubmit()
+    // @ts-expect-error a field the endpoint does not take
+    submit.run(save.endpoint, { name: '王五', memberId: '8' }, {})
+    submit.release()
+    submit.run(
+      save.endpoint,
+      { name: '王五' },
+      {
+        done: (reply) => expectTypeOf(reply).toEqualTypeOf<Reply<{ id: string }>>(),
+      },
+    )
+    expect(save.bodies).toHaveLength(2)
   })
 })
 

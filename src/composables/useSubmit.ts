@@ -1,7 +1,7 @@
 import { onUnmounted, readonly, ref, type Ref } from 'vue'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
-import { replyOf, type ApiCall, type Reply } from '@/core/reply'
+import { callOf, replyOf, type AnyEndpoint, type ApiCall, type Reply } from '@/core/reply'
 
 export interface SubmitOptions {
   /** The blocking indicator's title while the write is on its way; none when absent. */
@@ -53,10 +53,17 @@ export interface Submit {
   /** True from the tap until the reply (and after a success with `holdAfterSuccess`). */
   busy: Readonly<Ref<boolean>>
   /**
-   * Sends one write unless one is on its way; answers false when it was not sent. A refusal
-   * toasts the reply's `msg` (never an empty toast) and frees `busy`, as does a lost reply.
+   * Sends `data` to `endpoint` unless a write is on its way; answers false when it was not sent.
+   * A refusal toasts the reply's `msg` (never an empty toast) and frees `busy`, as does a lost
+   * reply. The handlers are always given (`{}` when none), which tells this form from a call's.
    */
-  run<T>(call: ApiCall, handlers?: SubmitHandlers<T>): boolean
+  run<Req, Res>(
+    endpoint: AnyEndpoint<Req, Res>,
+    data: NoInfer<Req>,
+    handlers: SubmitHandlers<NoInfer<Res>>,
+  ): boolean
+  /** The same for a call that is not one endpoint given its data (a chain, a bare endpoint). */
+  run<T = unknown>(call: ApiCall<T>, handlers?: SubmitHandlers<NoInfer<T>>): boolean
   /**
    * Runs one write that is not a backend call (a message over the chat's socket) unless one is
    * on its way; answers false when it was not started. `busy` lasts until `work` settles, and
@@ -77,7 +84,15 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     if (options.loading !== undefined) ui.hideLoading()
   }
 
-  function run<T>(call: ApiCall, handlers: SubmitHandlers<T> = {}): boolean {
+  function run(
+    ...args:
+      | [call: ApiCall, handlers?: SubmitHandlers<unknown>]
+      | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown, handlers: SubmitHandlers<unknown>]
+  ): boolean {
+    return args.length === 3 ? write(callOf(args[0], args[1]), args[2]) : write(args[0], args[1])
+  }
+
+  function write<T>(call: ApiCall, handlers: SubmitHandlers<T> = {}): boolean {
     if (busy.value) return false
     busy.value = true
     if (handlers.confirm) {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
-import { ask, replyOf } from './reply'
+import { ask, replyOf, type Reply } from './reply'
+import type { ApiReply, Callback, Endpoint } from './request'
 
 const response = (data: unknown): HttpResponse<unknown> => ({ data, statusCode: 200, header: {} })
 
@@ -42,5 +43,36 @@ describe('ask', () => {
     const lost = ask<number>((_success, fail) => fail())
     await expect(answered).resolves.toMatchObject({ success: true, data: 7 })
     await expect(lost).resolves.toBeNull()
+  })
+})
+
+describe('ask of an endpoint', () => {
+  const detail: Endpoint<{ id: string }, { name: string } | null> = (data, success, fail) => {
+    if (data.id === 'lost') fail?.()
+    else success(response({ success: true, data: { name: `member ${data.id}` } }) as never)
+  }
+
+  it('should send the data to the endpoint and settle to its reply, or to null when nothing came back', async () => {
+    await expect(ask(detail, { id: '7' })).resolves.toMatchObject({
+      success: true,
+      data: { name: 'member 7' },
+    })
+    await expect(ask(detail, { id: 'lost' })).resolves.toBeNull()
+  })
+
+  it('should take an endpoint that takes no fields as a call, with its reply type', async () => {
+    const total = (success: Callback<ApiReply<number | null>>) =>
+      success(response({ success: true, data: 3 }) as never)
+    const reply = await ask(total)
+    expectTypeOf(reply).toEqualTypeOf<Reply<number | null> | null>()
+    expect(reply?.data).toBe(3)
+  })
+
+  it('should check the data against the endpoint and type the reply from it', () => {
+    expectTypeOf(ask(detail, { id: '1' })).resolves.toEqualTypeOf<Reply<{ name: string } | null> | null>()
+    // @ts-expect-error a field the endpoint does not take
+    void ask(detail, { id: '1', memberId: '2' })
+    // @ts-expect-error a field of the wrong type
+    void ask(detail, { id: 1 })
   })
 })

@@ -41,20 +41,50 @@ export const NOTHING_CAME_BACK = null
 
 /**
  * One API call in the callback form: `success` with the response, `fail` when nothing came back.
- * Any envelope fits (the relay's code may be a text); the reply is read by `replyOf`.
+ * Any envelope fits (the relay's code may be a text); the reply is read by `replyOf`. A call is
+ * what stays when a step is not one endpoint given its data: a chain of calls, an endpoint
+ * function with other arguments or with none. An endpoint function that takes no fields is a
+ * call as it stands, and gives its reply type as `T` (`success` takes any response too, so a
+ * chain over another envelope still fits).
  */
-export type ApiCall = (success: Callback<unknown>, fail: () => void) => void
+export type ApiCall<T = unknown> = (
+  success: Callback<ApiReply<T>> & Callback<unknown>,
+  fail: () => void,
+) => void
+
+/**
+ * An endpoint as the calls take it: the fields, the callback of the whole response, and the one
+ * for when nothing came back. Every `Endpoint` fits, and so does an endpoint of another envelope
+ * (the relay's); `Res` is the type of the envelope's `data`.
+ */
+export type AnyEndpoint<Req, Res> = (data: Req, success: Callback<{ data: Res }>, fail: () => void) => void
+
+/** The call that sends `data` to `endpoint`. */
+export function callOf<Req, Res>(endpoint: AnyEndpoint<Req, Res>, data: Req): ApiCall {
+  return (success, fail) => endpoint(data, success, fail)
+}
 
 /**
  * The promise form of an API call, for code that awaits several calls: it settles to the reply,
- * or to `NOTHING_CAME_BACK` when nothing came back. It never rejects.
+ * or to `NOTHING_CAME_BACK` when nothing came back. It never rejects. The endpoint's types check
+ * the data and give the reply's:
  *
- *   const reply = await ask<MemberDetail>((success, fail) => getDetail({ id }, success, fail))
+ *   const reply = await ask(getDetail, { id })
+ *
+ * A call (a chain, a bare endpoint) is asked as it is: `ask(getTotal)`.
  */
-export function ask<T>(call: ApiCall): Promise<Reply<T> | typeof NOTHING_CAME_BACK> {
+export function ask<Req, Res>(
+  endpoint: AnyEndpoint<Req, Res>,
+  data: NoInfer<Req>,
+): Promise<Reply<Res> | typeof NOTHING_CAME_BACK>
+export function ask<T = unknown>(call: ApiCall<T>): Promise<Reply<T> | typeof NOTHING_CAME_BACK>
+export function ask(
+  ...args: [call: ApiCall] | [endpoint: AnyEndpoint<unknown, unknown>, data: unknown]
+): Promise<Reply<unknown> | typeof NOTHING_CAME_BACK> {
+  const call = args.length === 2 ? callOf(...args) : args[0]
   return new Promise((resolve) => {
     call(
-      (res) => resolve(replyOf<T>(res)),
+      (res) => resolve(replyOf(res)),
       () => resolve(NOTHING_CAME_BACK),
     )
   })

@@ -24,18 +24,22 @@ export function useKnowledgeArticle() {
   }
 
   function load(id: string): void {
-    articleLoad.run<KnowledgeItem>((success) => getInfo({ id }, success), {
-      done: (reply) => {
-        const item = reply.data
-        if (!isRecord(item)) return false
-        article.value = item
-        sendReadingRecord(item)
-        return true
+    articleLoad.run(
+      getInfo,
+      { id },
+      {
+        done: (reply) => {
+          const item = reply.data
+          if (!isRecord(item)) return false
+          article.value = item
+          sendReadingRecord(item)
+          return true
+        },
+        failed: () => {
+          article.value = null
+        },
       },
-      failed: () => {
-        article.value = null
-      },
-    })
+    )
   }
 
   return { article, failed: articleLoad.failed, load, retry: articleLoad.retry }

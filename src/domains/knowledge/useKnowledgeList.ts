@@ -5,7 +5,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { dictEntriesOf, getChild, type DictEntry } from '@/api/dict'
 import { DICT } from '@/api/dictCodes'
-import { getList, type KnowledgeItem, type KnowledgeListRequest } from '@/api/knowledge'
+import { getList, type KnowledgeItem } from '@/api/knowledge'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { storage } from '@/platform/storage'
@@ -58,13 +58,14 @@ export function useKnowledgeList(options: KnowledgeListOptions): KnowledgeList {
   const selectedTab = shallowRef<DictEntry | undefined>()
   const latestShow = useLatest()
 
-  const list = usePagedList<KnowledgeItem>({
+  const list = usePagedList({
     size: options.size ?? 10,
-    fetch: (page, success, fail) => {
-      const request: KnowledgeListRequest = { kSmallClass: selectedTab.value?.dictKey ?? '', ...page }
-      if (options.largeClass) request.kLargeClass = options.largeClass
-      getList(request, success, fail)
-    },
+    endpoint: getList,
+    // Without a large class none is sent.
+    query: () => ({
+      kSmallClass: selectedTab.value?.dictKey ?? '',
+      kLargeClass: options.largeClass || undefined,
+    }),
   })
 
   function select(index: number): void {
@@ -81,9 +82,7 @@ export function useKnowledgeList(options: KnowledgeListOptions): KnowledgeList {
     const wanted = stored !== undefined && stored !== 0 ? stored : active.value
     // No page is asked for while the tabs are being rebuilt or could not be had.
     tabsState.value = 'loading'
-    const reply = await ask<DictEntry[]>((success, fail) =>
-      getChild({ code: DICT.knowledgeSmallClass, filterCode: options.middleClass }, success, fail),
-    )
+    const reply = await ask(getChild, { code: DICT.knowledgeSmallClass, filterCode: options.middleClass })
     if (!isLatest()) return
     if (reply === null || !reply.success) {
       tabs.value = []

@@ -4,7 +4,7 @@
  */
 import { DICT } from '@/api/dictCodes'
 import type { ServiceRequest, ServiceRequestQuery } from '@/api/serviceRequest'
-import type { PageQuery } from '@/composables/usePagedList'
+import type { PageFields } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
 
 /** The status the list always asks for: the backend answers requests of every status. */
@@ -28,11 +28,10 @@ export interface ServiceListScope {
   search: string
 }
 
-export function serviceRequestQuery(scope: ServiceListScope, page: PageQuery): ServiceRequestQuery {
+export function serviceRequestQuery(scope: ServiceListScope): PageFields<ServiceRequestQuery> {
   return {
     storeId: scope.storeId,
     memberId: scope.memberId,
-    ...page,
     srStatus: EVERY_SERVICE_STATUS,
     memberPhone: scope.search,
   }

@@ -4,7 +4,7 @@ import { usePageControls } from '@/platform/lifecycle'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { isRecord, text } from '@/lib/narrow'
-import type { ApiCall } from '@/core/reply'
+import type { AnyEndpoint } from '@/core/reply'
 import type { ApiReply, Callback } from '@/core/request'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
@@ -37,8 +37,8 @@ export interface ProcessRecord<T> {
   open(id: string): void
   /** Asks for the record; the form shows once it has come. */
   load(): void
-  /** Sends a save; a success says `title` and goes back after `afterMs`. */
-  save(call: ApiCall, title: string, afterMs: number): void
+  /** Sends `data` to the save `endpoint`; a success says `title` and goes back after `afterMs`. */
+  save<Req, Res>(endpoint: AnyEndpoint<Req, Res>, data: NoInfer<Req>, title: string, afterMs: number): void
   /** Asks, then removes the record; a success goes back after `afterMs`. */
   remove(afterMs: number): void
 }
@@ -82,21 +82,25 @@ export function useProcessRecord<T extends { id: string }>(
     },
     load() {
       const id = recordId.value
-      recordLoad.run<T>((success, fail) => options.fetch({ id }, success, fail), {
-        done: (reply) => {
-          if (!isRecord(reply.data)) return false
-          const record = { ...reply.data, id: text(reply.data.id) || id }
-          loaded.value = record
-          options.fill(record)
+      recordLoad.run(
+        options.fetch,
+        { id },
+        {
+          done: (reply) => {
+            if (!isRecord(reply.data)) return false
+            const record = { ...reply.data, id: text(reply.data.id) || id }
+            loaded.value = record
+            options.fill(record)
+          },
         },
-      })
+      )
     },
-    save(call, title, afterMs) {
-      write.run(call, { done: () => leaveSoon(title, afterMs) })
+    save(endpoint, data, title, afterMs) {
+      write.run(endpoint, data, { done: () => leaveSoon(title, afterMs) })
     },
     remove(afterMs) {
       const id = recordId.value
-      write.run((success, fail) => options.remove(id, success, fail), {
+      write.run(options.remove, id, {
         confirm: { content: DELETE_RECORD_QUESTION, showCancel: true },
         done: () => leaveSoon('删除成功', afterMs),
       })

@@ -36,17 +36,13 @@ export function useMiniProgram(storesOf: (profile: ClerkProfile) => StoreRef): M
   async function load(): Promise<boolean> {
     const isLatest = latest.begin()
     const userId = storage.text('userId')
-    const clerk = await ask<ClerkProfile | null>((success, fail) =>
-      getBaseUserInfo({ userId }, success, fail),
-    )
+    const clerk = await ask(getBaseUserInfo, { userId })
     // Nothing came back: the request layer has said so.
     if (!isLatest() || clerk === null) return false
     if (!clerk.success || !isRecord(clerk.data)) return refused(clerk.success ? '' : clerk.msg)
     profile.value = clerk.data
     const stores = storesOf(clerk.data)
-    const config = await ask<{ appid?: unknown } | null>((success, fail) =>
-      getAppId({ deptId: text(stores.deptId), deptCode: text(stores.deptCode) }, success, fail),
-    )
+    const config = await ask(getAppId, { deptId: text(stores.deptId), deptCode: text(stores.deptCode) })
     if (!isLatest() || config === null) return false
     const id = config.success && isRecord(config.data) ? text(config.data.appid) : ''
     // A success without an app id is no configuration either; its "操作成功" would not say so.

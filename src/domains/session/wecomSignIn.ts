@@ -4,13 +4,7 @@
  * that the relay turns into the member's user id. No page runs it: the phone build never
  * opens inside WeCom, and the "me" tab signs in to WeCom through the clerk endpoints.
  */
-import {
-  getAppIdAgentId,
-  getUserId,
-  INVALID_CODE_ERRCODE,
-  type WecomApplication,
-  type WecomUserIdRecord,
-} from '@/api/wecom'
+import { getAppIdAgentId, getUserId, INVALID_CODE_ERRCODE } from '@/api/wecom'
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { wecom } from '@/platform/wecom'
@@ -52,9 +46,7 @@ export async function wecomCodeSignIn(): Promise<WecomSignInResult> {
   const corpId = getUrlParam('id')
   if (corpId === null || corpId === '') return 'no-corp'
 
-  const reply = await ask<WecomApplication | null>((success, fail) =>
-    getAppIdAgentId({ id: corpId }, success, fail),
-  )
+  const reply = await ask(getAppIdAgentId, { id: corpId })
   // The relay's code comes as the text "200" or as the number.
   if (!reply?.success || reply.code !== 200 || !reply.data) return 'refused'
   const appId = text(reply.data.appId)
@@ -71,7 +63,7 @@ export async function wecomCodeSignIn(): Promise<WecomSignInResult> {
   }
   if (!acceptState(getUrlParam('state'))) return retryOrStop(corpId, agentId)
 
-  const user = await ask<WecomUserIdRecord | null>((success, fail) => getUserId({ code }, success, fail))
+  const user = await ask(getUserId, { code })
   const record = user?.data
   // WeCom's errcode may reach us as a number or as its digits.
   const errcode = Number(record?.errcode)

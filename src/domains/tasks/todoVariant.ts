@@ -12,7 +12,7 @@ import {
   contactResult,
   type ContactChannel,
 } from '@/api/taskCodes'
-import type { PageFetcher } from '@/composables/usePagedList'
+import { pageFetcher, type PageFetcher } from '@/composables/usePagedList'
 import { storage } from '@/platform/storage'
 import type { WorkRow } from './workRow'
 
@@ -64,19 +64,14 @@ export function maintenanceVariant(category: string): TodoVariant {
   const rule = categoryRule(category)
   const revisit = category === TASK_CATEGORY.revisit
   return {
-    fetch: (taskId) => (page, success, fail) =>
-      getTaskMembers(
-        {
-          corpId: storage.text('qiyeId'),
-          maintainCategories: category,
-          maintainId: taskId,
-          maintainStatus: rule.open,
-          ...page,
-          guideId: storage.text('userId'),
-        },
-        success,
-        fail,
-      ),
+    fetch: (taskId) =>
+      pageFetcher(getTaskMembers, () => ({
+        corpId: storage.text('qiyeId'),
+        maintainCategories: category,
+        maintainId: taskId,
+        maintainStatus: rule.open,
+        guideId: storage.text('userId'),
+      })),
     openStatus: rule.open,
     dialogHead: `选择${revisit ? '回访' : '维系'}渠道`,
     noChannelText: '请选择维系渠道',
@@ -100,12 +95,8 @@ export function maintenanceVariant(category: string): TodoVariant {
 /** The to-do list of a reminder task of `taskType`. */
 export function reminderVariant(taskType: string): TodoVariant {
   return {
-    fetch: (taskId) => (page, success, fail) =>
-      getReminderMembers(
-        { maintainId: taskId, maintainStatus: MEMBER_STATUS.toMaintain, ...page },
-        success,
-        fail,
-      ),
+    fetch: (taskId) =>
+      pageFetcher(getReminderMembers, { maintainId: taskId, maintainStatus: MEMBER_STATUS.toMaintain }),
     openStatus: MEMBER_STATUS.toMaintain,
     dialogHead: '选择提醒渠道',
     noChannelText: '请选择提醒渠道',

@@ -4,12 +4,11 @@
  * shortcuts and the notices, without which the tab is of no use yet. The tab takes these
  * answers on its first load; any later load asks the backend itself.
  */
-import { getList, NOTICE_LARGE_CLASS, NOTICE_MIDDLE_CLASS, type KnowledgeItem } from '@/api/knowledge'
-import { getAllFunc, type MenuEntry } from '@/api/menu'
+import { getList, NOTICE_LARGE_CLASS, NOTICE_MIDDLE_CLASS } from '@/api/knowledge'
+import { getAllFunc } from '@/api/menu'
 import { getBannerList } from '@/api/wecom'
 import { storage } from '@/platform/storage'
-import { ahead } from '@/lib/ahead'
-import type { ApiReply, HttpResponse, PageResult } from '@/core/request'
+import { ahead } from '@/core/ahead'
 
 /** Articles on each of the tab's two article cards. */
 export const ARTICLES_SHOWN = 3
@@ -17,18 +16,15 @@ export const ARTICLES_SHOWN = 3
 export const bannersAhead = ahead(getBannerList)
 
 /** The signed-in clerk's menu tree, whose shortcuts are the tab's tiles. */
-export const menuAhead = ahead<HttpResponse<ApiReply<MenuEntry[] | null>>>((success, fail) =>
-  getAllFunc({ memberId: storage.text('userId') }, success, fail),
-)
+export const menuAhead = ahead(getAllFunc, () => ({ memberId: storage.text('userId') }))
 
 /** The newest notices, for the notice card. */
-export const noticesAhead = ahead<HttpResponse<ApiReply<PageResult<KnowledgeItem>>>>((success, fail) =>
-  getList(
-    { kLargeClass: NOTICE_LARGE_CLASS, kMiddleClass: NOTICE_MIDDLE_CLASS, current: 1, size: ARTICLES_SHOWN },
-    success,
-    fail,
-  ),
-)
+export const noticesAhead = ahead(getList, () => ({
+  kLargeClass: NOTICE_LARGE_CLASS,
+  kMiddleClass: NOTICE_MIDDLE_CLASS,
+  current: 1,
+  size: ARTICLES_SHOWN,
+}))
 
 /** Sends them all, the banner first. */
 export function askHomeAhead(): void {

@@ -7,7 +7,7 @@ import { runtime } from '@/platform/runtime'
 import { secureStore } from '@/platform/secureStore'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { addLoginLog, getToken, searchPostListByIds, type PostRecord } from '@/api/account'
+import { addLoginLog, getToken, searchPostListByIds } from '@/api/account'
 import { getVersion } from '@/api/wecom'
 import { useMenuStore } from '@/store/menu'
 import { getTime } from '@/lib/date'
@@ -122,7 +122,7 @@ function loadPost(postIds: string, token: string, next: () => void): void {
     { postIds },
     token,
     (res) => {
-      const reply = replyOf<PostRecord[] | null>(res)
+      const reply = replyOf(res)
       if (reply.code === POSTS_ANSWERED) {
         const first = listOf(reply.data)[0]
         if (first) {

@@ -4,7 +4,7 @@
  * label reads as a row.
  */
 import { dictLabel, type DictEntry } from '@/api/dict'
-import { getTags_DG, type MemberTag } from '@/api/member'
+import { getTags_DG } from '@/api/member'
 import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
@@ -93,9 +93,7 @@ export async function loadOwnTags(
   memberId: string,
   isLatest: () => boolean = () => true,
 ): Promise<TagChip[] | undefined> {
-  const reply = await ask<MemberTag[] | null>((success, fail) =>
-    getTags_DG({ tagType: OWN_TAG, memberId, createUser: createUser() }, success, fail),
-  )
+  const reply = await ask(getTags_DG, { tagType: OWN_TAG, memberId, createUser: createUser() })
   if (reply === NOTHING_CAME_BACK || !isLatest()) return undefined
   // A body that could not be read is a refusal without a message: it still says so.
   if (!reply.success) showRefusal(reply.msg || LOAD_FAILED_TEXT)

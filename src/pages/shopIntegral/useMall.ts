@@ -57,11 +57,12 @@ export function useMall(): Mall {
 
   // Every page of one list is asked with the query of its first page.
   let query: Omit<ProductListQuery, 'current' | 'size'> = { typeId: '', storeId: '' }
-  const products = usePagedList<MallProduct>({
+  const products = usePagedList({
     size: PRODUCTS_PER_PAGE,
     // A refused next page leaves the products shown; a refused first page has emptied them.
     onRefusal: 'keep',
-    fetch: (page, success, fail) => productLists({ ...query, ...page }, success, fail),
+    endpoint: productLists,
+    query: () => query,
   })
 
   function reloadProducts(): void {
@@ -104,21 +105,25 @@ export function useMall(): Mall {
       ui.toast({ title: EMPTY_SEARCH, icon: 'none' })
       return
     }
-    lookup.run((success, fail) => getMemberIntegral({ memberMobile: typed }, success, fail), {
-      done: (reply) => {
-        const found = recordOf(reply.data)
-        if (text(found.id) === '') {
+    lookup.run(
+      getMemberIntegral,
+      { memberMobile: typed },
+      {
+        done: (reply) => {
+          const found = recordOf(reply.data)
+          if (text(found.id) === '') {
+            member.value = null
+            ui.toast({ title: NOT_FOUND_TEXT, icon: 'none' })
+          } else if (found.attr01 === FROZEN_MEMBER) {
+            // The member served before stays current.
+            ui.toast({ title: FROZEN_TEXT, icon: 'none' })
+          } else becomeCurrent(found)
+        },
+        refused: () => {
           member.value = null
-          ui.toast({ title: NOT_FOUND_TEXT, icon: 'none' })
-        } else if (found.attr01 === FROZEN_MEMBER) {
-          // The member served before stays current.
-          ui.toast({ title: FROZEN_TEXT, icon: 'none' })
-        } else becomeCurrent(found)
+        },
       },
-      refused: () => {
-        member.value = null
-      },
-    })
+    )
   }
 
   return {

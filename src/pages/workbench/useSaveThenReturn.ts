@@ -1,15 +1,18 @@
 import type { Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { ui } from '@/platform/ui'
-import type { ApiCall } from '@/core/reply'
+import type { AnyEndpoint } from '@/core/reply'
 
 /** The pause between a save's success toast and the return to the page before. */
 export const RETURN_DELAY_MS = 1500
 
 export interface SaveThenReturn {
   busy: Readonly<Ref<boolean>>
-  /** Sends the save unless one is on its way (or has succeeded); answers false when not sent. */
-  run(call: ApiCall, successText: string): boolean
+  /**
+   * Sends `data` to the save `endpoint` unless a save is on its way (or has succeeded); answers
+   * false when not sent.
+   */
+  run<Req, Res>(endpoint: AnyEndpoint<Req, Res>, data: NoInfer<Req>, successText: string): boolean
 }
 
 /**
@@ -26,8 +29,8 @@ export function useSaveThenReturn(fallback: () => string): SaveThenReturn {
   })
   return {
     busy: save.busy,
-    run: (call, successText) =>
-      save.run(call, {
+    run: (endpoint, data, successText) =>
+      save.run(endpoint, data, {
         done: () => ui.toast({ title: successText, icon: 'success', duration: 2000 }),
       }),
   }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { search_consumption, search_total_points, type PointsRecord } from '@/api/member'
+import { search_consumption, search_total_points } from '@/api/member'
 import { useDictionaries } from '@/composables/useDictionaries'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { replyOf } from '@/core/reply'
@@ -37,15 +37,15 @@ export function usePointsAccount(account: PointsAccount): PointsAccountPage {
   const dictionaries = useDictionaries(settings.dictionaries)
 
   const pagedTab = (tab: PointsTab): PagedList<PointsRow> =>
-    usePagedList<PointsRecord, PointsRow>({
+    usePagedList({
       size: settings.sizes[tab],
       // A refused page leaves the rows shown; the next scroll asks for the same page again.
       onRefusal: 'keep',
       toastRefusal: true,
       // Rows are labelled once, as they arrive: hence no page before the dictionaries are in.
       mapRow: (record) => pointsRow(record, dictionaries.entries.value, account),
-      fetch: (page, success, fail) =>
-        search_consumption({ ...pointsQuery(account, tab, memberId.value), ...page }, success, fail),
+      endpoint: search_consumption,
+      query: () => pointsQuery(account, tab, memberId.value),
     })
   const lists: Record<PointsTab, PagedList<PointsRow>> = {
     earned: pagedTab('earned'),

@@ -8,7 +8,7 @@ import type {
   ConsumptionRecord,
   ConsumptionType,
 } from '@/api/memberProfile'
-import type { PageQuery } from '@/composables/usePagedList'
+import type { PageFields } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
 import { records, text } from '@/lib/narrow'
 
@@ -23,8 +23,8 @@ export const PURCHASE_TABS: readonly { title: string; type: ConsumptionType }[] 
 
 export const typeOfTab = (index: number): ConsumptionType => PURCHASE_TABS[index]?.type ?? 0
 
-export function purchaseQuery(memberId: string, tab: number, page: PageQuery): ConsumptionQuery {
-  return { memberId, type: typeOfTab(tab), ...page }
+export function purchaseQuery(memberId: string, tab: number): PageFields<ConsumptionQuery> {
+  return { memberId, type: typeOfTab(tab) }
 }
 
 /** A shown amount counts when it is present and not 0. */

@@ -12,7 +12,7 @@ import {
   type ServiceProcess,
   type ServiceProcessSave,
 } from '@/api/serviceRequest'
-import type { PageQuery } from '@/composables/usePagedList'
+import type { PageFields } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
 import { records, text } from '@/lib/narrow'
 
@@ -76,8 +76,8 @@ export function recordSave(
   return { id: '', processUserId: '', processUserName: '', ...changes }
 }
 
-export function drugSearchQuery(memberId: string, search: string, page: PageQuery): DrugSearchQuery {
-  return { memberId, ...page, memberPhone: search }
+export function drugSearchQuery(memberId: string, search: string): PageFields<DrugSearchQuery> {
+  return { memberId, memberPhone: search }
 }
 
 /** The four yes/no answers of a drug-search request, each on when it is 1. */

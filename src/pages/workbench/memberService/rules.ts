@@ -5,7 +5,7 @@
 import type { AppointmentQuery, ServiceAppointment } from '@/api/appointment'
 import type { AppointmentProcess, AppointmentProcessSave, DepositFlag } from '@/api/appointmentProcess'
 import { DICT } from '@/api/dictCodes'
-import type { PageQuery } from '@/composables/usePagedList'
+import type { PageFields } from '@/composables/usePagedList'
 import { routeUrl } from '@/platform/query'
 import { text } from '@/lib/narrow'
 
@@ -35,8 +35,8 @@ export const showsAppointments = (menuName: string): boolean => menuName === APP
 
 export const isFinal = (status: unknown): boolean => FINAL_STATUSES.includes(text(status))
 
-export function appointmentQuery(storeId: string, search: string, page: PageQuery): AppointmentQuery {
-  return { storeId, ...page, memberPhone: search }
+export function appointmentQuery(storeId: string, search: string): PageFields<AppointmentQuery> {
+  return { storeId, memberPhone: search }
 }
 
 type Label = (code: string, key: unknown) => string | undefined

@@ -1,5 +1,5 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
-import { getEsChar, type InspectionRecord } from '@/api/inspectApi'
+import { getEsChar } from '@/api/inspectApi'
 import { useLoad } from '@/composables/useLoad'
 import { records } from '@/lib/narrow'
 import type { MonthRecord, Selection } from './addRules'
@@ -28,7 +28,7 @@ export function useMonthRecords(selection: () => Selection): MonthRecords {
 
   function fetch(): void {
     const query = { ...selection() }
-    load.run<InspectionRecord[] | null>((success, fail) => getEsChar(query, success, fail), {
+    load.run(getEsChar, query, {
       done: (reply) => {
         rows.value = records(reply.data)
         answered.value = query

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import type { HttpResponse } from '@/platform/http'
 import { ahead } from './ahead'
+import type { ApiReply, Callback, Endpoint } from './request'
 
 /** An endpoint whose calls wait until the test answers them. */
 function endpoint() {
@@ -66,5 +68,31 @@ describe('a request sent ahead', () => {
     banners.send()
     banners.send()
     expect(request).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('an endpoint sent ahead', () => {
+  it('should send the fields its data gives at the request, and type the answer from the endpoint', () => {
+    const asked: { memberId: string }[] = []
+    const replies: Callback<ApiReply<string[] | null>>[] = []
+    const menu: Endpoint<{ memberId: string }, string[] | null> = (data, success) => {
+      asked.push(data)
+      replies.push(success)
+    }
+    let memberId = ''
+    const menuAhead = ahead(menu, () => ({ memberId }))
+    expectTypeOf(menuAhead.ask)
+      .parameter(0)
+      .parameter(0)
+      .toEqualTypeOf<HttpResponse<ApiReply<string[] | null>>>()
+    memberId = 'u1'
+    menuAhead.send()
+    const success = vi.fn()
+    menuAhead.ask(success)
+    const answer = { data: { code: 200, success: true, data: ['a'], msg: '' }, statusCode: 200, header: {} }
+    replies[0]?.(answer)
+    expect([asked, success.mock.calls]).toEqual([[{ memberId: 'u1' }], [[answer]]])
+    // @ts-expect-error a field the endpoint does not take
+    ahead(menu, () => ({ memberId: 1 }))
   })
 })

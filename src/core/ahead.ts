@@ -4,6 +4,8 @@
  * answer instead of asking again. The backend receives the one request either way.
  */
 
+import type { ApiReply, Endpoint, HttpResponse } from './request'
+
 /** An endpoint call: the whole response to `success`, or `fail` when nothing usable came back. */
 export type AskFor<R> = (success: (response: R) => void, fail?: () => void) => void
 
@@ -26,7 +28,21 @@ function deliver<R>(outcome: Outcome<R>, taker: NonNullable<Sent<R>['taker']>): 
   else taker.fail?.()
 }
 
-export function ahead<R>(request: AskFor<R>): Ahead<R> {
+/** The endpoint asked with the fields `data()` gives at each request (at the send, or the ask). */
+export function ahead<Req, Res>(
+  endpoint: Endpoint<Req, Res>,
+  data: () => NoInfer<Req>,
+): Ahead<HttpResponse<ApiReply<Res>>>
+export function ahead<R>(request: AskFor<R>): Ahead<R>
+export function ahead(
+  ...args: [request: AskFor<unknown>] | [endpoint: Endpoint<unknown, unknown>, data: () => unknown]
+): Ahead<unknown> {
+  if (args.length === 1) return sentAhead(args[0])
+  const [endpoint, data] = args
+  return sentAhead((success, fail) => endpoint(data(), success, fail))
+}
+
+function sentAhead<R>(request: AskFor<R>): Ahead<R> {
   let sent: Sent<R> | undefined
   return {
     send() {

@@ -3,6 +3,12 @@ import type { ClerkAccount } from './data/clerks'
 import { clerkOfToken, record } from './db'
 import { replyJson, sessionToken } from './cipher'
 
+/**
+ * Where the clerk app's own backend module answers, as a handler path: the double's handlers
+ * write their paths under it (`${APP}/member/detail`), on any host.
+ */
+export const APP = '*/api/crm-clerk-app'
+
 /** A handled reply envelope. */
 export function ok(request: Request, data: unknown = null, msg = '操作成功'): HttpResponse<string> {
   return replyJson(request, { code: 200, success: true, data, msg })

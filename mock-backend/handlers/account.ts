@@ -7,6 +7,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { SeedMember } from '../data/members'
 import {
+  APP,
   bodyFields,
   guarded,
   guardThenRecord,
@@ -25,7 +26,7 @@ export const MOBILE_TAKEN = '该手机号已注册会员'
 export const FAMILY_PHONE_TAKEN = '该固话已被其他会员使用'
 export const CARD_TAKEN = '该实体卡号已被其他会员使用'
 
-const MEMBER = '*/api/crm-clerk-app/member'
+const MEMBER = `${APP}/member`
 
 // A small grey captcha picture; the app never shows it.
 const CAPTCHA_IMAGE =
@@ -122,7 +123,7 @@ const signInHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/appLoginLog/save',
+    `${APP}/appLoginLog/save`,
     guardThenRecord('loginLog', bodyFields, (request) => ok(request)),
   ),
 ]
@@ -253,7 +254,7 @@ const miniProgramHandlers: RequestHandler[] = [
   // A clerk of several stores sends their ids and codes as comma-separated lists: the first
   // configured store answers.
   http.get(
-    '*/api/crm-clerk-app/wechatconfig/getWechatConfig',
+    `${APP}/wechatconfig/getWechatConfig`,
     recordThenGuard('getWechatConfig', queryFields, (request, _clerk, fields) => {
       if (fields.platfrom !== 'XCX') return refuse(request, '不支持的平台')
       const codes = (fields.deptCode ?? '').split(',').map((code) => code.trim())

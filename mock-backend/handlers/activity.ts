@@ -1,10 +1,8 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedActivity } from '../data/activities'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { chainMoment, chainTime, doubleNow } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const ENDED = '4'
 

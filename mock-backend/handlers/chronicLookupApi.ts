@@ -8,10 +8,8 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { REMINDER_COUNTS, TAG_KEYS, type SeedDiseaseFile } from '../data/chronic'
 import type { SeedMember } from '../data/members'
-import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
 import { chainTime, doubleNow, doubleToday } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const memberOf = (memberId: string): SeedMember | undefined =>
   memberId === '' ? undefined : db.members.find((member) => member.memberId === memberId)

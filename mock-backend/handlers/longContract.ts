@@ -8,10 +8,9 @@ import {
   type SeedEnrolment,
   type SeedPeriodCoupon,
 } from '../data/longContracts'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
 import { chainMoment, chainTime, doubleNow } from '../clock'
 
-const APP = '*/api/crm-clerk-app'
 const DAY_MS = 24 * 60 * 60 * 1000
 /** How long a claimed period coupon stays valid. */
 const CLAIMED_VALID_DAYS = 30

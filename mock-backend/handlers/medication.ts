@@ -8,6 +8,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { MEDICATION_DISEASES, type SeedDrugProduct, type SeedRecord } from '../data/medication'
 import {
+  APP,
   bodyFields,
   guardThenRecord,
   ok,
@@ -19,8 +20,6 @@ import {
   text,
 } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 const diseaseName = (diseaseId: unknown): string =>
   MEDICATION_DISEASES.find((disease) => disease.value === text(diseaseId))?.label ?? ''

@@ -6,9 +6,9 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedServiceProcess, SeedServiceRequest } from '../data/memberService'
-import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
 
-const SR = '*/api/crm-clerk-app/sr'
+const SR = `${APP}/sr`
 /** Every status: the app always sends this. */
 const EVERY_STATUS = 'FWFWZT111111'
 
@@ -63,7 +63,7 @@ export const serviceRequestHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/attach/getAttachList',
+    `${APP}/attach/getAttachList`,
     guardThenRecord('attach/getAttachList', queryFields, (request, _clerk, { realId = '' }) =>
       ok(
         request,

@@ -3,6 +3,7 @@ import { db } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import type { SeedTask, SeedTaskMember } from '../data/tasks'
 import {
+  APP,
   bodyFields,
   ok,
   pageAsked,
@@ -14,8 +15,8 @@ import {
 } from '../reply'
 import { chainTime } from '../clock'
 
-const TASK = '*/api/crm-clerk-app/maintaintask'
-const TASK_MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
+const TASK = `${APP}/maintaintask`
+const TASK_MEMBER = `${APP}/maintaintaskmember`
 const EVERY_STATUS = 'RWZT000000'
 const RUNNING = 'RWZT02'
 
@@ -274,7 +275,7 @@ export const taskHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/maintaintasktemplet/detail',
+    `${APP}/maintaintasktemplet/detail`,
     recordThenGuard('getModuleDetail', queryFields, (request, _clerk, fields) => {
       const task = findTask(fields.taskId)
       if (!task) return refuse(request, '任务不存在')

@@ -2,10 +2,8 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { replyJson } from '../cipher'
 import type { SeedMember } from '../data/members'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { chainTime } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const memberById = (id: string): SeedMember | undefined => db.members.find((member) => member.memberId === id)
 

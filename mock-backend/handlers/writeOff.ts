@@ -1,12 +1,12 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { couponTemplate, limitReached } from './coupon'
 import { chainTime } from '../clock'
 
 export const writeOffHandlers: RequestHandler[] = [
   http.post(
-    '*/api/crm-clerk-app/coupontyperule/checkRule',
+    `${APP}/coupontyperule/checkRule`,
     recordThenGuard('checkRule', bodyFields, (request, _clerk, fields) => {
       const template = couponTemplate(text(fields.couponId))
       if (!template) return refuse(request, '优惠券不存在')
@@ -19,7 +19,7 @@ export const writeOffHandlers: RequestHandler[] = [
 
   // The orders a clerk handed over: picked up, finished or booked out.
   http.get(
-    '*/api/crm-clerk-app/shopmemberproduct/list',
+    `${APP}/shopmemberproduct/list`,
     recordThenGuard('shopmemberproduct/list', queryFields, (request, _clerk, fields) => {
       const statuses = fields.verifyType === 'HXZT02' ? ['HXZT02', 'HXZT03', 'HXZT04'] : [fields.verifyType]
       const rows = db.exchangeOrders
@@ -39,7 +39,7 @@ export const writeOffHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/shopmemberproduct/updateVerify',
+    `${APP}/shopmemberproduct/updateVerify`,
     recordThenGuard('updateVerify', bodyFields, (request, clerk, fields) => {
       const order = db.exchangeOrders.find((candidate) => candidate.id === text(fields.id))
       if (!order) return refuse(request, '该订单不存在')
@@ -54,7 +54,7 @@ export const writeOffHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian',
+    `${APP}/shopmemberproduct/updateVerifyByhaidian`,
     recordThenGuard('updateVerifyByhaidian', queryFields, (request, _clerk, fields) => {
       // Welfare claims are booked out the same way.
       const order =

@@ -2,10 +2,19 @@ import { http, type HttpResponse, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { ClerkAccount } from '../../data/clerks'
 import { FROZEN_STATUS, type SeedMember } from '../../data/members'
-import { bodyFields, guarded, ok, pageAsked, pageWithPages, recordThenGuard, refuse, text } from '../../reply'
+import {
+  APP,
+  bodyFields,
+  guarded,
+  ok,
+  pageAsked,
+  pageWithPages,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../../reply'
 import { doubleToday } from '../../clock'
 
-const APP = '*/api/crm-clerk-app'
 const ABNORMAL_CARD = 'HYDJYY05'
 
 /** Filters that arrive as the key repeated once per element. */

@@ -8,6 +8,7 @@ import { db } from '../../db'
 import type { SeedMember, SeedMemberTag } from '../../data/members'
 import { ENTERPRISE_TAG, OWN_TAG, type TagState } from '../../data/tags'
 import {
+  APP,
   bodyFields,
   ok,
   pageAsked,
@@ -19,8 +20,6 @@ import {
 } from '../../reply'
 
 export type { SeedDiseaseLabel } from '../../data/tags'
-
-const APP = '*/api/crm-clerk-app'
 
 /** The tag state of the current dataset, for tests that arrange or inspect it. */
 export function tagState(): TagState {

@@ -11,6 +11,7 @@ import {
   bodyFields,
   guarded,
   guardThenRecord,
+  needed,
   ok,
   queryFields,
   recordThenGuard,
@@ -150,8 +151,7 @@ const passwordHandlers: RequestHandler[] = [
     const fields = await bodyFields(request)
     record('resetPassword', fields)
     const phone = passwordText(fields.phone)
-    const clerk = clerkOf(passwordText(fields.account), phone)
-    if (!clerk) return refuse(request, '账号与手机号不匹配')
+    const clerk = needed(request, clerkOf(passwordText(fields.account), phone), '账号与手机号不匹配')
     if (!wasSent(phone, passwordText(fields.code))) return refuse(request, '验证码不正确')
     clerk.passwordDigest = passwordText(fields.password)
     return ok(request)

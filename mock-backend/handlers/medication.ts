@@ -11,6 +11,7 @@ import {
   APP,
   bodyFields,
   guardThenRecord,
+  needed,
   ok,
   page,
   pageAsked,
@@ -136,8 +137,7 @@ export const medicationHandlers: RequestHandler[] = [
   http.get(
     `${APP}/product/product/drugInfo`,
     recordThenGuard('product/drugInfo', queryFields, (request, _clerk, query) => {
-      const product = productOf(query.productId ?? '')
-      if (!product) return refuse(request, '药品不存在')
+      const product = needed(request, productOf(query.productId ?? ''), '药品不存在')
       const orderItemId = query.orderItemId ?? ''
       const bought = db.medication.bought.find((item) => item.orderItemId === orderItemId)
       if (orderItemId !== '' && bought?.productId !== product.productId)

@@ -5,6 +5,7 @@ import type { SeedTask, SeedTaskMember } from '../data/tasks'
 import {
   APP,
   bodyFields,
+  needed,
   ok,
   pageAsked,
   pageWithPages,
@@ -155,8 +156,7 @@ export const taskHandlers: RequestHandler[] = [
   http.get(
     `${TASK_MEMBER}/getMaintainTaskMemberToal`,
     recordThenGuard('getMaintainTaskMemberToal', queryFields, (request, _clerk, fields) => {
-      const task = findTask(fields.maintainId)
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findTask(fields.maintainId), '任务不存在')
       const [open, done] = statusesOfType(fields.type)
       const stores = idList(fields.storeId)
       const counted = task.members
@@ -202,8 +202,7 @@ export const taskHandlers: RequestHandler[] = [
       const additions: [SeedTask, SeedTaskMember][] = []
       for (const row of rows) {
         const fields = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
-        const task = findTask(text(fields.maintainId))
-        if (!task) return refuse(request, '任务不存在')
+        const task = needed(request, findTask(text(fields.maintainId)), '任务不存在')
         if (text(fields.memberId) === '') return refuse(request, '会员信息不完整')
         const known = [
           ...task.members,
@@ -237,8 +236,7 @@ export const taskHandlers: RequestHandler[] = [
   http.post(
     `${TASK_MEMBER}/batchUpdate`,
     recordThenGuard('handOut', bodyFields, (request, _clerk, body) => {
-      const task = findPool(text(body.maintainId))
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findPool(text(body.maintainId)), '任务不存在')
       const colleague = db.clerks.find((clerk) => clerk.userId === text(body.userId))
       if (!colleague) return refuse(request, '店员不存在')
       const amount = Number(body.issueAmount)
@@ -277,8 +275,7 @@ export const taskHandlers: RequestHandler[] = [
   http.get(
     `${APP}/maintaintasktemplet/detail`,
     recordThenGuard('getModuleDetail', queryFields, (request, _clerk, fields) => {
-      const task = findTask(fields.taskId)
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findTask(fields.taskId), '任务不存在')
       return ok(request, task.template && { ...task.template })
     }),
   ),

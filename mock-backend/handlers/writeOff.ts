@@ -1,6 +1,17 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import {
+  APP,
+  bodyFields,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 import { couponTemplate, limitReached } from './coupon'
 import { chainTime } from '../clock'
 
@@ -8,8 +19,7 @@ export const writeOffHandlers: RequestHandler[] = [
   http.post(
     `${APP}/coupontyperule/checkRule`,
     recordThenGuard('checkRule', bodyFields, (request, _clerk, fields) => {
-      const template = couponTemplate(text(fields.couponId))
-      if (!template) return refuse(request, '优惠券不存在')
+      const template = needed(request, couponTemplate(text(fields.couponId)), '优惠券不存在')
       if (text(fields.id) !== template.couponTypeRuleId) return refuse(request, '发券规则不存在')
       if (template.couponTypeRule === 'YHQFFGZ02') return refuse(request, '已超过本店发放上限')
       if ('grantCouponNum' in template && limitReached(template)) return refuse(request, '已超出可发张数')

@@ -6,6 +6,7 @@ import {
   APP,
   bodyFields,
   guarded,
+  needed,
   ok,
   pageAsked,
   pageWithPages,
@@ -233,8 +234,7 @@ export const membersHandlers: RequestHandler[] = [
   http.get(
     `${APP}/member/memberFrozen`,
     recordQueryThenGuard('memberFrozen', (request, _clerk, query) => {
-      const member = memberById(field(query, 'id'))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(field(query, 'id')), '未查询到会员信息')
       const isFreeze = field(query, 'isFreeze')
       if (isFreeze === '1') {
         if (field(query, 'freezeReason') === '') return refuse(request, '请选择冻结原因')
@@ -263,8 +263,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/member/submit`,
     recordThenGuard('member/submit', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields.id))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.id)), '未查询到会员信息')
       const mobile = text(fields.memberMobile)
       const taken = db.members.some(
         (other) => other !== member && mobile !== '' && other.memberMobile === mobile,
@@ -282,8 +281,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/save`,
     recordThenGuard('usermember/save', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const userId = text(fields.userId) || clerk.userId
       if (!member.followedBy.includes(userId)) member.followedBy.push(userId)
       return ok(request)
@@ -293,8 +291,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/delete`,
     recordThenGuard('usermember/delete', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const userId = text(fields.userId) || clerk.userId
       member.followedBy = member.followedBy.filter((follower) => follower !== userId)
       return ok(request)

@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
-import type { SeedMember } from '../data/members'
+import { member } from '../data/members'
 import {
   APP,
   bodyFields,
@@ -204,45 +204,24 @@ const signUpHandlers: RequestHandler[] = [
       if (taken) return refuse(request, taken)
       const birthDay = text(fields.birthDay).slice(0, 10)
       const status = text(fields.memberStatus) || 'HYZT01'
-      const member: SeedMember = {
+      const registered = member({
         memberId: nextMemberId(),
         memberName,
         memberSex: text(fields.memberSex),
         memberMobile,
         familyPhone: text(fields.familyPhone),
         cardNo: text(fields.cardNo),
-        tierName: '普通会员',
         certificateCode: text(fields.certificateCode),
         birthDay: birthDay === '' ? '' : `${birthDay} 00:00:00`,
         registerTime: chainTime(),
         attr01: status,
-        statusBeforeFreeze: status,
-        isFreeze: '0',
-        freezeReason: '',
-        freezeDesc: '',
-        unfreezeReason: '',
-        unfreezeDesc: '',
-        memberActiveStatus: 'HYHYDZD04',
-        consumeIntegral: 0,
-        behaviorIntegral: 0,
-        totalConsumeAmount: 0,
-        totalPurchasesNum: 0,
-        totalCoupon: 0,
-        attr23: '',
-        dxAttr03: 0,
         guideId: clerk.userId,
         guideName: clerk.realName,
         storeId: clerk.deptId,
         storeName: clerk.deptNames,
-        openStoreName: clerk.deptNames,
-        mainConsumerChannel: 'DDLYPT01',
-        attr19: '',
-        phoneStatus: 'HYDHZT01',
-        followedBy: [],
-        tags: [],
-      }
-      db.members.push(member)
-      return ok(request, { id: member.memberId }, '注册成功')
+      })
+      db.members.push(registered)
+      return ok(request, { id: registered.memberId }, '注册成功')
     }),
   ),
 ]

@@ -1,13 +1,9 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { expect, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 import { pages } from '../src/pages'
 import { routeUrl } from '../src/platform/query'
 import { pageLayout } from './layoutProbe'
-
-// The demo clerk of the backend double.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 
 /** What each page's opener puts in its query, with records of the backend double's seed. */
 const ROUTE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -197,11 +193,7 @@ for (const [index, routes] of shards.entries()) {
       })
     }, VIOLATION_BINDING)
 
-    await page.goto('./')
-    await page.getByPlaceholder('用户名').fill(ACCOUNT)
-    await page.getByPlaceholder('密码').fill(PASSWORD)
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+    await signInThroughForm(page)
     await page.waitForLoadState('networkidle')
 
     for (const route of routes) {

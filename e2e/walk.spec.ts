@@ -1,6 +1,4 @@
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import { expect, signInThroughForm, test } from './fixtures'
+import { builtRoutes, expect, signInThroughForm, test } from './fixtures'
 import { pages } from '../src/pages'
 import { routeUrl } from '../src/platform/query'
 import { pageLayout } from './layoutProbe'
@@ -111,21 +109,6 @@ const VIOLATION_BINDING = '__e2eSecurityViolation'
 /** The phone of the browser tests, and a narrower one on which pages with the home button are checked again. */
 const PHONE = { width: 390, height: 844 }
 const NARROW_PHONE = { width: 360, height: 640 }
-
-function builtRoutes(): string[] {
-  const root = join(import.meta.dirname, '..', 'src')
-  const files: string[] = []
-  const walk = (directory: string): void => {
-    for (const name of readdirSync(directory)) {
-      const path = join(directory, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
-    }
-  }
-  walk(join(root, 'pages'))
-  const table = new Set(pages.map((page) => page.path))
-  return files.filter((file) => table.has(file)).sort()
-}
 
 function isAllowed(url: string, origin: string): boolean {
   if (url.startsWith('data:') || url.startsWith('blob:')) return true

@@ -83,49 +83,40 @@ export function guarded(
 /** Reads what a request carried: its query, its body or a part of either. */
 type FieldReader<F> = (request: Request) => F | Promise<F>
 
-/**
- * The guard that keeps what `read` takes from the request under `endpoint` (of a request
- * without a session too, when `keepRefused`), answers `unauthorised` without a session and
- * otherwise runs `handler` with the clerk and the fields read.
- */
-function guardAndRecord<F>(
+/** A guard that keeps what `read` takes from the request under `endpoint`. */
+type RecordingGuard = <F>(
   endpoint: string,
   read: FieldReader<F>,
   handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
-  keepRefused: boolean,
-): (args: ResolverArgs) => Promise<HttpResponse<string>> {
-  return async ({ request }) => {
+) => (args: ResolverArgs) => Promise<HttpResponse<string>>
+
+/**
+ * The recording guard that keeps the fields of a request without a session too when
+ * `keepRefused`, answers `unauthorised` without a session and otherwise runs `handler` with the
+ * clerk and the fields read.
+ */
+const recordingGuard =
+  (keepRefused: boolean): RecordingGuard =>
+  (endpoint, read, handler) =>
+  async ({ request }) => {
     const clerk = sessionClerk(request)
     if (!clerk && !keepRefused) return unauthorised(request)
     const fields = await read(request)
     record(endpoint, fields)
     return clerk ? handler(request, clerk, fields) : unauthorised(request)
   }
-}
 
 /**
  * Keeps what `read` takes from the request under `endpoint`, with a session or without, then
  * answers like `guarded`, handing `handler` the fields read. The default guard.
  */
-export function recordThenGuard<F>(
-  endpoint: string,
-  read: FieldReader<F>,
-  handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
-): (args: ResolverArgs) => Promise<HttpResponse<string>> {
-  return guardAndRecord(endpoint, read, handler, true)
-}
+export const recordThenGuard: RecordingGuard = recordingGuard(true)
 
 /**
  * Answers `unauthorised` to a request without a valid session; of any other, keeps what `read`
  * takes from it under `endpoint` and runs `handler` with the clerk and the fields read.
  */
-export function guardThenRecord<F>(
-  endpoint: string,
-  read: FieldReader<F>,
-  handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
-): (args: ResolverArgs) => Promise<HttpResponse<string>> {
-  return guardAndRecord(endpoint, read, handler, false)
-}
+export const guardThenRecord: RecordingGuard = recordingGuard(false)
 
 /** What `needed` counts as missing. */
 type Missing = '' | null | undefined

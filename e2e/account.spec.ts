@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signInAsDemo, test } from './fixtures'
-
-// The demo clerk of the backend double.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, signInThroughForm, test } from './fixtures'
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
@@ -21,7 +17,7 @@ function row(page: Page, label: string) {
 }
 
 test('the demo clerk edits the profile on the me tab and signs out', async ({ page }) => {
-  await signInAsDemo(page)
+  await signInThroughForm(page)
   await expect.poll(() => stored(page, 'postList')).toBe('店员')
   await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
   await expect(row(page, '姓名')).toHaveText('王小明')
@@ -43,12 +39,12 @@ test('the demo clerk edits the profile on the me tab and signs out', async ({ pa
 
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(page.getByText('欢迎登录!')).toBeVisible()
-  await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNT)
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(DEMO_ACCOUNT)
   const password = page.getByPlaceholder('密码')
-  await expect(password).toHaveValue(PASSWORD)
+  await expect(password).toHaveValue(DEMO_PASSWORD)
   await expect(password).toHaveAttribute('type', 'password')
   expect(await stored(page, 'accessToken')).toBeUndefined()
-  expect(await stored(page, 'login_userCode')).toBe(ACCOUNT)
+  expect(await stored(page, 'login_userCode')).toBe(DEMO_ACCOUNT)
 })
 
 test('the clerk signs out with the phone offline and stays signed out', async ({
@@ -56,14 +52,14 @@ test('the clerk signs out with the phone offline and stays signed out', async ({
   context,
   pageProblems,
 }) => {
-  await signInAsDemo(page)
+  await signInThroughForm(page)
   await page.locator('.qm-tabbar').getByText('我的', { exact: true }).click()
   await expect(row(page, '姓名')).toHaveText('王小明')
 
   await context.setOffline(true)
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(page.getByText('欢迎登录!')).toBeVisible()
-  await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNT)
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(DEMO_ACCOUNT)
   expect(await stored(page, 'accessToken')).toBeUndefined()
 
   await context.setOffline(false)

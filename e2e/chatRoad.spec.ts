@@ -1,4 +1,4 @@
-import { expect, signInAsDemo, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 
 // The smallest picture there is: one green pixel.
 const PIXEL_PNG = Buffer.from(
@@ -9,7 +9,7 @@ const PIXEL_PNG = Buffer.from(
 test('the clerk opens a conversation, sends a text and a picture and reads the member’s reply', async ({
   page,
 }) => {
-  await signInAsDemo(page)
+  await signInThroughForm(page)
 
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
   const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')
@@ -54,7 +54,7 @@ test('the clerk opens a conversation, sends a text and a picture and reads the m
 })
 
 test('a sign-out with the chat open closes its socket', async ({ page }) => {
-  await signInAsDemo(page)
+  await signInThroughForm(page)
 
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
   const opened = page.waitForEvent('websocket')

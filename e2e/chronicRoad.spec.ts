@@ -1,7 +1,5 @@
-import { expect, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 // A member of the demo clerk without a chronic-disease file, in the backend double.
 const MEMBER_MOBILE = '13900000003'
 const AREA = 'pages/workbench/chronicDiseaseManagement'
@@ -17,11 +15,7 @@ test('the clerk finds a member without a file by phone, files the member and is 
   page,
   pageProblems,
 }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+  await signInThroughForm(page)
 
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
   const workbench = page.locator('.qm-page[data-route="pages/workbench/workbench"]')

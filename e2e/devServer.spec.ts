@@ -5,7 +5,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pages, tabBar } from '../src/pages'
-import { expect, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 
 /** A port nobody listens on right now, on the loopback address. */
 async function freePort(): Promise<number> {
@@ -161,9 +161,7 @@ test('a fresh dev server signs the demo clerk in and opens the pages without rel
     // A reload starts a new document, which has lost this mark.
     await page.evaluate(() => Object.assign(window, { qmSameDocument: true }))
 
-    await page.getByPlaceholder('用户名').fill('demo')
-    await page.getByPlaceholder('密码').fill('demo1234')
-    await page.getByRole('button', { name: '提交' }).click()
+    await signInThroughForm(page, { open: false, timeout: 60_000 })
     await expect(page.locator('.home__name')).toHaveText('王小明', { timeout: 60_000 })
     await expect(page.locator('.qm-tabbar')).toBeVisible()
 

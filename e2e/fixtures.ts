@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto'
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { onDay, SEED_WRITTEN_ON } from '../mock-backend/clock'
+import { pages } from '../src/pages'
 
 export { expect }
 
@@ -9,6 +12,10 @@ export { expect }
  * the roads read the seeded times as they are written, and the browser's clock is set to it.
  */
 export const E2E_DAY = SEED_WRITTEN_ON
+
+/** The demo clerk of the backend double: the account and the password a clerk types. */
+export const DEMO_ACCOUNT = 'demo'
+export const DEMO_PASSWORD = 'demo1234'
 
 /** Something a page reported that a clean run must not show. */
 export interface PageProblem {
@@ -131,8 +138,8 @@ export const test = base.extend<{ pageProblems: PageProblem[]; e2eDay: string }>
 export async function storeDemoSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
   const reply = await page.request.post('/api/blade-auth/oauth/token', {
     form: {
-      username: 'demo',
-      password: createHash('md5').update('demo1234').digest('hex'),
+      username: DEMO_ACCOUNT,
+      password: createHash('md5').update(DEMO_PASSWORD).digest('hex'),
       grant_type: 'captcha',
       tenantId: '',
       scope: 'all',
@@ -151,11 +158,37 @@ export async function storeDemoSession(page: Page, extra: Record<string, string>
   }, stored)
 }
 
-/** Signs the demo clerk in on the sign-in page, as a clerk does, and waits for the home tab. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo1234')
+/**
+ * Signs the demo clerk in on the sign-in page, as a clerk does: opens the app (unless `open` is
+ * false, for a test that has the sign-in page open already), types the account and the password,
+ * submits and waits, up to `timeout` ms (the assertion's default unless given), for the home tab
+ * to greet the clerk.
+ */
+export async function signInThroughForm(
+  page: Page,
+  { open = true, timeout }: { open?: boolean; timeout?: number } = {},
+): Promise<void> {
+  if (open) await page.goto('./')
+  await page.getByPlaceholder('用户名').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+  await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明', {
+    timeout,
+  })
+}
+
+/** The routes of the page table whose page file is there (the routes the build holds), sorted. */
+export function builtRoutes(): string[] {
+  const root = join(import.meta.dirname, '..', 'src')
+  const files: string[] = []
+  const walk = (directory: string): void => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
+    }
+  }
+  walk(join(root, 'pages'))
+  const table = new Set(pages.map((page) => page.path))
+  return files.filter((file) => table.has(file)).sort()
 }

@@ -1,7 +1,4 @@
-import { expect, test } from './fixtures'
-
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+import { expect, signInThroughForm, test } from './fixtures'
 // A usable coupon of the scannable kind in the backend double.
 const COUPON = '880001'
 
@@ -16,10 +13,7 @@ async function scanTyped(page: import('@playwright/test').Page, code: string): P
 test('the clerk signs in, scans a coupon, writes it off and is told a second scan is used', async ({
   page,
 }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page)
 
   const home = page.locator('.qm-page[data-route="pages/home/index"]')
   await expect(home.locator('.home__name')).toHaveText('王小明')

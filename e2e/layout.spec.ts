@@ -3,22 +3,11 @@
  * the poster picture where the poster has room for it.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 import { routeUrl } from '../src/platform/query'
-
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 
 const topPage = (page: Page, route: string): Locator =>
   page.locator(`.qm-page[aria-hidden="false"][data-route="${route}"]`)
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, 'pages/home/index')).toBeVisible()
-}
 
 async function open(page: Page, route: string, query?: Record<string, string>): Promise<Locator> {
   await page.goto('about:blank')
@@ -30,7 +19,8 @@ async function open(page: Page, route: string, query?: Record<string, string>): 
 }
 
 test('the mall and draw-rights pages show their content straight under the title bar', async ({ page }) => {
-  await signIn(page)
+  await signInThroughForm(page)
+  await expect(topPage(page, 'pages/home/index')).toBeVisible()
   const routes: [string, Record<string, string>?][] = [
     ['pages/shop/changeList', { memberId: '3001' }],
     ['pages/shopIntegral/productDeatils', { productId: 'P001', id: 'S001', memberId: '3001' }],
@@ -74,7 +64,8 @@ for (const width of [390, 360]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 844 })
-    await signIn(page)
+    await signInThroughForm(page)
+    await expect(topPage(page, 'pages/home/index')).toBeVisible()
     const shown = await open(page, 'pages/workbench/invitation')
     await expect(shown.locator('.qr-code[role="img"]')).toBeVisible()
 

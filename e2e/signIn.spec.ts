@@ -1,8 +1,4 @@
-import { expect, test } from './fixtures'
-
-// The demo clerk of the backend double.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+import { expect, signInThroughForm, test } from './fixtures'
 
 async function stored(page: import('@playwright/test').Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
@@ -17,9 +13,7 @@ test('a cold start without a session signs the demo clerk in', async ({ page, pa
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page.locator('.environment-label')).toHaveText('本地版')
 
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page, { open: false })
 
   await expect.poll(() => stored(page, 'accessToken')).toMatch(/^token-/)
   await expect.poll(() => stored(page, 'postList')).toBe('店员')

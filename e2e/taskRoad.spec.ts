@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
+import { expect, signInThroughForm, test } from './fixtures'
 
 /** The page on top. */
 const onTop = (page: Page, route: string) =>
@@ -39,10 +36,7 @@ test('the clerk calls a task member, records the call, and fills a new task with
   page,
 }) => {
   await recordDeviceLinks(page)
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page)
 
   const home = onTop(page, 'pages/home/index')
   await home.locator('.home__card-head', { hasText: '任务清单' }).click()

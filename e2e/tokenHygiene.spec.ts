@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto'
 import type { Page, Route } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, signInThroughForm, test } from './fixtures'
 
-// The demo clerk of the backend double, and a usable coupon of its seed.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
-const PASSWORD_DIGEST = createHash('md5').update(PASSWORD).digest('hex')
+// What the app sends of the demo clerk's password, and a usable coupon of the seed.
+const PASSWORD_DIGEST = createHash('md5').update(DEMO_PASSWORD).digest('hex')
 const COUPON = '880001'
 
 /** What the sign-out leaves in localStorage: its keep-list and the account for the prefill. */
@@ -183,13 +181,13 @@ test('the access token travels only in Blade-Auth and rests only under qm:access
     ).toEqual([])
     expect(
       [...holders, ['localStorage qm:accessToken', stores.local['qm:accessToken'] ?? '']]
-        .filter(([, text]) => text?.includes(PASSWORD) || text?.includes(PASSWORD_DIGEST))
+        .filter(([, text]) => text?.includes(DEMO_PASSWORD) || text?.includes(PASSWORD_DIGEST))
         .map(([where]) => where),
       `${stop}: stores holding the password`,
     ).toEqual([])
     expect(
       stores.indexedDb.filter(
-        (text) => text.includes(sentinel) || text.includes(PASSWORD) || text.includes(PASSWORD_DIGEST),
+        (text) => text.includes(sentinel) || text.includes(DEMO_PASSWORD) || text.includes(PASSWORD_DIGEST),
       ),
       `${stop}: IndexedDB in the clear`,
     ).toEqual([])
@@ -198,10 +196,7 @@ test('the access token travels only in Blade-Auth and rests only under qm:access
     await expectNoLeakSoFar(stop)
   }
 
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page)
   const home = page.locator('.qm-page[data-route="pages/home/index"]')
   await expect(home.locator('.home__name')).toHaveText('王小明')
   expect(sentinel).toMatch(/^SENTINEL-token-/)
@@ -245,19 +240,19 @@ test('the access token travels only in Blade-Auth and rests only under qm:access
 
   const after = await readStores(page)
   expect(Object.keys(after.local).sort(), 'localStorage after the sign-out').toEqual(SIGN_OUT_KEYS)
-  expect(after.local['qm:login_userCode']).toBe(JSON.stringify(ACCOUNT))
+  expect(after.local['qm:login_userCode']).toBe(JSON.stringify(DEMO_ACCOUNT))
   const kept = [...Object.values(after.local), ...Object.values(after.session), after.cookie]
   expect(
     kept.filter((text) => text.includes(sentinel)),
     'the token after the sign-out',
   ).toEqual([])
   expect(
-    kept.filter((text) => text.includes(PASSWORD) || text.includes(PASSWORD_DIGEST)),
+    kept.filter((text) => text.includes(DEMO_PASSWORD) || text.includes(PASSWORD_DIGEST)),
     'the password after the sign-out',
   ).toEqual([])
   expect(
     after.indexedDb.filter(
-      (text) => text.includes(sentinel) || text.includes(PASSWORD) || text.includes(PASSWORD_DIGEST),
+      (text) => text.includes(sentinel) || text.includes(DEMO_PASSWORD) || text.includes(PASSWORD_DIGEST),
     ),
     'IndexedDB in the clear after the sign-out',
   ).toEqual([])

@@ -3,11 +3,9 @@
  * on the control reaches it, whatever size the control is drawn at.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInThroughForm, test } from './fixtures'
 import { FINGERTIP_PX, hitArea } from './layoutProbe'
 
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 // A member of the demo clerk in the backend double.
 const MEMBER_MOBILE = '13900000001'
 
@@ -24,10 +22,7 @@ async function expectFingertipSized(name: string, control: Locator): Promise<voi
 test('the small controls of home, the member tab and the member search take a fingertip', async ({
   page,
 }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page)
 
   const home = topPage(page, 'pages/home/index')
   await expect(home.locator('.knowledge-row').first()).toBeVisible()
@@ -68,10 +63,7 @@ test('the small controls of home, the member tab and the member search take a fi
 })
 
 test("the right button of the green title bar takes a fingertip and the bar's white", async ({ page }) => {
-  await page.goto('./')
-  await page.getByPlaceholder('用户名').fill(ACCOUNT)
-  await page.getByPlaceholder('密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '提交' }).click()
+  await signInThroughForm(page)
   await expect(topPage(page, 'pages/home/index')).toBeVisible()
 
   // A glyph (the add button of the campaigns) and a text ("完成" of the campaign form).

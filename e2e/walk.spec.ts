@@ -1,13 +1,7 @@
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import { expect, test } from './fixtures'
+import { builtRoutes, expect, signInThroughForm, test } from './fixtures'
 import { pages } from '../src/pages'
 import { routeUrl } from '../src/platform/query'
 import { pageLayout } from './layoutProbe'
-
-// The demo clerk of the backend double.
-const ACCOUNT = 'demo'
-const PASSWORD = 'demo1234'
 
 /** What each page's opener puts in its query, with records of the backend double's seed. */
 const ROUTE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -116,21 +110,6 @@ const VIOLATION_BINDING = '__e2eSecurityViolation'
 const PHONE = { width: 390, height: 844 }
 const NARROW_PHONE = { width: 360, height: 640 }
 
-function builtRoutes(): string[] {
-  const root = join(import.meta.dirname, '..', 'src')
-  const files: string[] = []
-  const walk = (directory: string): void => {
-    for (const name of readdirSync(directory)) {
-      const path = join(directory, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
-    }
-  }
-  walk(join(root, 'pages'))
-  const table = new Set(pages.map((page) => page.path))
-  return files.filter((file) => table.has(file)).sort()
-}
-
 function isAllowed(url: string, origin: string): boolean {
   if (url.startsWith('data:') || url.startsWith('blob:')) return true
   try {
@@ -197,11 +176,7 @@ for (const [index, routes] of shards.entries()) {
       })
     }, VIOLATION_BINDING)
 
-    await page.goto('./')
-    await page.getByPlaceholder('用户名').fill(ACCOUNT)
-    await page.getByPlaceholder('密码').fill(PASSWORD)
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明')
+    await signInThroughForm(page)
     await page.waitForLoadState('networkidle')
 
     for (const route of routes) {

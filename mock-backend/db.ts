@@ -5,7 +5,8 @@
  * (the benchmark's long lists); unset, the seed is the one the tests know.
  */
 import { seedClerks, seedPosts, type ClerkAccount, type Post } from './data/clerks'
-import { seedDictionaries, type SeedDictGroup } from './data/dictionaries'
+import { seedDictionaries } from './data/dictionaries'
+import type { SeedDictGroup } from './data/dictionaryTypes'
 import { seedMenu, type SeedMenuGroup } from './data/menu'
 import { seedTasks, type SeedTask } from './data/tasks'
 import { seedKnowledge, type SeedKnowledgeItem } from './data/knowledge'

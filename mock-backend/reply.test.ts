@@ -1,6 +1,17 @@
+import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from './db'
-import { guarded, guardThenRecord, ok, page, pageAsked, pageWithPages, recordThenGuard } from './reply'
+import { server } from './node'
+import {
+  guarded,
+  guardThenRecord,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  pageWithPages,
+  recordThenGuard,
+} from './reply'
 
 const TOKEN = 'token-reply'
 
@@ -51,6 +62,34 @@ describe('guarded handlers', () => {
     )({ request: requestWith(TOKEN) })
     expect(await response.json()).toMatchObject({ data: { clerk: '1001', fields: { memberId: '3001' } } })
     expect(db.received.probe).toEqual([{ memberId: '3001' }])
+  })
+})
+
+describe('what a handler needs', () => {
+  /** Answers the probe with what `needed` handed on of `value`; a refusal comes as MSW's answer. */
+  async function probe(value: unknown, code?: number): Promise<unknown> {
+    server.use(
+      http.get(
+        'https://backend.test/api/probe',
+        recordThenGuard('probe', queryOf, (request) =>
+          ok(request, { kept: needed(request, value, '会员不存在', code) }),
+        ),
+      ),
+    )
+    return (await fetch(requestWith(TOKEN))).json()
+  }
+
+  it.each([[undefined], [null], ['']])('should refuse a request without it (%j)', async (value) => {
+    expect(await probe(value)).toEqual({ code: 200, success: false, data: null, msg: '会员不存在' })
+    expect(db.received.probe).toEqual([{ memberId: '3001' }])
+  })
+
+  it('should refuse with the code given', async () => {
+    expect(await probe(undefined, 400)).toMatchObject({ code: 400, success: false, msg: '会员不存在' })
+  })
+
+  it.each([[{ memberId: '3001' }], ['3001'], [0], [false]])('should hand on %j as it is', async (value) => {
+    expect(await probe(value)).toMatchObject({ success: true, data: { kept: value } })
   })
 })
 

@@ -3,6 +3,12 @@ import type { ClerkAccount } from './data/clerks'
 import { clerkOfToken, record } from './db'
 import { replyJson, sessionToken } from './cipher'
 
+/**
+ * Where the clerk app's own backend module answers, as a handler path: the double's handlers
+ * write their paths under it (`${APP}/member/detail`), on any host.
+ */
+export const APP = '*/api/crm-clerk-app'
+
 /** A handled reply envelope. */
 export function ok(request: Request, data: unknown = null, msg = '操作成功'): HttpResponse<string> {
   return replyJson(request, { code: 200, success: true, data, msg })
@@ -44,6 +50,15 @@ export async function bodyFields(request: Request): Promise<Record<string, unkno
   }
 }
 
+/*
+ * The guards. A call of the backend that needs a session goes through one of them: without a
+ * valid session it is answered `unauthorised` and its handler does not run. The default is
+ * `recordThenGuard`: it keeps what the request carried even when the request is refused, so a
+ * test sees what the app sent either way. `guardThenRecord` keeps only what a clerk sent, and
+ * `guarded` keeps nothing. Inside a handler, `needed` refuses a request that lacks what the call
+ * must have.
+ */
+
 /** What a guarded resolver is handed; MSW hands it more, which these handlers do not need. */
 interface ResolverArgs {
   request: Request
@@ -68,39 +83,55 @@ export function guarded(
 /** Reads what a request carried: its query, its body or a part of either. */
 type FieldReader<F> = (request: Request) => F | Promise<F>
 
-/**
- * Keeps what `read` takes from the request under `endpoint`, with a session or without, then
- * answers like `guarded`, handing `handler` the fields read.
- */
-export function recordThenGuard<F>(
+/** A guard that keeps what `read` takes from the request under `endpoint`. */
+type RecordingGuard = <F>(
   endpoint: string,
   read: FieldReader<F>,
   handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
-): (args: ResolverArgs) => Promise<HttpResponse<string>> {
-  return async ({ request }) => {
+) => (args: ResolverArgs) => Promise<HttpResponse<string>>
+
+/**
+ * The recording guard that keeps the fields of a request without a session too when
+ * `keepRefused`, answers `unauthorised` without a session and otherwise runs `handler` with the
+ * clerk and the fields read.
+ */
+const recordingGuard =
+  (keepRefused: boolean): RecordingGuard =>
+  (endpoint, read, handler) =>
+  async ({ request }) => {
+    const clerk = sessionClerk(request)
+    if (!clerk && !keepRefused) return unauthorised(request)
     const fields = await read(request)
     record(endpoint, fields)
-    const clerk = sessionClerk(request)
     return clerk ? handler(request, clerk, fields) : unauthorised(request)
   }
-}
+
+/**
+ * Keeps what `read` takes from the request under `endpoint`, with a session or without, then
+ * answers like `guarded`, handing `handler` the fields read. The default guard.
+ */
+export const recordThenGuard: RecordingGuard = recordingGuard(true)
 
 /**
  * Answers `unauthorised` to a request without a valid session; of any other, keeps what `read`
  * takes from it under `endpoint` and runs `handler` with the clerk and the fields read.
  */
-export function guardThenRecord<F>(
-  endpoint: string,
-  read: FieldReader<F>,
-  handler: (request: Request, clerk: ClerkAccount, fields: F) => Answer,
-): (args: ResolverArgs) => Promise<HttpResponse<string>> {
-  return async ({ request }) => {
-    const clerk = sessionClerk(request)
-    if (!clerk) return unauthorised(request)
-    const fields = await read(request)
-    record(endpoint, fields)
-    return handler(request, clerk, fields)
-  }
+export const guardThenRecord: RecordingGuard = recordingGuard(false)
+
+/** What `needed` counts as missing. */
+type Missing = '' | null | undefined
+
+/**
+ * What a handler needs the request to carry or name (a field's text, the member or row its id
+ * names), or else the request's refusal: for a missing one ('', null or undefined) it throws
+ * `refuse(request, absent, code)`, which MSW answers as the handler's reply, so the handler goes
+ * on only with what it needs.
+ *
+ *     const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
+ */
+export function needed<T>(request: Request, value: T, absent: string, code = 200): Exclude<T, Missing> {
+  if (value === '' || value === null || value === undefined) throw refuse(request, absent, code)
+  return value as Exclude<T, Missing>
 }
 
 /**

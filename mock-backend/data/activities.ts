@@ -4,7 +4,7 @@
  * closed, the activity under way), made by the demo clerk or a colleague, and a few ended ones.
  * The sign-ups: 25 for the first activity (one without a mobile), none for the second.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { chainMoment, chainTime, dayFromToday } from '../clock'
 
 export interface SeedActivity {

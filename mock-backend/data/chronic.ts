@@ -7,7 +7,7 @@
  * the demo clerk's, enough for two pages.
  */
 import { DEMO_ACCOUNT } from './clerks'
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { DEMO_CLERK_ID } from './members'
 import { chainTime, doubleNow, seededTime } from '../clock'
 

@@ -4,7 +4,7 @@
  * one. Member 3001 (files DF001 and DF002) bought twelve drugs (two pages), among them one without
  * a price, one at 0, one without a unit and one without quantity or unit; member 3004 bought two.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { seededTime } from '../clock'
 
 export interface SeedVisit {

@@ -5,7 +5,7 @@
  * measure blood pressure, one glucose, one haemoglobin (which only the simulated meter reads:
  * no standard Bluetooth service carries it), and one (the thermometer) a test no meter measures.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 
 /** Type code, type name and the name of the test it measures ("MBJCMC" values). */
 const METER_TYPES: [code: string, name: string, test: string][] = [

@@ -8,17 +8,7 @@ import { seedInspectionDictionaries } from './inspection'
 import { seedContractDictionaries } from './longContracts'
 import { seedMedicationDictionaries } from './medication'
 import { enterpriseCatalogue } from './tags'
-
-export interface SeedDictEntry {
-  dictKey: string
-  dictValue: string
-}
-
-/** One dictionary of the double: its code and entries, in the order the backend gives them. */
-export interface SeedDictGroup {
-  code: string
-  children: SeedDictEntry[]
-}
+import type { SeedDictEntry, SeedDictGroup } from './dictionaryTypes'
 
 type Pairs = [key: string, label: string][]
 

@@ -7,7 +7,7 @@
  * two other diseases, one of them named by a key the name dictionary lacks (so not listed); file
  * DF002 has 冠心病 and one other disease. The other files have none.
  */
-import type { SeedDictEntry, SeedDictGroup } from './dictionaries'
+import type { SeedDictEntry, SeedDictGroup } from './dictionaryTypes'
 
 /** An option of a seeded question. */
 export interface SeedSymptom {

@@ -3,7 +3,7 @@
  * attribute pickers, the points kinds and the kinds of address), part of the double's
  * dictionary set.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 
 const dictionary = (code: string, labels: string[]): SeedDictGroup => ({
   code,

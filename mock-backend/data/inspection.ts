@@ -6,7 +6,7 @@
  * reading, a mild grade, trace elements, no grade, expired, expiring today, never expiring, a
  * unit stored as a key and one stored as its name. DF005 has two, DF006 none.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { DEMO_CLERK_ID } from './members'
 import { chainTime, doubleNow, seededTime } from '../clock'
 

@@ -4,7 +4,7 @@
  * its coupons per period, and the members the demo clerk enrolled, two pages of them, with
  * their period coupons in every state: not activated, held, used.
  */
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { dayFromToday, doubleToday } from '../clock'
 
 export interface SeedContract {

@@ -9,7 +9,7 @@
  * with a picture and an allergy; drugs with and without a unit and a way of taking them.
  */
 import { SEEDED_PICTURE_PATH } from './chronic'
-import type { SeedDictGroup } from './dictionaries'
+import type { SeedDictGroup } from './dictionaryTypes'
 import { addDays, chainTime, doubleNow, seededTime } from '../clock'
 
 /** A disease a medication record may name, as the disease options list it. */

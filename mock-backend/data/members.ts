@@ -168,7 +168,63 @@ function tierOf(amount: number): string {
   return '普通会员'
 }
 
-function member(number: number, store: Store, facts: Facts): SeedMember {
+/** What every member is given: who they are, when they joined, and their store and clerk. */
+type MemberIdentity = Pick<
+  SeedMember,
+  'memberId' | 'memberName' | 'registerTime' | 'guideId' | 'guideName' | 'storeId' | 'storeName'
+>
+
+/**
+ * A member: `fields` over the record of a member just registered (the ordinary grade, an active
+ * status but no activity yet, not frozen, no points, purchases, followers or tags, a phone that
+ * answers, the card opened at their own store). Each member of the seed and each member
+ * registered at the double is made here, given only what sets it apart.
+ */
+export function member(fields: MemberIdentity & Partial<SeedMember>): SeedMember {
+  const { memberId, memberName, registerTime, guideId, guideName, storeId, storeName, ...given } = fields
+  const status = given.attr01 ?? 'HYZT01'
+  return {
+    memberId,
+    memberName,
+    memberSex: '',
+    memberMobile: '',
+    familyPhone: '',
+    cardNo: '',
+    tierName: '普通会员',
+    certificateCode: '',
+    birthDay: '',
+    registerTime,
+    attr01: status,
+    statusBeforeFreeze: status,
+    isFreeze: '0',
+    freezeReason: '',
+    freezeDesc: '',
+    unfreezeReason: '',
+    unfreezeDesc: '',
+    memberActiveStatus: 'HYHYDZD04',
+    consumeIntegral: 0,
+    behaviorIntegral: 0,
+    totalConsumeAmount: 0,
+    totalPurchasesNum: 0,
+    totalCoupon: 0,
+    attr23: '',
+    dxAttr03: 0,
+    guideId,
+    guideName,
+    storeId,
+    storeName,
+    openStoreName: storeName,
+    mainConsumerChannel: 'DDLYPT01',
+    attr19: '',
+    phoneStatus: 'HYDHZT01',
+    followedBy: [],
+    tags: [],
+    ...given,
+  }
+}
+
+/** The `number`-th member of the seed, of `store`'s clerk, with its `facts`. */
+function seededMember(number: number, store: Store, facts: Facts): SeedMember {
   const [
     memberName,
     memberSex,
@@ -181,25 +237,16 @@ function member(number: number, store: Store, facts: Facts): SeedMember {
     attr23,
   ] = facts
   const serial = String(number).padStart(4, '0')
-  const status = activity === 4 ? 'HYZT02' : 'HYZT01'
-  return {
+  return member({
     memberId: String(3000 + number),
     memberName,
     memberSex,
     memberMobile: `1390000${serial}`,
-    familyPhone: '',
     cardNo: `8866${store.storeId}${serial}`,
     tierName: tierOf(totalConsumeAmount),
-    certificateCode: '',
     birthDay: `${birthDay} 00:00:00`,
     registerTime,
-    attr01: status,
-    statusBeforeFreeze: status,
-    isFreeze: '0',
-    freezeReason: '',
-    freezeDesc: '',
-    unfreezeReason: '',
-    unfreezeDesc: '',
+    attr01: activity === 4 ? 'HYZT02' : 'HYZT01',
     memberActiveStatus: `HYHYDZD0${activity}`,
     consumeIntegral,
     behaviorIntegral: (number * 37) % 200,
@@ -212,13 +259,9 @@ function member(number: number, store: Store, facts: Facts): SeedMember {
     guideName: store.guideName,
     storeId: store.storeId,
     storeName: store.storeName,
-    openStoreName: store.storeName,
     mainConsumerChannel: `DDLYPT0${(number % 3) + 1}`,
     attr19: store.branch,
-    phoneStatus: 'HYDHZT01',
-    followedBy: [],
-    tags: [],
-  }
+  })
 }
 
 const tag = (id: string, tagName: string, tagType: string, createUser = ''): SeedMemberTag => ({
@@ -301,13 +344,13 @@ export function seedMembers(total = 0): SeedMember[] {
   const seeded = groups.flatMap(([store, members]) =>
     members.map((facts) => {
       number += 1
-      const built = member(number, store, facts)
+      const built = seededMember(number, store, facts)
       return structuredClone({ ...built, ...DIFFERENCES[built.memberId] })
     }),
   )
   const generated = Array.from({ length: Math.max(0, total - seeded.length) }, (_, index) => {
     const serial = seeded.length + index + 1
-    return member(serial, DEMO_CLERK, generatedFacts(serial))
+    return seededMember(serial, DEMO_CLERK, generatedFacts(serial))
   })
   return [...seeded, ...generated]
 }

@@ -1,5 +1,5 @@
 /** Reminder tasks of the double, each with its members, and the announced package version. */
-import type { SeedTaskMember } from './tasks'
+import { taskMember, type SeedTaskMember } from './tasks'
 import { seededTime } from '../clock'
 
 /** A member on a reminder task: a task member with the points, coupon or product reminded of. */
@@ -33,30 +33,9 @@ export const DONE_REMINDER = 'WXRWLBZT02'
 /** Where the double serves update packages (any host; the app decides which hosts it trusts). */
 export const PACKAGE_PATH = '/api/app-packages/'
 
+/** A member on a reminder task: `fields` over a task member's defaults. */
 function member(id: string, fields: Partial<SeedReminderMember>): SeedReminderMember {
-  return {
-    id,
-    memberId: `M${id}`,
-    memberName: '会员',
-    memberAge: '',
-    memberSex: '1',
-    memberMobile: '13700000000',
-    tierName: '普通会员',
-    comment: '',
-    qyOpenId: '',
-    attr18: '',
-    visitTime: '',
-    maintainTime: '',
-    channelType: '',
-    maintainResult: '',
-    comments: '',
-    maintainStatus: OPEN_REMINDER,
-    storeId: '2001',
-    userId: '1001',
-    userName: '王小明',
-    userCode: 'DY1001',
-    ...fields,
-  }
+  return { ...taskMember(id), ...fields }
 }
 
 const NAMES = ['钱进', '冯雪', '褚明', '卫兰', '蒋涛', '沈悦', '韩冰', '朱琳', '秦川', '尤佳', '许诺', '何畅']

@@ -69,7 +69,11 @@ const TEMPLATE_PICTURE = `data:image/svg+xml,${encodeURIComponent(
 const DEMO = { storeId: '2001', userId: '1001', userName: '王小明', userCode: 'DY1001' }
 const COLLEAGUE = { storeId: '2001', userId: '1002', userName: '李新', userCode: 'DY1002' }
 
-function member(id: string, fields: Partial<SeedTaskMember>): SeedTaskMember {
+/**
+ * A member on a task: `fields` over one of the demo clerk's, still to be worked, with nothing
+ * noted yet. The reminder tasks make theirs here too.
+ */
+export function taskMember(id: string, fields: Partial<SeedTaskMember> = {}): SeedTaskMember {
   return {
     id,
     memberId: `M${id}`,
@@ -139,7 +143,7 @@ function generatedName(index: number): string {
  */
 function members(firstId: number, count: number, fields: Partial<SeedTaskMember> = {}): SeedTaskMember[] {
   return Array.from({ length: count }, (_, index) =>
-    member(String(firstId + index), {
+    taskMember(String(firstId + index), {
       memberName: generatedName(index),
       memberAge: String(30 + ((index * 7) % 40)),
       memberSex: index % 3 === 0 ? '2' : '1',
@@ -202,7 +206,7 @@ export function seedTasks(): SeedTask[] {
       maintainType: 'RWLY02',
       executeClass: 'ZXFL02',
       members: [
-        member('5101', {
+        taskMember('5101', {
           memberName: '陈建国',
           memberAge: '62',
           memberMobile: '13700001001',
@@ -210,9 +214,14 @@ export function seedTasks(): SeedTask[] {
           qyOpenId: 'wmEXT5101',
           attr18: 'DY1001',
         }),
-        member('5102', { memberName: '刘芳', memberAge: '45', memberSex: '2', memberMobile: '13700001002' }),
-        member('5103', { memberName: '赵磊', memberMobile: '13700001003', comment: '只接受下午来电' }),
-        member('5104', {
+        taskMember('5102', {
+          memberName: '刘芳',
+          memberAge: '45',
+          memberSex: '2',
+          memberMobile: '13700001002',
+        }),
+        taskMember('5103', { memberName: '赵磊', memberMobile: '13700001003', comment: '只接受下午来电' }),
+        taskMember('5104', {
           memberName: '孙丽',
           memberSex: '2',
           memberMobile: '13700001004',
@@ -220,7 +229,7 @@ export function seedTasks(): SeedTask[] {
           ...recordedCall(),
           comments: '已告知会员日活动',
         }),
-        member('5105', { memberName: '周强', memberMobile: '13700001005', ...COLLEAGUE }),
+        taskMember('5105', { memberName: '周强', memberMobile: '13700001005', ...COLLEAGUE }),
       ],
     }),
     task('T02', {
@@ -231,7 +240,7 @@ export function seedTasks(): SeedTask[] {
       suggestedWording: '您好，最近血压控制得怎么样？药还够吗？',
       createUser: '9001',
       members: [
-        member('5201', {
+        taskMember('5201', {
           memberName: '吴秀英',
           memberAge: '70',
           memberSex: '2',
@@ -239,14 +248,14 @@ export function seedTasks(): SeedTask[] {
           maintainStatus: 'WXRWLBZT03',
           visitTime: seededTime('2025-06-20 10:00:00'),
         }),
-        member('5202', {
+        taskMember('5202', {
           memberName: '郑伟',
           memberAge: '58',
           memberMobile: '13700002002',
           maintainStatus: 'WXRWLBZT03',
           visitTime: seededTime('2025-06-21 15:00:00'),
         }),
-        member('5203', {
+        taskMember('5203', {
           memberName: '王海',
           memberAge: '66',
           memberMobile: '13700002003',
@@ -273,14 +282,14 @@ export function seedTasks(): SeedTask[] {
         appImgurl: '',
       },
       members: [
-        member('5301', {
+        taskMember('5301', {
           memberName: '何静',
           memberSex: '2',
           memberMobile: '13700003001',
           qyOpenId: 'wmEXT5301',
           attr18: 'DY1001',
         }),
-        member('5302', {
+        taskMember('5302', {
           memberName: '高明',
           memberMobile: '13700003002',
           qyOpenId: 'wmEXT5302',
@@ -295,8 +304,8 @@ export function seedTasks(): SeedTask[] {
       startTime: seededTime('2025-03-01 09:00:00'),
       endTime: seededTime('2025-04-30 23:59:59'),
       members: [
-        member('5401', { memberName: '林晓', memberMobile: '13700004001' }),
-        member('5402', {
+        taskMember('5401', { memberName: '林晓', memberMobile: '13700004001' }),
+        taskMember('5402', {
           memberName: '马骏',
           memberMobile: '13700004002',
           ...recordedCall(),
@@ -312,7 +321,7 @@ export function seedTasks(): SeedTask[] {
       endTime: seededTime('2025-03-31 23:59:59'),
       createUser: '9001',
       members: [
-        member('5501', {
+        taskMember('5501', {
           memberName: '黄婷',
           memberSex: '2',
           maintainStatus: 'WXRWLBZT03',
@@ -325,7 +334,7 @@ export function seedTasks(): SeedTask[] {
       deptId: '2002',
       createUser: '9002',
       members: [
-        member('5601', {
+        taskMember('5601', {
           memberName: '罗欣',
           storeId: '2002',
           userId: '1003',

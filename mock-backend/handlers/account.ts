@@ -5,11 +5,13 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
-import type { SeedMember } from '../data/members'
+import { member } from '../data/members'
 import {
+  APP,
   bodyFields,
   guarded,
   guardThenRecord,
+  needed,
   ok,
   queryFields,
   recordThenGuard,
@@ -25,7 +27,7 @@ export const MOBILE_TAKEN = '该手机号已注册会员'
 export const FAMILY_PHONE_TAKEN = '该固话已被其他会员使用'
 export const CARD_TAKEN = '该实体卡号已被其他会员使用'
 
-const MEMBER = '*/api/crm-clerk-app/member'
+const MEMBER = `${APP}/member`
 
 // A small grey captcha picture; the app never shows it.
 const CAPTCHA_IMAGE =
@@ -122,7 +124,7 @@ const signInHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/appLoginLog/save',
+    `${APP}/appLoginLog/save`,
     guardThenRecord('loginLog', bodyFields, (request) => ok(request)),
   ),
 ]
@@ -149,8 +151,7 @@ const passwordHandlers: RequestHandler[] = [
     const fields = await bodyFields(request)
     record('resetPassword', fields)
     const phone = passwordText(fields.phone)
-    const clerk = clerkOf(passwordText(fields.account), phone)
-    if (!clerk) return refuse(request, '账号与手机号不匹配')
+    const clerk = needed(request, clerkOf(passwordText(fields.account), phone), '账号与手机号不匹配')
     if (!wasSent(phone, passwordText(fields.code))) return refuse(request, '验证码不正确')
     clerk.passwordDigest = passwordText(fields.password)
     return ok(request)
@@ -203,45 +204,24 @@ const signUpHandlers: RequestHandler[] = [
       if (taken) return refuse(request, taken)
       const birthDay = text(fields.birthDay).slice(0, 10)
       const status = text(fields.memberStatus) || 'HYZT01'
-      const member: SeedMember = {
+      const registered = member({
         memberId: nextMemberId(),
         memberName,
         memberSex: text(fields.memberSex),
         memberMobile,
         familyPhone: text(fields.familyPhone),
         cardNo: text(fields.cardNo),
-        tierName: '普通会员',
         certificateCode: text(fields.certificateCode),
         birthDay: birthDay === '' ? '' : `${birthDay} 00:00:00`,
         registerTime: chainTime(),
         attr01: status,
-        statusBeforeFreeze: status,
-        isFreeze: '0',
-        freezeReason: '',
-        freezeDesc: '',
-        unfreezeReason: '',
-        unfreezeDesc: '',
-        memberActiveStatus: 'HYHYDZD04',
-        consumeIntegral: 0,
-        behaviorIntegral: 0,
-        totalConsumeAmount: 0,
-        totalPurchasesNum: 0,
-        totalCoupon: 0,
-        attr23: '',
-        dxAttr03: 0,
         guideId: clerk.userId,
         guideName: clerk.realName,
         storeId: clerk.deptId,
         storeName: clerk.deptNames,
-        openStoreName: clerk.deptNames,
-        mainConsumerChannel: 'DDLYPT01',
-        attr19: '',
-        phoneStatus: 'HYDHZT01',
-        followedBy: [],
-        tags: [],
-      }
-      db.members.push(member)
-      return ok(request, { id: member.memberId }, '注册成功')
+      })
+      db.members.push(registered)
+      return ok(request, { id: registered.memberId }, '注册成功')
     }),
   ),
 ]
@@ -253,7 +233,7 @@ const miniProgramHandlers: RequestHandler[] = [
   // A clerk of several stores sends their ids and codes as comma-separated lists: the first
   // configured store answers.
   http.get(
-    '*/api/crm-clerk-app/wechatconfig/getWechatConfig',
+    `${APP}/wechatconfig/getWechatConfig`,
     recordThenGuard('getWechatConfig', queryFields, (request, _clerk, fields) => {
       if (fields.platfrom !== 'XCX') return refuse(request, '不支持的平台')
       const codes = (fields.deptCode ?? '').split(',').map((code) => code.trim())

@@ -1,10 +1,19 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedActivity } from '../data/activities'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import {
+  APP,
+  bodyFields,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 import { chainMoment, chainTime, doubleNow } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const ENDED = '4'
 
@@ -120,8 +129,7 @@ export const activityHandlers: RequestHandler[] = [
   http.post(
     `${APP}/activity/update`,
     recordThenGuard('activity/update', bodyFields, (request, clerk, fields) => {
-      const activity = byId(text(fields.id))
-      if (!activity) return refuse(request, '活动不存在')
+      const activity = needed(request, byId(text(fields.id)), '活动不存在')
       const stored = formFields(fields)
       if (typeof stored === 'string') return refuse(request, stored)
       if (Object.keys(stored).length > 0 && activity.createUser !== clerk.userId)

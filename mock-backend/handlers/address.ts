@@ -1,11 +1,11 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { REGIONS, type SeedAddress } from '../data/addresses'
-import { bodyFields, guardThenRecord, ok, page, queryFields, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, page, queryFields, refuse, text } from '../reply'
 
 export type { SeedAddress } from '../data/addresses'
 
-const APP = '*/api/crm-clerk-app/memberaddress'
+const ADDRESS = `${APP}/memberaddress`
 const PRIMARY = '2'
 const NOT_PRIMARY = '1'
 
@@ -58,7 +58,7 @@ export const addressHandlers: RequestHandler[] = [
 
   // The page number comes as `curren`, the way the app sends it.
   http.get(
-    `${APP}/list`,
+    `${ADDRESS}/list`,
     guardThenRecord('memberaddress/list', queryFields, (request, _clerk, query) => {
       const current = Math.max(1, Number(query.curren) || 1)
       const size = Math.max(1, Number(query.size) || 10)
@@ -68,7 +68,7 @@ export const addressHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    `${APP}/detail`,
+    `${ADDRESS}/detail`,
     guardThenRecord(
       'memberaddress/detail',
       (request) => ({ id: new URL(request.url).searchParams.get('id') ?? '' }),
@@ -80,7 +80,7 @@ export const addressHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/save`,
+    `${ADDRESS}/save`,
     guardThenRecord('memberaddress/save', bodyFields, (request, _clerk, fields) => {
       if (text(fields.memberId) === '') return refuse(request, '会员不存在')
       const address: SeedAddress = {
@@ -98,7 +98,7 @@ export const addressHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/update`,
+    `${ADDRESS}/update`,
     guardThenRecord('memberaddress/update', bodyFields, (request, _clerk, fields) => {
       const address = db.addresses.find((candidate) => candidate.id === text(fields.id))
       if (!address) return refuse(request, '地址不存在')
@@ -112,7 +112,7 @@ export const addressHandlers: RequestHandler[] = [
 
   // Kept with the content type, so a test sees how the app sent the ids.
   http.post(
-    `${APP}/remove`,
+    `${ADDRESS}/remove`,
     guardThenRecord(
       'memberaddress/remove',
       async (request): Promise<Record<string, unknown>> => ({

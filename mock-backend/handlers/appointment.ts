@@ -1,9 +1,9 @@
 /** Service appointments of a store, newest booking first. */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { guardThenRecord, ok, page, pageAsked, queryFields, refuse } from '../reply'
+import { APP, guardThenRecord, ok, page, pageAsked, queryFields, refuse } from '../reply'
 
-const APPOINTMENT = '*/api/crm-clerk-app/sr/serviceappointment'
+const APPOINTMENT = `${APP}/sr/serviceappointment`
 
 export const appointmentHandlers: RequestHandler[] = [
   http.get(

@@ -5,10 +5,10 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedAppointmentProcess } from '../data/memberService'
-import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
 import { chainTime } from '../clock'
 
-const PROCESS = '*/api/crm-clerk-app/sr/serviceappointmentprocess'
+const PROCESS = `${APP}/sr/serviceappointmentprocess`
 const DONE = 'FWYYDJZT05'
 
 function depositOf(

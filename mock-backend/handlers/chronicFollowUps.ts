@@ -7,6 +7,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedVisit } from '../data/chronicFollowUps'
 import {
+  APP,
   bodyFields,
   guardThenRecord,
   ok,
@@ -18,8 +19,6 @@ import {
   text,
 } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 const EDITABLE = [
   'visitMode',

@@ -8,10 +8,8 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { REMINDER_COUNTS, TAG_KEYS, type SeedDiseaseFile } from '../data/chronic'
 import type { SeedMember } from '../data/members'
-import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, needed, ok, page, pageAsked, queryFields, recordThenGuard } from '../reply'
 import { chainTime, doubleNow, doubleToday } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const memberOf = (memberId: string): SeedMember | undefined =>
   memberId === '' ? undefined : db.members.find((member) => member.memberId === memberId)
@@ -209,8 +207,7 @@ export const chronicLookupHandlers: RequestHandler[] = [
   http.get(
     `${APP}/member/detail`,
     recordThenGuard('member/detail', queryFields, (request, _clerk, query) => {
-      const member = memberOf(query.id ?? '')
-      if (!member) return refuse(request, '会员不存在')
+      const member = needed(request, memberOf(query.id ?? ''), '会员不存在')
       return ok(request, {
         id: member.memberId,
         memberName: member.memberName,

@@ -5,11 +5,11 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { blankDiseaseFile, diseaseNameOf, TAG_KEYS, type SeedDiseaseFile } from '../data/chronic'
-import { bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { fileRecord } from './chronicLookupApi'
 import { chainTime } from '../clock'
 
-const APP = '*/api/crm-clerk-app/diseasefiling'
+const FILING = `${APP}/diseasefiling`
 
 /** The fields a save or an update takes over as text, when the body carries them. */
 const TEXT_FIELDS = [
@@ -54,7 +54,7 @@ const missingField = (fields: Record<string, unknown>): boolean =>
 
 export const chronicPatientHandlers: RequestHandler[] = [
   http.get(
-    `${APP}/diseaseDetail`,
+    `${FILING}/diseaseDetail`,
     recordThenGuard('diseasefiling/diseaseDetail', queryFields, (request, _clerk, query) => {
       const file = db.diseaseFiles.find((candidate) => candidate.id === query.id)
       return file ? ok(request, fileRecord(file)) : refuse(request, '档案不存在')
@@ -62,7 +62,7 @@ export const chronicPatientHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/diseaseSave`,
+    `${FILING}/diseaseSave`,
     guardThenRecord('diseasefiling/diseaseSave', bodyFields, (request, clerk, fields) => {
       if (missingField(fields)) return refuse(request, '请完善必填信息')
       const memberId = text(fields.memberId)
@@ -80,7 +80,7 @@ export const chronicPatientHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/diseaseUpdate`,
+    `${FILING}/diseaseUpdate`,
     guardThenRecord('diseasefiling/diseaseUpdate', bodyFields, (request, _clerk, fields) => {
       const file = db.diseaseFiles.find((candidate) => candidate.id === text(fields.id))
       if (!file) return refuse(request, '档案不存在')

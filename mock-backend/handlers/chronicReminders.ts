@@ -6,9 +6,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedInspectReminder, SeedMedicationReminder } from '../data/chronicReminders'
-import { ok, page, pageAsked, queryFields, recordThenGuard } from '../reply'
-
-const APP = '*/api/crm-clerk-app'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard } from '../reply'
 
 /** A reminder as the lists answer it: without the double's own bookkeeping. */
 function row({

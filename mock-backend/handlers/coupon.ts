@@ -7,7 +7,7 @@ import {
   type SeedCouponTemplate,
   type SeedIssuableCoupon,
 } from '../data/coupons'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { claimPeriodCoupon } from './longContract'
 import { chainMoment, doubleNow } from '../clock'
 
@@ -61,7 +61,7 @@ function memberName(memberId: string): string {
 export const couponHandlers: RequestHandler[] = [
   // One item by id, a member's items in a status, or the items a clerk wrote off.
   http.post(
-    '*/api/crm-clerk-app/couponitem/list',
+    `${APP}/couponitem/list`,
     recordThenGuard('couponitem/list', bodyFields, (request, _clerk, fields) => {
       const rows = db.coupons.filter((item) => matchesItem(item, fields)).map((item) => ({ ...item }))
       if ('verifiedUserId' in fields) rows.sort((a, b) => b.verifiedTime.localeCompare(a.verifiedTime))
@@ -70,7 +70,7 @@ export const couponHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/coupon/couponVerificationSaveData',
+    `${APP}/coupon/couponVerificationSaveData`,
     recordThenGuard('couponVerificationSaveData', bodyFields, (request, _clerk, fields) => {
       const item = db.coupons.find((candidate) => candidate.id === text(fields.id))
       const refusal = writeOffRefusal(item, doubleNow())
@@ -92,7 +92,7 @@ export const couponHandlers: RequestHandler[] = [
 
   // The coupons a member may collect, each marked with whether the member holds it already.
   http.get(
-    '*/api/crm-clerk-app/coupon/searchCouponDataByPageOnSystem',
+    `${APP}/coupon/searchCouponDataByPageOnSystem`,
     recordThenGuard('searchCouponDataByPageOnSystem', queryFields, (request, _clerk, fields) => {
       const memberId = fields.memberId ?? ''
       const rows = COUPON_TEMPLATES.filter(
@@ -108,7 +108,7 @@ export const couponHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/coupon/saveCouponCollectionData',
+    `${APP}/coupon/saveCouponCollectionData`,
     recordThenGuard('saveCouponCollectionData', bodyFields, (request, _clerk, fields) => {
       // A period coupon of a long contract: its own record says whether it may still be claimed.
       if (text(fields.contractCouponId) !== '') {

@@ -1,7 +1,7 @@
 /** The coupons a clerk may issue: running ones, or those whose validity has ended. */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
 import { chainMoment, doubleNow } from '../clock'
 
 /** A "YYYY-MM-DD HH:mm:ss" end of validity that lies before `now`; a missing one never ends. */
@@ -12,7 +12,7 @@ function hasEnded(end: string, now: Date): boolean {
 
 export const couponIssueHandlers: RequestHandler[] = [
   http.get(
-    '*/api/crm-clerk-app/coupon/getValidList',
+    `${APP}/coupon/getValidList`,
     recordThenGuard('getValidList', queryFields, (request, _clerk, fields) => {
       if (fields.valid !== '1' && fields.valid !== '0') return refuse(request, '参数valid不正确')
       const now = doubleNow()

@@ -5,11 +5,9 @@
  */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, guardThenRecord, ok, recordThenGuard, queryFields, refuse } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, recordThenGuard, queryFields, refuse } from '../reply'
 import { apply, emptyRecord, grade, missing } from './inspectApi'
 import { chainTime } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 export const deviceReadingHandlers: RequestHandler[] = [
   http.post(

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { seedDictionaryChildren } from '../data/dictionaries'
-import { guarded, guardThenRecord, ok, page, positiveInteger, sessionClerk } from '../reply'
+import { APP, guarded, guardThenRecord, ok, page, positiveInteger, sessionClerk } from '../reply'
 
 interface District {
   id: string
@@ -80,12 +80,12 @@ export const dictHandlers: RequestHandler[] = [
   }),
 
   http.get(
-    '*/api/crm-clerk-app/businessdistrict/list',
+    `${APP}/businessdistrict/list`,
     guarded((request) => ok(request, page(DISTRICTS, 1, DISTRICTS.length))),
   ),
 
   http.get(
-    '*/api/crm-clerk-app/sr/photos/list',
+    `${APP}/sr/photos/list`,
     guardThenRecord(
       'sr/photos/list',
       (request) => {

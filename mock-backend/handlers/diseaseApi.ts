@@ -8,9 +8,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedDiseaseSheet, SeedOtherDisease, SeedQuestion } from '../data/diseases'
-import { bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
-
-const APP = '*/api/crm-clerk-app'
+import { APP, bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
 
 const isFile = (filingId: string): boolean => db.diseaseFiles.some((file) => file.id === filingId)
 

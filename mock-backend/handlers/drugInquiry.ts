@@ -5,9 +5,9 @@
  */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { ok, page, pageAsked, queryFields, recordThenGuard } from '../reply'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard } from '../reply'
 
-const PRODUCT = '*/api/crm-clerk-app/product'
+const PRODUCT = `${APP}/product`
 
 function matches(name: string, mnemonic: string, typed: string): boolean {
   const wanted = typed.trim().toLowerCase()

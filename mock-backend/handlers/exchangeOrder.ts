@@ -1,9 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedExchangeOrder } from '../data/coupons'
-import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
-
-const APP = '*/api/crm-clerk-app'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
 
 /** An order as the order pages read it: the product again under `shopProduct`. */
 function orderRecord(order: SeedExchangeOrder) {

@@ -1,12 +1,12 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { HANDBOOK_CATEGORIES } from '../data/handbook'
-import { guardThenRecord, ok, queryFields, refuse } from '../reply'
+import { APP, guardThenRecord, ok, queryFields, refuse } from '../reply'
 
 export const handbookHandlers: RequestHandler[] = [
   // The categories in their own order; a search keeps only the categories with a match.
   http.get(
-    '*/api/crm-clerk-app/diseasebooks/appList',
+    `${APP}/diseasebooks/appList`,
     guardThenRecord('diseasebooks/appList', queryFields, (request, _clerk, { diseaseName = '' }) => {
       const wanted = diseaseName.trim()
       const records: Record<string, { id: string; diseaseName: string }[]> = {}
@@ -21,7 +21,7 @@ export const handbookHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/diseasebooks/detail',
+    `${APP}/diseasebooks/detail`,
     guardThenRecord('diseasebooks/detail', queryFields, (request, _clerk, { id }) => {
       const entry = db.handbook.find((candidate) => candidate.id === id)
       if (!entry) return refuse(request, '词条不存在')

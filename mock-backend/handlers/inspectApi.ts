@@ -7,6 +7,7 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedInspectBand, SeedInspection } from '../data/inspection'
 import {
+  APP,
   bodyFields,
   guardThenRecord,
   ok,
@@ -18,8 +19,6 @@ import {
   text,
 } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 /** The fields of a measurement a save or an update takes over. */
 const RECORD_FIELDS = [

@@ -5,10 +5,8 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedDetectionSetting } from '../data/inspection'
-import { bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, queryFields, recordThenGuard, refuse, text } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 const itemName = (itemId: string): string =>
   db.inspection.items.find((item) => item.id === itemId)?.itemName ?? ''

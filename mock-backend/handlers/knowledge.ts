@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import type { SeedKnowledgeItem } from '../data/knowledge'
-import { bodyFields, guardThenRecord, ok, pageAsked, pageWithPages, queryFields, refuse } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, pageAsked, pageWithPages, queryFields, refuse } from '../reply'
 
 const CLASS_FIELDS = ['kLargeClass', 'kMiddleClass', 'kSmallClass'] as const
 
@@ -18,7 +18,7 @@ function row({ kContent: _body, ...rest }: SeedKnowledgeItem): Omit<SeedKnowledg
 export const knowledgeHandlers: RequestHandler[] = [
   // Kept as sent, so a test sees which fields the app left out.
   http.get(
-    '*/api/crm-clerk-app/knowledge/page',
+    `${APP}/knowledge/page`,
     guardThenRecord('knowledge/page', queryFields, (request) => {
       const query = new URL(request.url).searchParams
       const matching = db.knowledge
@@ -34,7 +34,7 @@ export const knowledgeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.post('*/api/crm-clerk-app/noAuth-knowledge/detail', async ({ request }) => {
+  http.post(`${APP}/noAuth-knowledge/detail`, async ({ request }) => {
     const tenantId = new URL(request.url).searchParams.get('tenantId')
     const { id } = await bodyFields(request)
     record('knowledge/detail', { tenantId, id })
@@ -44,7 +44,7 @@ export const knowledgeHandlers: RequestHandler[] = [
     return ok(request, item)
   }),
 
-  http.post('*/api/crm-clerk-app/noAuth-knowledge/behaviourSave', async ({ request }) => {
+  http.post(`${APP}/noAuth-knowledge/behaviourSave`, async ({ request }) => {
     const tenantId = new URL(request.url).searchParams.get('tenantId')
     record('knowledge/behaviourSave', { tenantId, body: await bodyFields(request) })
     return ok(request)

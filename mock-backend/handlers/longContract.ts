@@ -8,10 +8,9 @@ import {
   type SeedEnrolment,
   type SeedPeriodCoupon,
 } from '../data/longContracts'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, bodyFields, needed, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../reply'
 import { chainMoment, chainTime, doubleNow } from '../clock'
 
-const APP = '*/api/crm-clerk-app'
 const DAY_MS = 24 * 60 * 60 * 1000
 /** How long a claimed period coupon stays valid. */
 const CLAIMED_VALID_DAYS = 30
@@ -207,8 +206,7 @@ export const longContractHandlers: RequestHandler[] = [
   http.post(
     `${APP}/contractMember/save`,
     recordThenGuard('contractMember/save', bodyFields, (request, _clerk, fields) => {
-      const contract = contractById(text(fields.contractId))
-      if (!contract) return refuse(request, '合约不存在')
+      const contract = needed(request, contractById(text(fields.contractId)), '合约不存在')
       const member = db.members.find((candidate) => candidate.memberId === text(fields.memberId))
       if (!member) return refuse(request, '会员不存在')
       const enrolled = state().enrolments.some(

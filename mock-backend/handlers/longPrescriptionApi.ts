@@ -8,6 +8,7 @@ import { db } from '../db'
 import type { SeedRecord } from '../data/medication'
 import { nextRowId } from './medication'
 import {
+  APP,
   bodyFields,
   guardThenRecord,
   ok,
@@ -19,8 +20,6 @@ import {
   text,
 } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 /** What a prescription must carry; '' when it may be kept. */
 function prescriptionProblem(record: Record<string, unknown>): string {

@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, ok, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, recordThenGuard, refuse, text } from '../reply'
 import { findTask } from './task'
 
 function nextTaskId(): string {
@@ -12,7 +12,7 @@ function nextTaskId(): string {
 export const maintainTaskHandlers: RequestHandler[] = [
   // A new task of the clerk's store, without members or a template yet.
   http.post(
-    '*/api/crm-clerk-app/maintaintask/save',
+    `${APP}/maintaintask/save`,
     recordThenGuard('add', bodyFields, (request, clerk, body) => {
       const maintainName = text(body.maintainName).trim()
       if (maintainName === '') return refuse(request, '请输入任务名称')

@@ -8,8 +8,10 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { MEDICATION_DISEASES, type SeedDrugProduct, type SeedRecord } from '../data/medication'
 import {
+  APP,
   bodyFields,
   guardThenRecord,
+  needed,
   ok,
   page,
   pageAsked,
@@ -19,8 +21,6 @@ import {
   text,
 } from '../reply'
 import { detailById, updateById } from '../rows'
-
-const APP = '*/api/crm-clerk-app'
 
 const diseaseName = (diseaseId: unknown): string =>
   MEDICATION_DISEASES.find((disease) => disease.value === text(diseaseId))?.label ?? ''
@@ -137,8 +137,7 @@ export const medicationHandlers: RequestHandler[] = [
   http.get(
     `${APP}/product/product/drugInfo`,
     recordThenGuard('product/drugInfo', queryFields, (request, _clerk, query) => {
-      const product = productOf(query.productId ?? '')
-      if (!product) return refuse(request, '药品不存在')
+      const product = needed(request, productOf(query.productId ?? ''), '药品不存在')
       const orderItemId = query.orderItemId ?? ''
       const bought = db.medication.bought.find((item) => item.orderItemId === orderItemId)
       if (orderItemId !== '' && bought?.productId !== product.productId)

@@ -3,10 +3,10 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { DISABLED_MARK, seedProfile, type Profile } from '../data/memberProfiles'
 import type { SeedPurchase } from '../data/purchases'
-import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
+import { APP, bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
 
-const APP = '*/api/crm-clerk-app/memberinteractive'
-const ORDER = '*/api/crm-clerk-app/order'
+const INTERACTIVE = `${APP}/memberinteractive`
+const ORDER = `${APP}/order`
 
 /** The profile of a member of the current dataset, for tests that arrange or inspect it. */
 export function memberProfile(memberId: string): Profile {
@@ -20,7 +20,7 @@ export function memberProfile(memberId: string): Profile {
 
 export const memberProfileHandlers: RequestHandler[] = [
   http.get(
-    `${APP}/getLabelList`,
+    `${INTERACTIVE}/getLabelList`,
     guardThenRecord(
       'memberinteractive/getLabelList',
       (request) => ({ memberId: new URL(request.url).searchParams.get('memberId') ?? '' }),
@@ -32,7 +32,7 @@ export const memberProfileHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/appUp`,
+    `${INTERACTIVE}/appUp`,
     guardThenRecord('memberinteractive/appUp', bodyFields, (request, _clerk, fields) => {
       const memberId = text(fields.memberId)
       if (!db.members.some((member) => member.memberId === memberId)) return refuse(request, '会员不存在')

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { WAITING_SERVICE_REQUESTS } from '../data/menu'
-import { bodyFields, guarded, ok, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, bodyFields, guarded, ok, queryFields, recordThenGuard, refuse } from '../reply'
 
 /** The `menuId`s of a shortcut save, or undefined when the body is not a list of records. */
 function menuIds(list: unknown): unknown[] | undefined {
@@ -31,7 +31,7 @@ export const menuHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/sr/servicerequest/srTotal',
+    `${APP}/sr/servicerequest/srTotal`,
     guarded((request) => ok(request, WAITING_SERVICE_REQUESTS)),
   ),
 

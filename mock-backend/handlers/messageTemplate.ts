@@ -4,9 +4,9 @@
  */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, guarded, guardThenRecord, ok, refuse, text } from '../reply'
+import { APP, bodyFields, guarded, guardThenRecord, ok, refuse, text } from '../reply'
 
-const TEMPLATE = '*/api/crm-clerk-app/messagetemplate'
+const TEMPLATE = `${APP}/messagetemplate`
 
 export const messageTemplateHandlers: RequestHandler[] = [
   http.get(

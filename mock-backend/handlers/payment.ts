@@ -1,9 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
-import { bodyFields, ok, positiveInteger, recordThenGuard, refuse, text } from '../reply'
+import { APP, bodyFields, ok, positiveInteger, recordThenGuard, refuse, text } from '../reply'
 import { checkedMemberOf, orderOf, placeOrder, stockRowOf } from './pointsMall'
-
-const APP = '*/api/crm-clerk-app'
 
 export const paymentHandlers: RequestHandler[] = [
   // Prepares the payment of a money product: the answer carries the bridge's six parameters as

@@ -3,6 +3,7 @@ import { db } from '../db'
 import type { SeedMember } from '../data/members'
 import { MALL_STORE_NAME, MALL_STORE_PHONE, type SeedStockRow } from '../data/mall'
 import {
+  APP,
   bodyFields,
   ok,
   page,
@@ -14,8 +15,6 @@ import {
   text,
 } from '../reply'
 import { chainTime } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 /** A stock row as the product list shows it: no detail fields. */
 function listRow(row: SeedStockRow) {

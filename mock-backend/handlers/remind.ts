@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { OPEN_REMINDER, type SeedReminderSummary } from '../data/remind'
 import {
+  APP,
   guarded,
   ok,
   pageAsked,
@@ -19,7 +20,7 @@ function openCount(task: SeedReminderSummary): number {
 export const remindHandlers: RequestHandler[] = [
   // Asked at every cold start, also before a sign-in: without a session it refuses with
   // code 200, so a page opened before signing in is not sent to the sign-in page.
-  http.get('*/api/crm-clerk-app/remind/total', ({ request }) => {
+  http.get(`${APP}/remind/total`, ({ request }) => {
     record('getTotal', queryFields(request))
     if (!sessionClerk(request)) return refuse(request, '请先登录')
     return ok(
@@ -29,7 +30,7 @@ export const remindHandlers: RequestHandler[] = [
   }),
 
   http.get(
-    '*/api/crm-clerk-app/remind/list',
+    `${APP}/remind/list`,
     guarded((request) =>
       ok(
         request,
@@ -44,7 +45,7 @@ export const remindHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/remind/staysList',
+    `${APP}/remind/staysList`,
     recordThenGuard('getStaysAlreadyList', queryFields, (request, _clerk, fields) => {
       const task = db.reminders.find((candidate) => candidate.maintainId === fields.maintainId)
       if (!task) return refuse(request, '提醒任务不存在')

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedGuide } from '../data/report'
-import { guarded, guardThenRecord, ok, page, pageAsked, queryFields, refuse } from '../reply'
+import { APP, guarded, guardThenRecord, ok, page, pageAsked, queryFields, refuse } from '../reply'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MS_PER_DAY = 24 * 60 * 60 * 1000
@@ -37,7 +37,7 @@ export const reportHandlers: RequestHandler[] = [
   // Rows per clerk (type "0") or per store ("1") of the chosen company and store; the figures
   // are those of the same clerks, the range's only for a chosen range.
   http.get(
-    '*/api/crm-clerk-app/member/reportList',
+    `${APP}/member/reportList`,
     guardThenRecord('member/reportList', queryFields, (request, _clerk, query) => {
       const { attr19 = '', storeId = '', type = '0', startTime = '', endTime = '' } = query
       let days = 0

@@ -6,9 +6,20 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import type { SeedServiceProcess, SeedServiceRequest } from '../data/memberService'
-import { bodyFields, guardThenRecord, ok, page, pageAsked, queryFields, refuse, text } from '../reply'
+import {
+  APP,
+  bodyFields,
+  guardThenRecord,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  queryFields,
+  refuse,
+  text,
+} from '../reply'
 
-const SR = '*/api/crm-clerk-app/sr'
+const SR = `${APP}/sr`
 /** Every status: the app always sends this. */
 const EVERY_STATUS = 'FWFWZT111111'
 
@@ -55,15 +66,14 @@ export const serviceRequestHandlers: RequestHandler[] = [
   http.get(
     `${SR}/servicerequest/getDetail`,
     guardThenRecord('servicerequest/getDetail', queryFields, (request, _clerk, { id = '' }) => {
-      const found = findRequest(id)
-      if (!found) return refuse(request, '服务请求不存在')
+      const found = needed(request, findRequest(id), '服务请求不存在')
       const processes = db.memberService.processes.filter((process) => process.srId === id)
       return ok(request, { ...found, processes: structuredClone(processes) })
     }),
   ),
 
   http.get(
-    '*/api/crm-clerk-app/attach/getAttachList',
+    `${APP}/attach/getAttachList`,
     guardThenRecord('attach/getAttachList', queryFields, (request, _clerk, { realId = '' }) =>
       ok(
         request,
@@ -83,8 +93,7 @@ export const serviceRequestHandlers: RequestHandler[] = [
   http.post(
     `${SR}/serviceprocess/save`,
     guardThenRecord('serviceprocess/save', bodyFields, (request, clerk, fields) => {
-      const sr = findRequest(text(fields.srId))
-      if (!sr) return refuse(request, '服务请求不存在')
+      const sr = needed(request, findRequest(text(fields.srId)), '服务请求不存在')
       if (text(fields.processStatus) === '') return refuse(request, '请选择状态')
       const process: SeedServiceProcess = {
         id: `SPN${String(db.memberService.nextRecordNumber++).padStart(3, '0')}`,

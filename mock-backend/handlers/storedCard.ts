@@ -1,9 +1,7 @@
 /** A member's stored-value cards and the movements of a card, in the seed's order. */
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { guardThenRecord, ok, page, pageAsked, queryFields } from '../reply'
-
-const APP = '*/api/crm-clerk-app'
+import { APP, guardThenRecord, ok, page, pageAsked, queryFields } from '../reply'
 
 export const storedCardHandlers: RequestHandler[] = [
   http.get(

@@ -3,7 +3,9 @@ import { db } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import type { SeedTask, SeedTaskMember } from '../data/tasks'
 import {
+  APP,
   bodyFields,
+  needed,
   ok,
   pageAsked,
   pageWithPages,
@@ -14,8 +16,8 @@ import {
 } from '../reply'
 import { chainTime } from '../clock'
 
-const TASK = '*/api/crm-clerk-app/maintaintask'
-const TASK_MEMBER = '*/api/crm-clerk-app/maintaintaskmember'
+const TASK = `${APP}/maintaintask`
+const TASK_MEMBER = `${APP}/maintaintaskmember`
 const EVERY_STATUS = 'RWZT000000'
 const RUNNING = 'RWZT02'
 
@@ -154,8 +156,7 @@ export const taskHandlers: RequestHandler[] = [
   http.get(
     `${TASK_MEMBER}/getMaintainTaskMemberToal`,
     recordThenGuard('getMaintainTaskMemberToal', queryFields, (request, _clerk, fields) => {
-      const task = findTask(fields.maintainId)
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findTask(fields.maintainId), '任务不存在')
       const [open, done] = statusesOfType(fields.type)
       const stores = idList(fields.storeId)
       const counted = task.members
@@ -201,8 +202,7 @@ export const taskHandlers: RequestHandler[] = [
       const additions: [SeedTask, SeedTaskMember][] = []
       for (const row of rows) {
         const fields = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
-        const task = findTask(text(fields.maintainId))
-        if (!task) return refuse(request, '任务不存在')
+        const task = needed(request, findTask(text(fields.maintainId)), '任务不存在')
         if (text(fields.memberId) === '') return refuse(request, '会员信息不完整')
         const known = [
           ...task.members,
@@ -236,8 +236,7 @@ export const taskHandlers: RequestHandler[] = [
   http.post(
     `${TASK_MEMBER}/batchUpdate`,
     recordThenGuard('handOut', bodyFields, (request, _clerk, body) => {
-      const task = findPool(text(body.maintainId))
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findPool(text(body.maintainId)), '任务不存在')
       const colleague = db.clerks.find((clerk) => clerk.userId === text(body.userId))
       if (!colleague) return refuse(request, '店员不存在')
       const amount = Number(body.issueAmount)
@@ -274,10 +273,9 @@ export const taskHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/maintaintasktemplet/detail',
+    `${APP}/maintaintasktemplet/detail`,
     recordThenGuard('getModuleDetail', queryFields, (request, _clerk, fields) => {
-      const task = findTask(fields.taskId)
-      if (!task) return refuse(request, '任务不存在')
+      const task = needed(request, findTask(fields.taskId), '任务不存在')
       return ok(request, task.template && { ...task.template })
     }),
   ),

@@ -3,7 +3,7 @@ import { db, record } from '../db'
 import type { ClerkAccount } from '../data/clerks'
 import { sessionToken } from '../cipher'
 import { closeSocketsOf } from './chat'
-import { bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
+import { APP, bodyFields, guarded, guardThenRecord, ok, queryFields, recordThenGuard, refuse } from '../reply'
 
 function profileOf(clerk: ClerkAccount) {
   return {
@@ -138,7 +138,7 @@ export const userHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/companyweixinuser/getQrCode',
+    `${APP}/companyweixinuser/getQrCode`,
     guarded((request, clerk) =>
       ok(request, { qrCode: qrPicture(clerk.code), guideName: clerk.realName, guideCode: clerk.code }),
     ),

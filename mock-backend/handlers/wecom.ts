@@ -6,9 +6,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { db, record } from '../db'
 import { PACKAGE_PATH } from '../data/remind'
 import { replyJson } from '../cipher'
-import { bodyFields, guarded, ok, page, queryFields, refuse } from '../reply'
+import { APP, bodyFields, guarded, ok, page, queryFields, refuse } from '../reply'
 
-const PATH = '*/api/crm-clerk-app/companyWeiXin'
+const PATH = `${APP}/companyWeiXin`
 
 /** A sign-in code the double treats as used or expired. */
 export const INVALID_CODE = 'bad'
@@ -98,7 +98,7 @@ const relayHandlers: RequestHandler[] = [
 
 const homeHandlers: RequestHandler[] = [
   http.get(
-    '*/api/crm-clerk-app/appadsense/pageclass',
+    `${APP}/appadsense/pageclass`,
     guarded((request) => {
       const query = new URL(request.url).searchParams
       const records =
@@ -110,7 +110,7 @@ const homeHandlers: RequestHandler[] = [
   ),
 
   // The version check goes out before a sign-in too, so it needs no session.
-  http.get('*/api/crm-clerk-app/indexusagemodel/appDetail', ({ request }) => {
+  http.get(`${APP}/indexusagemodel/appDetail`, ({ request }) => {
     const fields = queryFields(request)
     record('getVersion', fields)
     const appCode = fields.appCode ?? ''

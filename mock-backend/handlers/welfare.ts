@@ -2,10 +2,19 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
 import { replyJson } from '../cipher'
 import type { SeedMember } from '../data/members'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import {
+  APP,
+  bodyFields,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 import { chainTime } from '../clock'
-
-const APP = '*/api/crm-clerk-app'
 
 const memberById = (id: string): SeedMember | undefined => db.members.find((member) => member.memberId === id)
 
@@ -55,8 +64,7 @@ export const welfareHandlers: RequestHandler[] = [
   http.post(
     `${APP}/shopmemberproduct/saveWelfareMemberProduct`,
     recordThenGuard('saveWelfareMemberProduct', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const welfareType = text(fields.welfareType)
       const product = db.welfare.products.find(
         (candidate) => candidate.id === text(fields.productId) && candidate.welfareType === welfareType,

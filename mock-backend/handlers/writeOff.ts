@@ -1,15 +1,25 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../db'
-import { bodyFields, ok, page, pageAsked, queryFields, recordThenGuard, refuse, text } from '../reply'
+import {
+  APP,
+  bodyFields,
+  needed,
+  ok,
+  page,
+  pageAsked,
+  queryFields,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../reply'
 import { couponTemplate, limitReached } from './coupon'
 import { chainTime } from '../clock'
 
 export const writeOffHandlers: RequestHandler[] = [
   http.post(
-    '*/api/crm-clerk-app/coupontyperule/checkRule',
+    `${APP}/coupontyperule/checkRule`,
     recordThenGuard('checkRule', bodyFields, (request, _clerk, fields) => {
-      const template = couponTemplate(text(fields.couponId))
-      if (!template) return refuse(request, '优惠券不存在')
+      const template = needed(request, couponTemplate(text(fields.couponId)), '优惠券不存在')
       if (text(fields.id) !== template.couponTypeRuleId) return refuse(request, '发券规则不存在')
       if (template.couponTypeRule === 'YHQFFGZ02') return refuse(request, '已超过本店发放上限')
       if ('grantCouponNum' in template && limitReached(template)) return refuse(request, '已超出可发张数')
@@ -19,7 +29,7 @@ export const writeOffHandlers: RequestHandler[] = [
 
   // The orders a clerk handed over: picked up, finished or booked out.
   http.get(
-    '*/api/crm-clerk-app/shopmemberproduct/list',
+    `${APP}/shopmemberproduct/list`,
     recordThenGuard('shopmemberproduct/list', queryFields, (request, _clerk, fields) => {
       const statuses = fields.verifyType === 'HXZT02' ? ['HXZT02', 'HXZT03', 'HXZT04'] : [fields.verifyType]
       const rows = db.exchangeOrders
@@ -39,7 +49,7 @@ export const writeOffHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    '*/api/crm-clerk-app/shopmemberproduct/updateVerify',
+    `${APP}/shopmemberproduct/updateVerify`,
     recordThenGuard('updateVerify', bodyFields, (request, clerk, fields) => {
       const order = db.exchangeOrders.find((candidate) => candidate.id === text(fields.id))
       if (!order) return refuse(request, '该订单不存在')
@@ -54,7 +64,7 @@ export const writeOffHandlers: RequestHandler[] = [
   ),
 
   http.get(
-    '*/api/crm-clerk-app/shopmemberproduct/updateVerifyByhaidian',
+    `${APP}/shopmemberproduct/updateVerifyByhaidian`,
     recordThenGuard('updateVerifyByhaidian', queryFields, (request, _clerk, fields) => {
       // Welfare claims are booked out the same way.
       const order =

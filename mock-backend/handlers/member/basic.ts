@@ -3,9 +3,9 @@ import { http, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { SeedMember } from '../../data/members'
 import { blankExtras, seedBasicExtras, type BasicExtras } from '../../data/memberBasics'
-import { bodyFields, guardThenRecord, ok, refuse, text } from '../../reply'
+import { APP, bodyFields, guardThenRecord, ok, refuse, text } from '../../reply'
 
-const APP = '*/api/crm-clerk-app/member'
+const MEMBER = `${APP}/member`
 
 /** The extras of a member in the current dataset, for tests that arrange or inspect them. */
 export function basicExtras(member: SeedMember): BasicExtras {
@@ -39,7 +39,7 @@ const EXTRA_FIELDS = Object.keys(blankExtras()) as (keyof BasicExtras)[]
 
 export const basicHandlers: RequestHandler[] = [
   http.get(
-    `${APP}/memberBasicById`,
+    `${MEMBER}/memberBasicById`,
     guardThenRecord(
       'member/memberBasicById',
       (request) => ({ id: new URL(request.url).searchParams.get('id') ?? '' }),
@@ -51,7 +51,7 @@ export const basicHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${APP}/appUpdate`,
+    `${MEMBER}/appUpdate`,
     guardThenRecord('member/appUpdate', bodyFields, (request, _clerk, fields) => {
       const member = db.members.find((candidate) => candidate.memberId === text(fields.id))
       if (!member) return refuse(request, '会员不存在')

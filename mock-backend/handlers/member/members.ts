@@ -2,10 +2,20 @@ import { http, type HttpResponse, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import type { ClerkAccount } from '../../data/clerks'
 import { FROZEN_STATUS, type SeedMember } from '../../data/members'
-import { bodyFields, guarded, ok, pageAsked, pageWithPages, recordThenGuard, refuse, text } from '../../reply'
+import {
+  APP,
+  bodyFields,
+  guarded,
+  needed,
+  ok,
+  pageAsked,
+  pageWithPages,
+  recordThenGuard,
+  refuse,
+  text,
+} from '../../reply'
 import { doubleToday } from '../../clock'
 
-const APP = '*/api/crm-clerk-app'
 const ABNORMAL_CARD = 'HYDJYY05'
 
 /** Filters that arrive as the key repeated once per element. */
@@ -224,8 +234,7 @@ export const membersHandlers: RequestHandler[] = [
   http.get(
     `${APP}/member/memberFrozen`,
     recordQueryThenGuard('memberFrozen', (request, _clerk, query) => {
-      const member = memberById(field(query, 'id'))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(field(query, 'id')), '未查询到会员信息')
       const isFreeze = field(query, 'isFreeze')
       if (isFreeze === '1') {
         if (field(query, 'freezeReason') === '') return refuse(request, '请选择冻结原因')
@@ -254,8 +263,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/member/submit`,
     recordThenGuard('member/submit', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields.id))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.id)), '未查询到会员信息')
       const mobile = text(fields.memberMobile)
       const taken = db.members.some(
         (other) => other !== member && mobile !== '' && other.memberMobile === mobile,
@@ -273,8 +281,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/save`,
     recordThenGuard('usermember/save', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const userId = text(fields.userId) || clerk.userId
       if (!member.followedBy.includes(userId)) member.followedBy.push(userId)
       return ok(request)
@@ -284,8 +291,7 @@ export const membersHandlers: RequestHandler[] = [
   http.post(
     `${APP}/usermember/delete`,
     recordThenGuard('usermember/delete', bodyFields, (request, clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const userId = text(fields.userId) || clerk.userId
       member.followedBy = member.followedBy.filter((follower) => follower !== userId)
       return ok(request)

@@ -1,11 +1,9 @@
 import { http, type RequestHandler } from 'msw'
 import { db } from '../../db'
 import { seedPointsEntries, type SeedPointsEntry } from '../../data/points'
-import { ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../../reply'
+import { APP, ok, page, pageAsked, queryFields, recordThenGuard, refuse } from '../../reply'
 
 export { BEHAVIOUR_ACCOUNT, CONSUMPTION_ACCOUNT, type SeedPointsEntry } from '../../data/points'
-
-const APP = '*/api/crm-clerk-app'
 
 /**
  * The points history of a member of the current dataset, newest first, seeded on first use;

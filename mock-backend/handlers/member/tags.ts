@@ -8,7 +8,9 @@ import { db } from '../../db'
 import type { SeedMember, SeedMemberTag } from '../../data/members'
 import { ENTERPRISE_TAG, OWN_TAG, type TagState } from '../../data/tags'
 import {
+  APP,
   bodyFields,
+  needed,
   ok,
   pageAsked,
   pageWithPages,
@@ -19,8 +21,6 @@ import {
 } from '../../reply'
 
 export type { SeedDiseaseLabel } from '../../data/tags'
-
-const APP = '*/api/crm-clerk-app'
 
 /** The tag state of the current dataset, for tests that arrange or inspect it. */
 export function tagState(): TagState {
@@ -73,8 +73,7 @@ export const tagHandlers: RequestHandler[] = [
   http.post(
     `${APP}/tag/save`,
     recordThenGuard('tag/save', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const tagName = text(fields.tagName).trim()
       if (tagName === '') return refuse(request, '标签名称不能为空')
       const createUser = text(fields.createUser)
@@ -110,8 +109,7 @@ export const tagHandlers: RequestHandler[] = [
   http.post(
     `${APP}/membertag/insertList`,
     recordThenGuard('membertag/insertList', bodyFields, (request, _clerk, fields) => {
-      const member = memberById(text(fields.memberId))
-      if (!member) return refuse(request, '未查询到会员信息')
+      const member = needed(request, memberById(text(fields.memberId)), '未查询到会员信息')
       const state = db.tags
       const chosen: SeedMemberTag[] = []
       for (const id of idsOf(text(fields.tagIds))) {

@@ -7,6 +7,7 @@ import { getTotal } from '@/api/remind'
 import { getBaseUserInfo } from '@/api/user'
 import { getVersion } from '@/api/wecom'
 import { nextTick } from 'vue'
+import { clerk } from '@/core/clerk'
 import { parseRouteUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
@@ -191,7 +192,7 @@ export function launchChecks(): void {
 export function refreshAvatar(): void {
   afterStartPaint(() => {
     if (storage.text('accessToken') === '') return
-    getBaseUserInfo({ userId: storage.text('userId') }, (res) => {
+    getBaseUserInfo({ userId: clerk().userId }, (res) => {
       const profile = successData(res)
       if (isRecord(profile)) storage.set('avatar', text(profile.avatar))
     })

@@ -13,6 +13,7 @@ import {
   type ContactChannel,
 } from '@/api/taskCodes'
 import type { PageFetcher } from '@/composables/usePagedList'
+import { clerk } from '@/core/clerk'
 import { storage } from '@/platform/storage'
 import type { WorkRow } from './workRow'
 
@@ -72,7 +73,7 @@ export function maintenanceVariant(category: string): TodoVariant {
           maintainId: taskId,
           maintainStatus: rule.open,
           ...page,
-          guideId: storage.text('userId'),
+          guideId: clerk().userId,
         },
         success,
         fail,

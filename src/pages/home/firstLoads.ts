@@ -7,7 +7,7 @@
 import { getList, NOTICE_LARGE_CLASS, NOTICE_MIDDLE_CLASS, type KnowledgeItem } from '@/api/knowledge'
 import { getAllFunc, type MenuEntry } from '@/api/menu'
 import { getBannerList } from '@/api/wecom'
-import { storage } from '@/platform/storage'
+import { clerk } from '@/core/clerk'
 import { ahead } from '@/utils/ahead'
 import type { ApiReply, HttpResponse, PageResult } from '@/utils/request'
 
@@ -18,7 +18,7 @@ export const bannersAhead = ahead(getBannerList)
 
 /** The signed-in clerk's menu tree, whose shortcuts are the tab's tiles. */
 export const menuAhead = ahead<HttpResponse<ApiReply<MenuEntry[] | null>>>((success, fail) =>
-  getAllFunc({ memberId: storage.text('userId') }, success, fail),
+  getAllFunc({ memberId: clerk().userId }, success, fail),
 )
 
 /** The newest notices, for the notice card. */

@@ -11,7 +11,7 @@ import {
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
-import { storage } from '@/platform/storage'
+import { clerk } from '@/core/clerk'
 import { ui } from '@/platform/ui'
 import { wholePart } from '@/utils/mallAmounts'
 import { records, recordOf, text } from '@/utils/narrow'
@@ -70,7 +70,7 @@ export function useMall(): Mall {
       // No member yet: the field is left out, not sent empty.
       ...(current ? { memberId: current.id } : {}),
       typeId: chosenId.value,
-      storeId: storage.text('deptId'),
+      storeId: clerk().deptId,
     }
     products.reload()
   }

@@ -7,7 +7,7 @@ import { isRecord, text } from '@/utils/narrow'
 import type { ApiCall } from '@/utils/reply'
 import type { ApiReply, Callback } from '@/utils/request'
 import { useLoad } from './useLoad'
-import { useSubmit } from './useSubmit'
+import { useSubmit, type LeaveOptions } from './useSubmit'
 
 /** How long the toasts of a record page show. */
 const TOAST_MS = 2000
@@ -65,10 +65,8 @@ export function useProcessRecord<T extends { id: string }>(
     return recordLoad.failed.value ? 'failed' : 'loading'
   })
 
-  function leaveSoon(title: string, afterMs: number): void {
-    ui.toast({ title, icon: 'success', duration: TOAST_MS })
-    setTimeout(() => router.back(1), afterMs)
-  }
+  const saidDone = (title: string) => (): void => ui.toast({ title, icon: 'success', duration: TOAST_MS })
+  const backAfter = (afterMs: number): LeaveOptions => ({ to: () => router.back(1), afterMs })
 
   return {
     recordId,
@@ -92,13 +90,14 @@ export function useProcessRecord<T extends { id: string }>(
       })
     },
     save(call, title, afterMs) {
-      write.run(call, { done: () => leaveSoon(title, afterMs) })
+      write.run(call, { done: saidDone(title), leave: backAfter(afterMs) })
     },
     remove(afterMs) {
       const id = recordId.value
       write.run((success, fail) => options.remove(id, success, fail), {
         confirm: { content: DELETE_RECORD_QUESTION, showCancel: true },
-        done: () => leaveSoon('删除成功', afterMs),
+        done: saidDone('删除成功'),
+        leave: backAfter(afterMs),
       })
     },
   }

@@ -60,7 +60,7 @@ export function useMall(): Mall {
   const products = usePagedList<MallProduct>({
     size: PRODUCTS_PER_PAGE,
     // A refused next page leaves the products shown; a refused first page has emptied them.
-    onRefusal: 'keep',
+    refusal: 'keep-quiet',
     fetch: (page, success, fail) => productLists({ ...query, ...page }, success, fail),
   })
 

@@ -148,26 +148,32 @@ export const installUi = installed.install
 
 /** Names the page on top; until the router tells how, there is none. */
 let pageOnTop: () => object | undefined = () => undefined
-/** The page on top when the loading now showing was shown. */
+/** A loading indicator is showing, and the page on top when it was shown. */
+let loadingUp = false
 let loadingPage: object | undefined
 
 /**
  * The toasts and dialogs of whatever service is installed, with two rules of their own: a toast
  * without a text shows nothing (a reply without a message, say), and the loading indicator
  * belongs to the page on top when it was shown, so a page that goes takes its (blocking)
- * indicator with it. A toast takes the loading's place, as the kit shows them in one layer.
+ * indicator with it. A toast takes the loading's place, as the kit shows them in one layer; one
+ * without a text still ends the loading.
  */
 export const ui: UiService = {
   toast(options) {
-    if (options.title === '') return
+    const replacesLoading = loadingUp
+    loadingUp = false
     loadingPage = undefined
-    service.toast(options)
+    if (options.title !== '') service.toast(options)
+    else if (replacesLoading) service.hideLoading()
   },
   showLoading(options) {
+    loadingUp = true
     loadingPage = pageOnTop()
     service.showLoading(options)
   },
   hideLoading() {
+    loadingUp = false
     loadingPage = undefined
     service.hideLoading()
   },

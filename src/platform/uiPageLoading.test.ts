@@ -12,8 +12,8 @@ describe('ui', () => {
     ui.showLoading({ title: '加载中' })
     ui.toast({ title, icon: 'none' })
     expect(app.ui.toasts.map((toast) => toast.title)).toEqual(shown)
-    // The kit shows a toast in the loading's place; nothing shown leaves the loading where it was.
-    expect(app.ui.loading === null).toBe(shown.length > 0)
+    // The kit shows a toast in the loading's place: one without a text still ends the loading.
+    expect(app.ui.loading).toBeNull()
   })
 })
 

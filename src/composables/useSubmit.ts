@@ -89,8 +89,9 @@ export interface Submit {
 /** One write of a page: the double-tap guard, its loading indicator and the reading of its reply. */
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
-  // Set up in the setup of a page, or wherever `leave` is asked for.
-  const leave = options.leave || getCurrentInstance() ? leaving() : undefined
+  // Set up in the setup of a page (a write there may leave by a road of its own), or wherever
+  // `leave` is asked for.
+  const leave = (options.leave ?? getCurrentInstance()) ? leaving() : undefined
   const holds = options.holdAfterSuccess === true || options.leave !== undefined
 
   function settle(): void {

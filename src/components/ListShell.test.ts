@@ -7,7 +7,7 @@ import { PageInstance } from '@/platform/pageInstance'
 import { installUi } from '@/platform/ui'
 import { UiDouble } from '@/testing/platform'
 import type { HttpResponse } from '@/platform/http'
-import { usePagedList, type PagedListOptions, type PageQuery } from '@/composables/usePagedList'
+import { usePagedList, type PagedListOptions, type PageQuery, type Refusal } from '@/composables/usePagedList'
 import type { ApiReply, Callback, PageResult } from '@/core/request'
 import ListShell from './ListShell.vue'
 
@@ -17,7 +17,7 @@ interface Pending {
   fail: () => void
 }
 
-interface ShellOptions extends Pick<PagedListOptions<string>, 'onRefusal' | 'endsBy'> {
+interface ShellOptions extends Pick<PagedListOptions<string>, 'refusal' | 'endsBy'> {
   attachTo?: HTMLElement
 }
 
@@ -62,7 +62,11 @@ function shellOnPage(props: Record<string, unknown> = {}, { attachTo, ...options
   return { wrapper, page, list, pending, answer, rowsPage, lose }
 }
 
-beforeEach(() => installUi(new UiDouble()))
+let ui: UiDouble
+beforeEach(() => {
+  ui = new UiDouble()
+  installUi(ui)
+})
 
 describe('ListShell', () => {
   it('should say it is loading until the first page, then show the rows and the footer', async () => {
@@ -123,9 +127,38 @@ describe('ListShell', () => {
     expect(shell.pending.map((entry) => entry.page.current)).toEqual([2])
   })
 
+  // Each case: the list's refusal setting; after a refused first page and after a refused next
+  // page, the rows shown and whether the failure (with its retry) shows; whether it toasts.
+  it.each<[Refusal, [number, boolean], [number, boolean], boolean]>([
+    ['fail', [0, true], [0, true], false],
+    ['fail-toast', [0, true], [0, true], true],
+    ['keep', [0, true], [2, true], false],
+    ['keep-toast', [0, true], [2, true], true],
+    ['keep-quiet', [0, true], [2, false], false],
+    ['keep-quiet-toast', [0, true], [2, false], true],
+    ['keep-silent', [0, false], [2, false], false],
+  ])('should show a refused page of a %s list as set', async (refusal, first, next, toasts) => {
+    const seen = (shell: ReturnType<typeof shellOnPage>) => [
+      shell.wrapper.findAll('i').length,
+      shell.wrapper.text().includes('加载失败'),
+    ]
+    const firstRefused = shellOnPage({}, { refusal })
+    firstRefused.list.reload()
+    await firstRefused.answer({ success: false, msg: '查询失败' })
+    expect(seen(firstRefused)).toEqual(first)
+    const nextRefused = shellOnPage({}, { refusal })
+    nextRefused.list.reload()
+    await nextRefused.rowsPage(['a', 'b'], 3, 1)
+    nextRefused.page.fire('reachBottom')
+    await nextRefused.answer({ success: false, msg: '查询失败' })
+    expect(seen(nextRefused)).toEqual(next)
+    const toast = { title: '查询失败', icon: 'none' }
+    expect(ui.toasts).toEqual(toasts ? [toast, toast] : [])
+  })
+
   describe('with quiet refusals', () => {
     it('should keep the rows and the footer after a refused page and ask for it again on the next scroll', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
+      const shell = shellOnPage({}, { refusal: 'keep-silent' })
       shell.list.reload()
       await shell.rowsPage(['a', 'b'], 3, 1)
       shell.page.fire('reachBottom')
@@ -138,7 +171,7 @@ describe('ListShell', () => {
     })
 
     it('should show the empty text for a refused first page', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
+      const shell = shellOnPage({}, { refusal: 'keep-silent' })
       shell.list.reload()
       await shell.answer({ success: false, msg: '' })
       expect(shell.wrapper.text()).toContain('暂无数据')
@@ -146,7 +179,7 @@ describe('ListShell', () => {
     })
 
     it('should offer a retry for a refused first page when only next pages are quiet', async () => {
-      const shell = shellOnPage({ quietRefusal: 'next-pages' }, { onRefusal: 'keep' })
+      const shell = shellOnPage({}, { refusal: 'keep-quiet' })
       shell.list.reload()
       await shell.answer({ success: false, msg: '' })
       expect(shell.wrapper.text()).toContain('加载失败')
@@ -161,7 +194,7 @@ describe('ListShell', () => {
     })
 
     it('should still offer a retry when nothing came back', async () => {
-      const shell = shellOnPage({ quietRefusal: true }, { onRefusal: 'keep' })
+      const shell = shellOnPage({}, { refusal: 'keep-silent' })
       shell.list.reload()
       await shell.lose()
       expect(shell.wrapper.text()).toContain('加载失败')

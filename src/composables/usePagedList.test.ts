@@ -72,11 +72,11 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['empty', []],
-    ['keep', [1]],
-  ] as const)('should %s the rows on a refused page', (onRefusal, expected) => {
+    ['empty', 'fail', []],
+    ['keep', 'keep', [1]],
+  ] as const)('should %s the rows on a refused page', (_case, refusal, expected) => {
     const refusals: unknown[] = []
-    const { backend, list } = reloadedList({ onRefusal, refused: (body) => refusals.push(body.msg) })
+    const { backend, list } = reloadedList({ refusal, refused: (body) => refusals.push(body.msg) })
     backend.page([1], 20, 1)
     list.loadMore()
     backend.reply({ success: false, msg: '查询失败' })
@@ -99,7 +99,10 @@ describe('usePagedList', () => {
     ['say nothing of a refusal unless asked to', undefined, { success: false, msg: '查询失败' }, []],
   ] as const)('should %s', (_case, toastRefusal, answer, toasts) => {
     const refusals: string[] = []
-    const { backend } = reloadedList({ toastRefusal, refused: (reply) => refusals.push(reply.msg) })
+    const { backend } = reloadedList({
+      refusal: toastRefusal ? 'fail-toast' : undefined,
+      refused: (reply) => refusals.push(reply.msg),
+    })
     if (answer === 'lost') backend.pending.shift()?.fail()
     else backend.reply(answer as never)
     expect(ui.toasts).toEqual(toasts)
@@ -298,7 +301,7 @@ describe('usePagedList failures', () => {
   it.each(['empty', 'keep'] as const)(
     'should ask for the page that did not arrive on retry, rows %s on refusal',
     (onRefusal) => {
-      const { backend, list } = reloadedList({ onRefusal })
+      const { backend, list } = reloadedList({ refusal: onRefusal === 'empty' ? 'fail' : 'keep' })
       backend.page([1], 30, 1)
       list.loadMore()
       backend.reply({ success: false, msg: '查询失败' })

@@ -37,15 +37,10 @@ export interface ListingOptions<T, Row = T, Data = PageResult<T> | null> {
   pageOf?: (data: Data | undefined) => PageResult<T> | undefined
   /** Turns a record into the row the list shows (cut a date, add a label …), once, as it arrives. */
   mapRow?: (record: T) => Row
-  /** What a refused page does to the rows: empty them (default) or keep them. */
-  onRefusal?: 'empty' | 'keep'
+  /** What a refused page does (see `Refusal`); 'fail' when absent. */
+  refusal?: Refusal
   /** Called with every refused reply (to show its `msg`, say). */
   refused?: (reply: Reply<unknown>) => void
-  /**
-   * Toasts a refused reply's `msg` (no icon; nothing when it brings none) before `refused` is
-   * called: what most lists say of a refusal.
-   */
-  toastRefusal?: boolean
   /**
    * How the list knows its end: from the reply's `total` (default), or, for a backend whose
    * list tells no total, from a page that comes back with fewer rows than `size` (none at all
@@ -79,6 +74,21 @@ export type EndpointListOptions<Req extends PageQuery, Data, T = PageRecord<Data
     ? { query?: PageQueryOf<NoInfer<Req>> }
     : { query: PageQueryOf<NoInfer<Req>> })
 
+/**
+ * What a refused page does to the list, its one setting (the list shell reads it too). A
+ * "-toast" setting first toasts the reply's `msg` (no icon; nothing when it brings none), before
+ * `refused` is called.
+ *
+ * - 'fail': the rows go and the list shows the failure, with "重试";
+ * - 'keep': the rows stay, the failure shows under them;
+ * - 'keep-quiet': the rows stay and a refused next page is no failure to show: the next scroll
+ *   asks for it again. A refused first page, having no rows to keep, shows the failure. For
+ *   lists that tell the clerk themselves (the toast) or on purpose say nothing;
+ * - 'keep-silent': no refusal shows as a failure, the rows (or the empty text) stay.
+ */
+export type Refusal =
+  'fail' | 'fail-toast' | 'keep' | 'keep-toast' | 'keep-quiet' | 'keep-quiet-toast' | 'keep-silent'
+
 /** Why the last page did not arrive: the backend refused it, or nothing came back. */
 export type PageFailure = 'refused' | 'lost'
 
@@ -97,6 +107,8 @@ export interface PagedList<Row> {
   finished: Readonly<Ref<boolean>>
   /** Set when the last page asked for did not arrive; cleared by the next request. */
   failure: Ref<PageFailure | null>
+  /** What a refused page does, as the list was set up. */
+  readonly refusal: Refusal
   /** Asks again for the page that did not arrive (page 1 when none had arrived yet). */
   retry(): void
   /** Empties the list and loads page 1; replies of earlier requests are dropped. */
@@ -133,6 +145,7 @@ export function usePagedList<T, Row, Data>(
   const pageCount = computed(() => Math.ceil(total.value / options.size))
   const finished = computed(() => current.value > 0 && current.value >= pageCount.value)
   const mapRow = options.mapRow ?? ((record: T) => record as unknown as Row)
+  const refusal = options.refusal ?? 'fail'
 
   function request(page: number): void {
     const isLatest = latest.begin()
@@ -145,13 +158,13 @@ export function usePagedList<T, Row, Data>(
         loading.value = false
         const reply = replyOf<Data>(res)
         if (!reply.success) {
-          if (options.onRefusal !== 'keep') {
+          if (!refusal.startsWith('keep')) {
             rows.value = []
             total.value = 0
             current.value = 0
           }
           failure.value = 'refused'
-          if (options.toastRefusal && reply.msg) ui.toast({ title: reply.msg, icon: 'none' })
+          if (refusal.endsWith('-toast') && reply.msg) ui.toast({ title: reply.msg, icon: 'none' })
           options.refused?.(reply)
           return
         }
@@ -196,6 +209,7 @@ export function usePagedList<T, Row, Data>(
     loading,
     finished,
     failure,
+    refusal,
     retry() {
       if (loading.value) return
       if (current.value === 0) {

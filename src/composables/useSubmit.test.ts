@@ -265,4 +265,53 @@ describe('useSubmit leaving the page after a success', () => {
     expect(app.navigations).toEqual([])
     expect(app.topRoute()).toBe('pages/notice/info')
   })
+
+  it('should take a road of its own with the accepted reply once the pause is over', async () => {
+    const app = await launchSignedIn({ route: '/pages/notice/index' })
+    await router.open('/pages/notice/info?id=7')
+    await app.settle()
+    const write = scriptedWrite()
+    const { submit } = writeOfTopPage({
+      leave: { to: (reply) => router.redirect(`/pages/notice/info?id=${String(reply.data)}`), afterMs: 500 },
+    })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    submit.run(write.call)
+    write.answer({ success: true, data: 'A-1' })
+    expect(submit.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(app.navigations).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
+    vi.useRealTimers()
+    expect(stackPages()).toEqual([
+      ['pages/notice/index', {}],
+      ['pages/notice/info', { id: 'A-1' }],
+    ])
+  })
+
+  it.each<[string, (roads: string[]) => SubmitOptions]>([
+    ['in place of the option', (roads) => ({ leave: { to: () => roads.push('option'), afterMs: 100 } })],
+    ['without an option', () => ({})],
+  ])("should leave by a write's own road %s", async (_case, options) => {
+    await launchSignedIn({ route: '/pages/notice/info?id=7' })
+    const write = scriptedWrite()
+    const roads: string[] = []
+    const { submit } = writeOfTopPage(options(roads))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    submit.run(write.call, { leave: { to: () => roads.push('own'), afterMs: 300 } })
+    write.answer({ success: true })
+    expect(submit.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    vi.useRealTimers()
+    expect(roads).toEqual(['own'])
+  })
+
+  it('should free the button after a success of a page write that does not leave', async () => {
+    await launchSignedIn({ route: '/pages/notice/info?id=7' })
+    const write = scriptedWrite()
+    const { submit } = writeOfTopPage({})
+    submit.run(write.call)
+    write.answer({ success: true })
+    expect(submit.busy.value).toBe(false)
+  })
 })

@@ -1,4 +1,4 @@
-import { onUnmounted, readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import { callOf, replyOf, type AnyEndpoint, type ApiCall, type Reply } from '@/core/reply'
@@ -20,20 +20,34 @@ export interface SubmitOptions {
    */
   holdAfterSuccess?: boolean
   /**
-   * The page leaves after a success, once `done` has run: `afterMs` later (at once without it),
-   * back to the page below, or, when the page stands alone (opened by a link or a reload), to
-   * the page `fallback` names. `busy` stays on the way out. A pause still running when the page
-   * goes is dropped, so it never moves the clerk from the page they are on by then. Read during
+   * The page leaves after every success, once `done` has run (see `LeaveOptions`). Read during
    * the setup of a page (or of a component on it).
    */
   leave?: LeaveOptions
 }
 
-export interface LeaveOptions {
-  /** The page the form's road leads back to (a URL built with `routeUrl`), asked for when leaving. */
-  fallback: () => string
-  afterMs?: number
-}
+/**
+ * How a page leaves after a success, once `done` has run: `afterMs` later (at once without it),
+ * back to the page below, or, when the page stands alone (opened by a link or a reload), to the
+ * page `fallback` names; or by a road of its own, `to`. `busy` stays on the way out. A pause
+ * still running when the page goes is dropped, so it never moves the clerk from the page they
+ * are on by then.
+ */
+export type LeaveOptions<T = unknown> = { afterMs?: number } & (
+  | {
+      /** The page the form's road leads back to (a URL built with `routeUrl`), asked for when leaving. */
+      fallback: () => string
+      to?: never
+    }
+  | {
+      /**
+       * The road out (a redirect, a re-launch, a tab … through the page's `usePageRouter()`),
+       * given the accepted reply.
+       */
+      to: (reply: Reply<T>) => unknown
+      fallback?: never
+    }
+)
 
 export interface SubmitHandlers<T> {
   /**
@@ -47,6 +61,11 @@ export interface SubmitHandlers<T> {
   refused?(reply: Reply<T>): void
   /** Nothing came back (the request layer has already said so). */
   lost?(): void
+  /**
+   * How this write's success leaves the page, in place of the `leave` option: for a page whose
+   * writes leave by different roads or pauses. Needs the setup of a page (or of a component on it).
+   */
+  leave?: LeaveOptions<T>
 }
 
 export interface Submit {
@@ -77,8 +96,10 @@ export interface Submit {
 /** One write of a page: the double-tap guard, its loading indicator and the reading of its reply. */
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
-  const leave = options.leave ? leaving(options.leave) : undefined
-  const holds = options.holdAfterSuccess === true || leave !== undefined
+  // Set up in the setup of a page (a write there may leave by a road of its own), or wherever
+  // `leave` is asked for.
+  const leave = (options.leave ?? getCurrentInstance()) ? leaving() : undefined
+  const holds = options.holdAfterSuccess === true || options.leave !== undefined
 
   function settle(): void {
     if (options.loading !== undefined) ui.hideLoading()
@@ -94,6 +115,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
 
   function write<T>(call: ApiCall, handlers: SubmitHandlers<T> = {}): boolean {
     if (busy.value) return false
+    if (handlers.leave && !leave) throw new Error('A write that leaves its page is set up by the page')
     busy.value = true
     if (handlers.confirm) {
       void ui.modal(handlers.confirm).then(({ confirm }) => {
@@ -111,9 +133,10 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         settle()
         const reply = replyOf<T>(res)
         if (reply.success) {
-          if (!holds) busy.value = false
+          const road = handlers.leave ?? (options.leave as LeaveOptions<T> | undefined)
+          if (!holds && !road) busy.value = false
           handlers.done?.(reply)
-          leave?.()
+          if (road) leave?.(road, reply)
           return
         }
         busy.value = false
@@ -158,20 +181,21 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
 }
 
 /** Leaving a page after its write: the pause owned here, dropped when the page goes. */
-function leaving(options: LeaveOptions): () => void {
+function leaving(): <T>(road: LeaveOptions<T>, reply: Reply<T>) => void {
   const router = usePageRouter()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => {
     clearTimeout(timer)
     timer = undefined
   })
-  const go = (): void => {
-    timer = undefined
-    void router.backOr(options.fallback())
-  }
-  return () => {
+  return (road, reply) => {
+    const go = (): void => {
+      timer = undefined
+      if (road.to) void road.to(reply)
+      else void router.backOr(road.fallback())
+    }
     clearTimeout(timer)
-    if (options.afterMs) timer = setTimeout(go, options.afterMs)
+    if (road.afterMs) timer = setTimeout(go, road.afterMs)
     else go()
   }
 }

@@ -5,7 +5,7 @@ import { pageLoader } from './pageModules'
 import { loadingParts, supportFor } from './pageSupport'
 import { parseRouteUrl } from './query'
 import { runtime } from './runtime'
-import { ui } from './ui'
+import { tieLoadingToPages, ui } from './ui'
 
 export { PageInstance } from './pageInstance'
 export type PageInstanceInfo = Pick<PageInstance, 'route' | 'query'>
@@ -104,9 +104,13 @@ function changed(): void {
   navigationCount.value += 1
 }
 
+// A loading indicator a page showed goes with the page.
+const loadingGoesWith = tieLoadingToPages(top)
+
 function unload(instance: PageInstance): void {
   if (instance.record.isTabBar) tabs.delete(instance.route)
   if (instance.started) instance.fire('unload')
+  loadingGoesWith(instance)
 }
 
 function hide(instance: PageInstance | undefined): void {

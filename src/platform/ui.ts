@@ -140,5 +140,55 @@ export function createVantUi(): UiService {
   }
 }
 
+const installed = replaceable(createVantUi)
+const service = installed.service
+
 /** `installUi` replaces the Vant toasts and dialogs (tests, a native shell). */
-export const { service: ui, install: installUi } = replaceable(createVantUi)
+export const installUi = installed.install
+
+/** Names the page on top; until the router tells how, there is none. */
+let pageOnTop: () => object | undefined = () => undefined
+/** A loading indicator is showing, and the page on top when it was shown. */
+let loadingUp = false
+let loadingPage: object | undefined
+
+/**
+ * The toasts and dialogs of whatever service is installed, with two rules of their own: a toast
+ * without a text shows nothing (a reply without a message, say), and the loading indicator
+ * belongs to the page on top when it was shown, so a page that goes takes its (blocking)
+ * indicator with it. A toast takes the loading's place, as the kit shows them in one layer; one
+ * without a text still ends the loading.
+ */
+export const ui: UiService = {
+  toast(options) {
+    const replacesLoading = loadingUp
+    loadingUp = false
+    loadingPage = undefined
+    if (options.title !== '') service.toast(options)
+    else if (replacesLoading) service.hideLoading()
+  },
+  showLoading(options) {
+    loadingUp = true
+    loadingPage = pageOnTop()
+    service.showLoading(options)
+  },
+  hideLoading() {
+    loadingUp = false
+    loadingPage = undefined
+    service.hideLoading()
+  },
+  modal: (options) => service.modal(options),
+  actionSheet: (options) => service.actionSheet(options),
+  hideKeyboard: () => service.hideKeyboard(),
+}
+
+/**
+ * Ties the loading indicator to pages: `top` names the page on top as a loading shows, and the
+ * answer, called with each page that goes, hides a loading that page showed. For the router.
+ */
+export function tieLoadingToPages(top: () => object | undefined): (gone: object) => void {
+  pageOnTop = top
+  return (gone) => {
+    if (loadingPage !== undefined && loadingPage === gone) ui.hideLoading()
+  }
+}

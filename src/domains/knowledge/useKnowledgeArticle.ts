@@ -2,7 +2,7 @@
 import { shallowRef } from 'vue'
 import { getInfo, saveBehaviour, type KnowledgeItem } from '@/api/knowledge'
 import { useLoad } from '@/composables/useLoad'
-import { storage } from '@/platform/storage'
+import { clerk } from '@/core/clerk'
 import { isRecord, text } from '@/lib/narrow'
 
 /** The article a detail page shows (null until it has come, and after a failed load). */
@@ -14,7 +14,7 @@ export function useKnowledgeArticle() {
 
   function sendReadingRecord(item: KnowledgeItem): void {
     saveBehaviour({
-      userId: storage.text('userId'),
+      userId: clerk().userId,
       moduleTypeMiddle: text(item.kMiddleClass),
       moduleTypeSmall: text(item.kSmallClass),
       noticeId: text(item.id),

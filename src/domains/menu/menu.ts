@@ -5,10 +5,10 @@
  */
 import { getAllFunc, getServiceCount, saveLogMenu, type MenuSave } from '@/api/menu'
 import type { MenuEntry } from '@/api/menuTypes'
+import { clerk } from '@/core/clerk'
 import { findPage } from '@/pages'
 import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { successData } from '@/core/reply'
 
@@ -102,7 +102,7 @@ export function serviceCountText(count: unknown): string {
 /** Asks for the signed-in clerk's menu tree; `done` gets its groups, or undefined for a refusal. */
 export function fetchMenuTree(done: (groups: MenuEntry[] | undefined) => void, fail?: () => void): void {
   getAllFunc(
-    { memberId: storage.text('userId') },
+    { memberId: clerk().userId },
     (res) => {
       const groups = successData(res)
       done(Array.isArray(groups) ? groups : undefined)

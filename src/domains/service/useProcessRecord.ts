@@ -7,7 +7,7 @@ import { isRecord, text } from '@/lib/narrow'
 import type { AnyEndpoint } from '@/core/reply'
 import type { ApiReply, Callback } from '@/core/request'
 import { useLoad } from '@/composables/useLoad'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmit, type LeaveOptions } from '@/composables/useSubmit'
 
 /** How long the toasts of a record page show. */
 const TOAST_MS = 2000
@@ -65,10 +65,8 @@ export function useProcessRecord<T extends { id: string }>(
     return recordLoad.failed.value ? 'failed' : 'loading'
   })
 
-  function leaveSoon(title: string, afterMs: number): void {
-    ui.toast({ title, icon: 'success', duration: TOAST_MS })
-    setTimeout(() => router.back(1), afterMs)
-  }
+  const saidDone = (title: string) => (): void => ui.toast({ title, icon: 'success', duration: TOAST_MS })
+  const backAfter = (afterMs: number): LeaveOptions => ({ to: () => router.back(1), afterMs })
 
   return {
     recordId,
@@ -96,13 +94,14 @@ export function useProcessRecord<T extends { id: string }>(
       )
     },
     save(endpoint, data, title, afterMs) {
-      write.run(endpoint, data, { done: () => leaveSoon(title, afterMs) })
+      write.run(endpoint, data, { done: saidDone(title), leave: backAfter(afterMs) })
     },
     remove(afterMs) {
       const id = recordId.value
       write.run(options.remove, id, {
         confirm: { content: DELETE_RECORD_QUESTION, showCancel: true },
-        done: () => leaveSoon('删除成功', afterMs),
+        done: saidDone('删除成功'),
+        leave: backAfter(afterMs),
       })
     },
   }

@@ -1,3 +1,4 @@
+import { clerk } from '@/core/clerk'
 import { secureStore } from '@/platform/secureStore'
 import { sessionEnded } from '@/platform/sessionEnd'
 import { storage } from '@/platform/storage'
@@ -60,4 +61,4 @@ export async function clearSessionForSignOut(account: string): Promise<void> {
  * The signed-in clerk's own account, as sign-in stored it: the value sign-out keeps as
  * `login_userCode` for the next sign-in, which is empty while a session lasts.
  */
-export const signedInAccount = (): string => storage.text('recommendCode')
+export const signedInAccount = (): string => clerk().recommendCode

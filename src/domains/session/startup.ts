@@ -8,6 +8,7 @@ import { getBaseUserInfo } from '@/api/user'
 import { getVersion } from '@/api/wecom'
 import { nextTick } from 'vue'
 import { afterStartPaint } from '@/platform/paint'
+import { clerk } from '@/core/clerk'
 import { parseRouteUrl } from '@/platform/query'
 import { router } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
@@ -125,7 +126,7 @@ export function launchChecks(): void {
 export function refreshAvatar(): void {
   afterStartPaint(() => {
     if (storage.text('accessToken') === '') return
-    getBaseUserInfo({ userId: storage.text('userId') }, (res) => {
+    getBaseUserInfo({ userId: clerk().userId }, (res) => {
       const profile = successData(res)
       if (isRecord(profile)) storage.set('avatar', text(profile.avatar))
     })

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getAppId, type StoreRef } from '@/api/account'
 import { getBaseUserInfo, type ClerkProfile } from '@/api/user'
-import { storage } from '@/platform/storage'
+import { clerk as signedInClerk } from '@/core/clerk'
 import { ui } from '@/platform/ui'
 import { isRecord, text } from '@/lib/narrow'
 import { ask } from '@/core/reply'
@@ -35,7 +35,7 @@ export function useMiniProgram(storesOf: (profile: ClerkProfile) => StoreRef): M
 
   async function load(): Promise<boolean> {
     const isLatest = latest.begin()
-    const userId = storage.text('userId')
+    const userId = signedInClerk().userId
     const clerk = await ask(getBaseUserInfo, { userId })
     // Nothing came back: the request layer has said so.
     if (!isLatest() || clerk === null) return false

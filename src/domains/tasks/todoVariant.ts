@@ -13,6 +13,7 @@ import {
   type ContactChannel,
 } from '@/api/taskCodes'
 import { pageFetcher, type PageFetcher } from '@/composables/usePagedList'
+import { clerk } from '@/core/clerk'
 import { storage } from '@/platform/storage'
 import type { WorkRow } from './workRow'
 
@@ -70,7 +71,7 @@ export function maintenanceVariant(category: string): TodoVariant {
         maintainCategories: category,
         maintainId: taskId,
         maintainStatus: rule.open,
-        guideId: storage.text('userId'),
+        guideId: clerk().userId,
       })),
     openStatus: rule.open,
     dialogHead: `选择${revisit ? '回访' : '维系'}渠道`,

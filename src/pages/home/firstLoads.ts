@@ -7,7 +7,7 @@
 import { getList, NOTICE_LARGE_CLASS, NOTICE_MIDDLE_CLASS } from '@/api/knowledge'
 import { getAllFunc } from '@/api/menu'
 import { getBannerList } from '@/api/wecom'
-import { storage } from '@/platform/storage'
+import { clerk } from '@/core/clerk'
 import { ahead } from '@/core/ahead'
 
 /** Articles on each of the tab's two article cards. */
@@ -16,7 +16,7 @@ export const ARTICLES_SHOWN = 3
 export const bannersAhead = ahead(getBannerList)
 
 /** The signed-in clerk's menu tree, whose shortcuts are the tab's tiles. */
-export const menuAhead = ahead(getAllFunc, () => ({ memberId: storage.text('userId') }))
+export const menuAhead = ahead(getAllFunc, () => ({ memberId: clerk().userId }))
 
 /** The newest notices, for the notice card. */
 export const noticesAhead = ahead(getList, () => ({

@@ -3,6 +3,7 @@
  * a text that matches nobody opens the no-match page and stays in the box.
  */
 import { getList_ } from '@/api/member'
+import { clerk } from '@/core/clerk'
 import type { PageRouter } from '@/platform/pageRouter'
 import { storage } from '@/platform/storage'
 import { foundMembers, searchFields } from '@/domains/member/memberSearch'
@@ -33,7 +34,7 @@ export function searchMembers(
       void router.open(url).then(settle, settle)
     }
     getList_(
-      { ...fields, id: storage.text('userId') },
+      { ...fields, id: clerk().userId },
       (own) => {
         const ownMatch = foundMembers(own)
         if (ownMatch === undefined) return success(own)

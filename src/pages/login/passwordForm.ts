@@ -3,8 +3,9 @@
  * alike: the kit's rules of each field, the re-check of the repeated password, and the way out
  * to the sign-in page once the new password is in.
  */
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
+import type { LeaveOptions } from '@/composables/useSubmit'
 import { usePageRouter } from '@/platform/pageRouter'
 import { ui } from '@/platform/ui'
 import { formRules, type RuleTable } from './passwordRules'
@@ -25,8 +26,10 @@ export interface PasswordForm<F> {
   /** The kit's form, for `ref="formRef"`. */
   formRef: Ref<FormInstance | undefined>
   rules: Record<keyof F, FieldRule[]>
-  /** Says the password was changed and opens the sign-in page once the toast has gone. */
+  /** Says the password was changed. */
   changed(): void
+  /** The save's way out (`useSubmit`'s `leave`): the sign-in page, once the toast has gone. */
+  leave: LeaveOptions
   /** Opens the sign-in page now. */
   backToSignIn(): void
 }
@@ -35,7 +38,6 @@ export function usePasswordForm<F extends object>(options: PasswordFormOptions<F
   const { form, password, repetition } = options
   const router = usePageRouter()
   const formRef = ref<FormInstance>()
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   // A repetition that was refused may match once the password itself is corrected.
   watch(
@@ -44,9 +46,6 @@ export function usePasswordForm<F extends object>(options: PasswordFormOptions<F
       if (form[repetition] !== '') void formRef.value?.validate(repetition).catch(() => undefined)
     },
   )
-
-  // A clerk who left the page before the toast ended is not sent anywhere.
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
 
   function backToSignIn(): void {
     void router.relaunch(SIGN_IN_PAGE)
@@ -57,8 +56,8 @@ export function usePasswordForm<F extends object>(options: PasswordFormOptions<F
     rules: formRules(options.rules, () => form),
     changed() {
       ui.toast({ title: '密码修改成功', icon: 'success', duration: SUCCESS_TOAST_MS })
-      leaveTimer = setTimeout(backToSignIn, SUCCESS_TOAST_MS)
     },
+    leave: { to: backToSignIn, afterMs: SUCCESS_TOAST_MS },
     backToSignIn,
   }
 }

@@ -35,7 +35,7 @@ export interface MemberPages extends PagedList<MemberRow> {
 export function useMemberPages(options: MemberPagesOptions): MemberPages {
   const list = usePagedList<MemberRow>({
     size: options.size,
-    onRefusal: 'keep',
+    refusal: 'keep',
     mapRow: (row) => labelRow(row, toValue(options.dictionaries)),
     fetch: (page: PageQuery, success, fail) => {
       if (page.current === 1) options.alongside?.()

@@ -6,9 +6,9 @@
 import { dictLabel, type DictEntry } from '@/api/dict'
 import { getTags_DG } from '@/api/member'
 import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
+import { clerk } from '@/core/clerk'
 import { routeUrl } from '@/platform/query'
 import type { PageRouter } from '@/platform/pageRouter'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { recordOf, records, text } from '@/lib/narrow'
 import { ask, NOTHING_CAME_BACK } from '@/core/reply'
@@ -35,7 +35,7 @@ export interface TagGroup {
 }
 
 /** The clerk on whose behalf the tag pages read and write. */
-export const createUser = (): string => storage.text('userId')
+export const createUser = (): string => clerk().userId
 
 /** Shows the backend's message of a refused request, when it sent one. */
 export function showRefusal(msg: string): void {

@@ -11,7 +11,7 @@ import {
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
-import { storage } from '@/platform/storage'
+import { clerk } from '@/core/clerk'
 import { ui } from '@/platform/ui'
 import { wholePart } from '@/domains/mall/mallAmounts'
 import { records, recordOf, text } from '@/lib/narrow'
@@ -60,7 +60,7 @@ export function useMall(): Mall {
   const products = usePagedList({
     size: PRODUCTS_PER_PAGE,
     // A refused next page leaves the products shown; a refused first page has emptied them.
-    onRefusal: 'keep',
+    refusal: 'keep-quiet',
     endpoint: productLists,
     query: () => query,
   })
@@ -71,7 +71,7 @@ export function useMall(): Mall {
       // No member yet: the field is left out, not sent empty.
       ...(current ? { memberId: current.id } : {}),
       typeId: chosenId.value,
-      storeId: storage.text('deptId'),
+      storeId: clerk().deptId,
     }
     products.reload()
   }

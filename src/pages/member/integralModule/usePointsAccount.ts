@@ -40,8 +40,7 @@ export function usePointsAccount(account: PointsAccount): PointsAccountPage {
     usePagedList({
       size: settings.sizes[tab],
       // A refused page leaves the rows shown; the next scroll asks for the same page again.
-      onRefusal: 'keep',
-      toastRefusal: true,
+      refusal: 'keep-quiet-toast',
       // Rows are labelled once, as they arrive: hence no page before the dictionaries are in.
       mapRow: (record) => pointsRow(record, dictionaries.entries.value, account),
       endpoint: search_consumption,

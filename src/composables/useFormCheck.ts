@@ -16,11 +16,7 @@ export interface FormProblem<Field extends string = string> {
  * order, or nothing.
  */
 export type FormFindings<Field extends string = string> =
-  | string
-  | FormProblem<Field>
-  | readonly FormProblem<Field>[]
-  | null
-  | undefined
+  string | FormProblem<Field> | readonly FormProblem<Field>[] | null | undefined
 
 function problemsOf<Field extends string>(found: FormFindings<Field>): readonly FormProblem<Field>[] {
   if (found === null || found === undefined || found === '') return []

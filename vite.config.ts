@@ -6,7 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
 import { contentSecurityPolicy, cspMetaTag, type CspSettings } from './csp.config.ts'
-import { HOME_PRELOAD_SCRIPT, homePreloadTag } from './scripts/homePreload.ts'
+import { pageFilesScript, startPreloadScript, startPreloadTag } from './scripts/routePreload.ts'
+import { pages as pageTable } from './src/pages.ts'
 
 // The barcode decoder names a public CDN as the default home of its wasm. The app always serves
 // the wasm itself (the scanner sets the location before the first scan), so the default goes
@@ -168,26 +169,66 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   return seen
 }
 
+/** A module that at least this many pages reach goes into the `common` chunk (see pageChunks). */
+const COMMON_TO_PAGES = 8
+
+/** Every page file under src/pages/, as paths from the project root. */
+function pageFiles(): string[] {
+  const pages = new URL('./src/pages/', import.meta.url).pathname
+  return readdirSync(pages, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.vue'))
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(new URL('./', import.meta.url).pathname.length))
+}
+
 /**
- * Names the chunk of a module that the entry does not hold: the home tab with everything it
- * brings and what the router loads beside it goes into one chunk, so a signed-in start does not
- * wait on a chain of small files. (The sign-in ships in the entry, see main.ts.)
- * Other pages import from this chunk what they share with it; the rest splits as the bundler
- * decides.
+ * Names the chunk of a module that the entry does not hold:
+ * - `support`: what the router loads beside every page but the sign-in, and what the home tab
+ *   shares with other pages;
+ * - `home`: the home tab's own modules, which no other page reaches, so no other route loads
+ *   the home tab's code;
+ * - `common`: what many other pages share (form fields, pickers, list and load shells, the
+ *   kit's smaller parts), as one file rather than many small ones that would queue for the
+ *   browser's few connections.
+ * (The sign-in ships in the entry, see main.ts.) The rest splits as the bundler decides.
  */
-function homeChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let closure: Set<string> | undefined
+function pageChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined
   const idOf = (graph: ModuleGraph, file: string): string => {
     const id = new URL(`./${file}`, import.meta.url).pathname
     if (!graph.getModuleInfo(id)) throw new Error(`codeSplitting: ${file} is not in the build`)
     return id
   }
-  return (id, graph) => {
-    closure ??= new Set(
-      [HOME_PAGE, ...PAGE_SUPPORT].flatMap((file) => [...staticClosure(graph, idOf(graph, file))]),
+  const assign = (graph: ModuleGraph): Map<string, string> => {
+    const names = new Map<string, string>()
+    const reached = new Map<string, number>()
+    const home = staticClosure(graph, idOf(graph, HOME_PAGE))
+    const pageIds = new Set(
+      pageFiles()
+        .map((file) => new URL(`./${file}`, import.meta.url).pathname)
+        .filter((id) => graph.getModuleInfo(id)),
     )
+    for (const id of pageIds) {
+      if (id.endsWith(`/${SIGN_IN_PAGE}`)) continue
+      for (const module of staticClosure(graph, id))
+        if (module !== id) reached.set(module, (reached.get(module) ?? 0) + 1)
+    }
+    for (const file of PAGE_SUPPORT)
+      for (const module of staticClosure(graph, idOf(graph, file))) names.set(module, 'support')
+    // The home tab's modules that another page reaches as well are support: the home tab's
+    // start then waits on two files beside the entry.
+    for (const module of home)
+      if (!names.has(module)) names.set(module, (reached.get(module) ?? 0) <= 1 ? 'home' : 'support')
+    names.set(idOf(graph, HOME_PAGE), 'home')
+    // What a handful of pages share (form fields, pickers, the kit's smaller parts) is one file
+    // rather than many small ones, which would queue for the browser's few connections.
+    for (const [module, pages] of reached)
+      if (!names.has(module) && !pageIds.has(module) && pages >= COMMON_TO_PAGES) names.set(module, 'common')
+    return names
+  }
+  return (id, graph) => {
+    chunkOf ??= assign(graph)
     if (BARREL.test(id)) return null
-    return closure.has(id) ? 'home' : null
+    return chunkOf.get(id) ?? null
   }
 }
 
@@ -284,42 +325,85 @@ function chunkFiles(
   return [...scripts, ...sheets].filter((file) => !skip(file))
 }
 
+/** The pages the start preload carries the files of itself (see scripts/routePreload.ts). */
+const START_PAGES = ['pages/home/index', 'pages/login/editpassword']
+
 /**
- * Adds the script above to the built index.html, with the home tab's files: the home chunk with
- * what it imports, and the icon font's style sheet that the router loads beside it. Runs after
- * the page has been written (enforce: 'post'), so it knows every file's final name.
+ * Writes the start preload and the table of page files (scripts/routePreload.ts) with the
+ * build's files, and puts the start preload's tag before the entry's module script in the built
+ * index.html. The table names, for every route of the page table, its chunk with what it imports
+ * and their style sheets; the support is what the router loads beside every page but the
+ * sign-in. Files that index.html links already (the entry and its imports) are left out. Runs
+ * after the page has been written (enforce: 'post'), so it knows every file's final name.
  */
-function preloadHomeForSession(): Plugin {
+function preloadFirstPage(): Plugin {
   return {
-    name: 'quillmark-preload-home-for-session',
+    name: 'quillmark-preload-first-page',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       const page = bundle['index.html']
-      if (!page || page.type !== 'asset')
-        throw new Error('preloadHomeForSession: the build has no index.html')
+      if (!page || page.type !== 'asset') throw new Error('preloadFirstPage: the build has no index.html')
       const html = String(page.source)
+      const root = new URL('./', import.meta.url).pathname
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-      const home = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${HOME_PAGE}`)))
-      if (!home) throw new Error(`preloadHomeForSession: the build has no chunk for ${HOME_PAGE}`)
-      const fontSheet = Object.values(bundle).find(
-        (output) =>
-          output.type === 'asset' &&
-          output.fileName.endsWith('.css') &&
-          output.names.some((name) => name.includes('kit-icon-font')),
-      )
-      if (!fontSheet) throw new Error('preloadHomeForSession: the build has no style sheet of the icon font')
+      const chunkHolding = (file: string) => {
+        const chunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}${file}`))
+        if (!chunk) throw new Error(`preloadFirstPage: the build has no chunk for ${file}`)
+        return chunk
+      }
       // What the page links already (the entry and its imports) is fetched anyway.
       const linked = (file: string): boolean => html.includes(`/${file}"`)
-      const files = [...chunkFiles(chunks, home.fileName, linked), fontSheet.fileName].map(
-        (file) => `./${file}`,
+      const support = [
+        ...new Set(PAGE_SUPPORT.flatMap((file) => chunkFiles(chunks, chunkHolding(file).fileName, linked))),
+      ]
+      const routeFiles: Record<string, string[]> = {}
+      for (const { path } of pageTable) {
+        const file = `src/${path}.vue`
+        if (!existsSync(new URL(`./${file}`, import.meta.url))) continue
+        const chunk = chunkHolding(file)
+        routeFiles[path] = chunk.isEntry
+          ? []
+          : chunkFiles(chunks, chunk.fileName, (name) => linked(name) || support.includes(name))
+      }
+      const assets = 'assets/'
+      const named = (file: string): string => {
+        if (!file.startsWith(assets)) throw new Error(`preloadFirstPage: ${file} lies outside ${assets}`)
+        return file.slice(assets.length)
+      }
+      const files: string[] = []
+      const indexOf = (file: string): number => {
+        const at = files.indexOf(named(file))
+        return at >= 0 ? at : files.push(named(file)) - 1
+      }
+      const supportIndexes = support.map(indexOf)
+      const routes = Object.fromEntries(
+        Object.entries(routeFiles).map(([route, list]) => [route, list.map(indexOf)]),
+      )
+      const table = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'page-files.js',
+          source: pageFilesScript({ files, support: supportIndexes, routes }),
+        }),
+      )
+      const first = Object.fromEntries(
+        START_PAGES.map((route) => {
+          const list = routeFiles[route]
+          if (!list) throw new Error(`preloadFirstPage: the build has no page ${route}`)
+          return [route, list.map(named)]
+        }),
       )
       const script = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'home-preload.js', source: HOME_PRELOAD_SCRIPT }),
+        this.emitFile({
+          type: 'asset',
+          name: 'start-preload.js',
+          source: startPreloadScript({ first, support: support.map(named), table: named(table) }),
+        }),
       )
-      const tag = homePreloadTag(`./${script}`, files)
-      if (!html.includes('</head>')) throw new Error('preloadHomeForSession: index.html has no </head>')
-      page.source = html.replace('</head>', `  ${tag}\n  </head>`)
+      const entry = /\s*<script type="module"/
+      if (!entry.test(html)) throw new Error('preloadFirstPage: index.html has no module script')
+      page.source = html.replace(entry, (tag) => `\n    ${startPreloadTag(`./${script}`)}${tag}`)
     },
   }
 }
@@ -352,7 +436,7 @@ export default defineConfig(({ command, mode }) => {
       chunkPackages(),
       inlineIcon(),
       splashInEntryStyles(),
-      preloadHomeForSession(),
+      preloadFirstPage(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],
@@ -405,7 +489,7 @@ export default defineConfig(({ command, mode }) => {
               { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
               // What the entry loads stays in the entry.
               { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-              { name: homeChunk(), debugName: 'home', priority: 1, includeDependenciesRecursively: false },
+              { name: pageChunks(), debugName: 'pages', priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -15,6 +15,7 @@ import { runnerImport } from 'vite'
 import {
   BUDGETS,
   budgetBreaches,
+  chunkChain,
   debugLeftovers,
   entryScript,
   formatTable,
@@ -23,6 +24,8 @@ import {
   kib,
   keyOfFile,
   measureRoutes,
+  preloadTable,
+  routesWithIconFont,
 } from './budget.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -67,7 +70,16 @@ async function main() {
     .map((page) => page.path)
     .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
 
-  const rows = measureRoutes({
+  // The start preload (a plain script index.html names) names the table of page files, which it
+  // asks for beside the entry when the first page is not one it carries the files of itself.
+  const startFile = htmlScripts(indexHtml).find((file) => /start-preload-[^/]*\.js$/.test(file))
+  const tableFile =
+    startFile && /var TABLE = "([^"]+)"/.exec(readFileSync(join(dist, startFile), 'utf8'))?.[1]
+  const table = tableFile
+    ? preloadTable(readFileSync(join(dist, startFile.replace(/[^/]*$/, ''), tableFile), 'utf8'))
+    : undefined
+
+  const measured = measureRoutes({
     manifest,
     entryKey,
     routes,
@@ -77,16 +89,41 @@ async function main() {
     pageChunks,
     support: BUDGETS.pageSupport,
   })
+  // A cold open of a page the start preload does not carry the files of loads the table too.
+  const startPages = startFile
+    ? Object.keys(
+        JSON.parse(/var FIRST = (.*)/.exec(readFileSync(join(dist, startFile), 'utf8'))?.[1] ?? '{}'),
+      )
+    : []
+  const tablePath = tableFile && `${startFile.replace(/[^/]*$/, '')}${tableFile}`
+  const rows = measured.map((row) => {
+    const withTable =
+      tablePath &&
+      row.route !== 'pages/login/login' &&
+      !startPages.includes(row.route) &&
+      !row.js.includes(tablePath)
+    return {
+      ...row,
+      ...(withTable ? { js: [...row.js, tablePath], jsBytes: row.jsBytes + gzipSize[tablePath] } : {}),
+      chain: chunkChain({ manifest, entryKey, route: row.route, table, pageChunks }),
+    }
+  })
   process.stdout.write(`${formatTable(rows)}\n`)
   const allJs = emitted.filter((file) => file.endsWith('.js'))
   const allBytes = Object.values(gzipSize).reduce((sum, size) => sum + size, 0)
   process.stdout.write(
     `${emitted.length} files, ${kib(allBytes)} KiB gzip in all; budgets: sign-in ≤ ${kib(BUDGETS.signIn.js)} KiB JS ` +
       `and ≤ ${kib(BUDGETS.signIn.css)} KiB CSS, home ≤ ${kib(BUDGETS.home.js)} KiB JS and ≤ ${kib(BUDGETS.home.css)} KiB CSS, ` +
-      `a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB\n`,
+      `a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB, chunk fetches before a route's own chunk ≤ ${BUDGETS.chunkChain}, ` +
+      'no icon font before a first paint\n',
   )
 
-  const breaches = budgetBreaches({ rows, manifest, chunkPackages })
+  const iconFontRoutes = routesWithIconFont({
+    rows,
+    fontFile: manifest[BUDGETS.iconFont]?.file,
+    table,
+  })
+  const breaches = budgetBreaches({ rows, manifest, chunkPackages, iconFontRoutes })
   for (const file of allJs) {
     for (const { kind, line } of debugLeftovers(readFileSync(join(dist, file), 'utf8'), file)) {
       breaches.push(

@@ -7,7 +7,8 @@ import './pages/login/login.vue'
 import { createQuillmarkApp } from './app'
 import { askHomeAhead } from './pages/home/firstLoads'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
-import { loadPageMap } from './platform/pageModules'
+import { warmPageLoaders } from './platform/pageModules'
+import { setAfterPaint } from './platform/pageSupport'
 import {
   afterStartPaint,
   coldStart,
@@ -18,6 +19,8 @@ import {
 } from './utils/startup'
 
 storeEnvironmentLabel()
+// What the pages load after their first paint (the icon font) waits for the start's.
+setAfterPaint(afterStartPaint)
 
 const app = createQuillmarkApp()
 app.mount('#app')
@@ -28,6 +31,7 @@ const first = coldStartPage(addressed)
 // The home tab's first answers are asked for while its code downloads (after the request for
 // that code, which the router has just made).
 if (first === HOME_TAB) askHomeAhead()
-// The loaders of the other pages, once the first page has painted, so the first tap on one does
-// not wait for them. The sign-in asks for them when the clerk starts on the form (login.vue).
-if (first !== SIGN_IN_PAGE) afterStartPaint(() => void loadPageMap().catch(() => undefined))
+// Without the build's table of page files, the loaders of the other pages come once the first
+// page has painted, so the first tap on one does not wait for them. The sign-in asks for them
+// when the clerk starts on the form (login.vue).
+if (first !== SIGN_IN_PAGE) afterStartPaint(warmPageLoaders)

@@ -357,14 +357,34 @@ function preloadFirstPage(): Plugin {
       const support = [
         ...new Set(PAGE_SUPPORT.flatMap((file) => chunkFiles(chunks, chunkHolding(file).fileName, linked))),
       ]
+      // A page that other pages import as well may share a chunk with them; its module is then
+      // an export of that chunk, as the page map's loader reads it.
+      const pageMapCode = chunks.find((chunk) =>
+        chunk.facadeModuleId?.endsWith('/src/platform/pageMap.ts'),
+      )?.code
+      const exportOf = (path: string): string => {
+        const name = new RegExp(
+          `"\\.\\./${path}\\.vue":[^"]*?import\\(\`[^\`]*\`\\)\\.then\\((\\w+)=>\\1\\.(\\w+)\\)`,
+        ).exec(pageMapCode ?? '')?.[2]
+        if (!name) throw new Error(`preloadFirstPage: no export of ${path} found in the page map`)
+        return name
+      }
       const routeFiles: Record<string, string[]> = {}
+      const exports: Record<string, string> = {}
       for (const { path } of pageTable) {
         const file = `src/${path}.vue`
         if (!existsSync(new URL(`./${file}`, import.meta.url))) continue
         const chunk = chunkHolding(file)
-        routeFiles[path] = chunk.isEntry
-          ? []
-          : chunkFiles(chunks, chunk.fileName, (name) => linked(name) || support.includes(name))
+        if (chunk.isEntry) {
+          routeFiles[path] = []
+          continue
+        }
+        routeFiles[path] = chunkFiles(
+          chunks,
+          chunk.fileName,
+          (name) => linked(name) || support.includes(name),
+        )
+        if (chunk.facadeModuleId !== `${root}${file}`) exports[path] = exportOf(path)
       }
       const assets = 'assets/'
       const named = (file: string): string => {
@@ -384,7 +404,7 @@ function preloadFirstPage(): Plugin {
         this.emitFile({
           type: 'asset',
           name: 'page-files.js',
-          source: pageFilesScript({ files, support: supportIndexes, routes }),
+          source: pageFilesScript({ files, support: supportIndexes, routes, exports }),
         }),
       )
       const first = Object.fromEntries(

@@ -5,6 +5,7 @@ const TABLE: PageFileTable = {
   files: ['support-S1.js', 'support-S2.css', 'notice-N1.js', 'shared-X1.js', 'notice-N2.css'],
   support: [0, 1],
   routes: { 'pages/login/login': [], 'pages/notice/index': [2, 3, 4], 'pages/login/register': [3] },
+  exports: { 'pages/login/register': 'n' },
 }
 
 const START = {

@@ -29,6 +29,8 @@ export interface PageFileTable {
   support: readonly number[]
   /** Route → indexes into `files`, the page's own chunk first; empty for a page in the entry. */
   routes: Readonly<Record<string, readonly number[]>>
+  /** Route → the export of its chunk that holds the page's module, for a chunk it shares. */
+  exports: Readonly<Record<string, string>>
 }
 
 /** What the start preload carries: the files of the pages it opens itself, and the table's name. */
@@ -94,7 +96,7 @@ const START_BODY = `  var script = document.currentScript
 const TABLE_BODY = `  var script = document.currentScript
   if (!script) return
   var base = script.src.replace(/[^/]*$/, '')
-  var table = { base: base, files: FILES.split(' '), support: SUPPORT, routes: {} }
+  var table = { base: base, files: FILES.split(' '), support: SUPPORT, routes: {}, exports: EXPORTS }
   for (var route in ROUTES) table.routes[route] = ROUTES[route] === '' ? [] : ROUTES[route].split(',').map(Number)
   window.__quillmarkPages = table
   var first = window.__quillmarkFirstPage
@@ -133,6 +135,7 @@ export function pageFilesScript(table: PageFileTable): string {
     `  var FILES = ${JSON.stringify(table.files.join(' '))}`,
     `  var SUPPORT = ${JSON.stringify(table.support)}`,
     `  var ROUTES = ${JSON.stringify(routes)}`,
+    `  var EXPORTS = ${JSON.stringify(table.exports)}`,
     PRELOAD.replace(/^/gm, '  '),
     TABLE_BODY,
     '})()',

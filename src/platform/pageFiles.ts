@@ -14,6 +14,8 @@ export interface PageFiles {
   support: readonly number[]
   /** Route → indexes into `files`, the page's own chunk first; empty for a page in the entry. */
   routes: Readonly<Record<string, readonly number[]>>
+  /** Route → the export of its chunk that holds the page's module, for a chunk it shares. */
+  exports: Readonly<Record<string, string>>
 }
 
 declare global {
@@ -138,8 +140,9 @@ export function loadByFiles(table: PageFiles, route: string): Promise<{ default:
   const hrefs = indexes.map((index) => `${table.base}${table.files[index]}`)
   const scripts = hrefs.filter((href) => !href.endsWith('.css'))
   scripts.slice(1).forEach(preloadModule)
+  const shared = table.exports[route]
   return Promise.all([
-    import(/* @vite-ignore */ scripts[0]!) as Promise<{ default: Component }>,
+    import(/* @vite-ignore */ scripts[0]!) as Promise<Record<string, unknown>>,
     ...hrefs.filter((href) => href.endsWith('.css')).map(loadSheet),
-  ]).then(([module]) => module)
+  ]).then(([chunk]) => (shared ? chunk[shared] : chunk) as { default: Component })
 }

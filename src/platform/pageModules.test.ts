@@ -43,6 +43,7 @@ describe('the page loaders with the build table of page files', () => {
       files: ['notice-N1.js', 'notice-N2.css'],
       support: [],
       routes: { 'pages/login/login': [], 'pages/notice/index': [0, 1] },
+      exports: {},
     }
     expect((await pageLoader('pages/login/login')!()).default).toBeTruthy()
     // In the file tree, but not in the build's table.

@@ -1,0 +1,17 @@
+import { defineAsyncComponent, h, type Component } from 'vue'
+import { loadPart } from './pageSupport'
+
+/**
+ * A component whose code (a heavy library's part, the editor say) loads once it is first drawn,
+ * so the page around it draws its own content without waiting. Until it is in, an empty box of
+ * class `placeholder` holds its place (the page gives that box the part's size, so nothing moves
+ * when it arrives). It counts as a page load while on the way (see `loadPart`). A template ref
+ * to it reaches the loaded component.
+ */
+export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>, placeholder: string): T {
+  return defineAsyncComponent({
+    loader: () => loadPart(load).then((module) => module.default),
+    loadingComponent: { render: () => h('div', { class: placeholder, 'aria-busy': 'true' }) },
+    delay: 0,
+  }) as unknown as T
+}

@@ -4,8 +4,10 @@ import { createRequire } from 'node:module'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import subsetFont from 'subset-font'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
 import { contentSecurityPolicy, cspMetaTag, type CspSettings } from './csp.config.ts'
+import { glyphNamesIn, iconCodePoints, kitFoldersIn } from './scripts/iconGlyphs.ts'
 import { pageFilesScript, startPreloadScript, startPreloadTag } from './scripts/routePreload.ts'
 import { pages as pageTable } from './src/pages.ts'
 
@@ -32,29 +34,102 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 /** The style sheet that holds the kit's icon font: pages other than the sign-in load it. */
 const ICON_FONT_MODULE = 'virtual:kit-icon-font.css'
 
+/** The full icon font's file in the small font's style sheet until the bundle names it. */
+const FULL_FONT_PLACEHOLDER = 'data:qm-icon-font-file'
+
+/** `U+XXXX` ranges of the code points, runs of neighbours merged. */
+function unicodeRanges(points: readonly number[]): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b)
+  const ranges: string[] = []
+  const hex = (point: number): string => point.toString(16).toUpperCase()
+  for (let at = 0; at < sorted.length;) {
+    let end = at
+    while (end + 1 < sorted.length && sorted[end + 1] === sorted[end]! + 1) end += 1
+    ranges.push(end === at ? `U+${hex(sorted[at]!)}` : `U+${hex(sorted[at]!)}-${hex(sorted[end]!)}`)
+    at = end + 1
+  }
+  return ranges.join(',')
+}
+
+/** Every app source that may name an icon (tests left out), and the kit folders it uses. */
+function iconSources(): { sources: string[]; kitFolders: Set<string> } {
+  const root = new URL('./src/', import.meta.url).pathname
+  const sources = readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(vue|ts)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+    .map((entry) => readFileSync(`${entry.parentPath}/${entry.name}`, 'utf8'))
+  const declared = new URL('./components.d.ts', import.meta.url)
+  const kitFolders = new Set(
+    [...sources, existsSync(declared) ? readFileSync(declared, 'utf8') : ''].flatMap((source) => [
+      ...kitFoldersIn(source),
+    ]),
+  )
+  return { sources, kitFolders }
+}
+
 /**
  * The kit's icon font, inlined in its style sheet, is a quarter of the first screen's CSS, and
  * the sign-in draws its few glyphs itself. So the font's @font-face leaves the kit's icon style
- * sheet (noDecoderCdn) and becomes a style sheet of its own, which the page loader fetches
- * beside every page but the sign-in.
+ * sheet (noDecoderCdn) and becomes a style sheet of its own, which the page support asks for
+ * after a page's first paint. In the build that sheet holds a small font of the glyphs the app's
+ * sources and the kit components it uses name (scripts/iconGlyphs.ts), and names the full font
+ * as a file of its own for every other glyph: the browser fetches it only if a page draws one.
  */
 function iconFont(): Plugin {
   const resolved = `\0${ICON_FONT_MODULE}`
+  let building = false
+  let fullFont: string | undefined
   return {
     name: 'quillmark-icon-font',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     resolveId(id) {
       return id === ICON_FONT_MODULE ? resolved : undefined
     },
-    load(id) {
+    async load(id) {
       if (id !== resolved) return undefined
-      const sheet = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+      const require = createRequire(import.meta.url)
+      const sheet = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
       const faces = sheet.match(FONT_FACE)
       if (!faces) throw new Error('vant/es/icon/index.css has no @font-face any more')
-      return faces
-        .map((face) =>
-          face.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''),
-        )
-        .join('\n')
+      const inline = faces.map((face) =>
+        face.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''),
+      )
+      if (!building) return inline.join('\n')
+      const data = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/.exec(inline[0]!)?.[1]
+      if (!data) throw new Error('vant/es/icon/index.css has no inline woff2 font any more')
+      const font = Buffer.from(data, 'base64')
+      const known = iconCodePoints(sheet)
+      const { sources, kitFolders } = iconSources()
+      const kit = new URL('./node_modules/vant/es/', import.meta.url).pathname
+      for (const folder of kitFolders) {
+        if (!existsSync(`${kit}${folder}`)) continue
+        for (const file of readdirSync(`${kit}${folder}`))
+          if (file.endsWith('.mjs')) sources.push(readFileSync(`${kit}${folder}/${file}`, 'utf8'))
+      }
+      const drawn = new Set(sources.flatMap((source) => [...glyphNamesIn(source, known)]))
+      const points = [...drawn].map((name) => known.get(name)!)
+      const rest = [...known.values()].filter((point) => !points.includes(point))
+      const small = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+      fullFont = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: font })
+      const face = (src: string, points: readonly number[]): string =>
+        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;` +
+        `src:url(${src}) format("woff2");unicode-range:${unicodeRanges(points)}}`
+      return [
+        face(`data:font/woff2;base64,${Buffer.from(small).toString('base64')}`, points),
+        ...(rest.length > 0 ? [face(FULL_FONT_PLACEHOLDER, rest)] : []),
+      ].join('\n')
+    },
+    generateBundle(_options, bundle) {
+      if (!fullFont) return
+      const file = this.getFileName(fullFont)
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue
+        const text = String(output.source)
+        if (!text.includes(FULL_FONT_PLACEHOLDER)) continue
+        // The style sheet and the font are both under assets/.
+        output.source = text.replaceAll(FULL_FONT_PLACEHOLDER, `./${file.split('/').pop()}`)
+      }
     },
   }
 }

@@ -220,6 +220,14 @@ export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGET
   }
   for (const route of iconFontRoutes)
     breaches.push(`${route} loads the icon font before its first paint; it must come after it`)
+  // The home tab's own chunk is the home tab's: no other route loads it.
+  const home = rows.find((row) => row.route === HOME_ROUTE)
+  if (home && !home.inEntry) {
+    for (const row of rows) {
+      if (row.route !== HOME_ROUTE && row.js.includes(home.page))
+        breaches.push(`${row.route} loads the home tab's chunk ${home.page}; only the home tab may`)
+    }
+  }
   const byRoute = new Map(rows.map((row) => [row.route, row]))
 
   for (const route of new Set([SIGN_IN_ROUTE, HOME_ROUTE, ...budgets.lightRoutes])) {

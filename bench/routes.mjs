@@ -5,7 +5,8 @@
  *
  * Time to content: the first frame after the last change of the landed page's content (nodes
  * or text inside its `.qm-page`) once the page is on top and the load has gone quiet (no
- * request open and no such change for QUIET_MS). For each route it also records the sequential
+ * request open and no such change for QUIET_MS). A part that a page draws after its own content
+ * (`[data-lazy-part]`: the editor, a chart) is left out; its last change is `lazyPartMs`. For each route it also records the sequential
  * round trips (the document, scripts, style sheets and answers that had ended by then, as
  * coldStart.mjs counts them), the requests and the bytes transferred until then.
  *
@@ -38,7 +39,7 @@ const OPEN_TIMEOUT_MS = 20_000
 function contentProbe() {
   if (location.protocol === 'about:') return
   performance.setResourceTimingBufferSize(1000)
-  const probe = { changedAt: {}, lastChange: 0 }
+  const probe = { changedAt: {}, lastChange: 0, lazyPartAt: null }
   window.__routeProbe = probe
   let scheduled = false
   const pending = new Set()
@@ -56,14 +57,31 @@ function contentProbe() {
     }
     channel.port2.postMessage(0)
   }
+  const lazy = (node) => node.nodeType === 1 && !!node.closest('[data-lazy-part]')
+  let lazyChanged = false
   new MutationObserver((records) => {
     for (const record of records) {
       const target = record.target.nodeType === 1 ? record.target : record.target.parentElement
+      const nodes = [...record.addedNodes, ...record.removedNodes]
+      // A change inside a lazy part, or one that adds or takes away only lazy parts (and the
+      // comments and blanks around them).
+      const onlyLazy = nodes.some(lazy) && nodes.every((node) => lazy(node) || node.nodeType !== 1)
+      if ((target && lazy(target)) || onlyLazy) {
+        lazyChanged = true
+        continue
+      }
       const page = target?.closest?.('.qm-page[data-route]')
       if (page) pending.add(page.dataset.route)
       else if (record.type === 'childList')
         for (const node of record.addedNodes)
           if (node.nodeType === 1 && node.matches('.qm-page[data-route]')) pending.add(node.dataset.route)
+    }
+    if (lazyChanged) {
+      lazyChanged = false
+      requestAnimationFrame(() => {
+        probe.lazyPartAt = performance.now()
+        probe.lastChange = probe.lazyPartAt
+      })
     }
     if (pending.size === 0 || scheduled) return
     scheduled = true
@@ -111,10 +129,17 @@ async function openOnce(browser, origin, storage, { landing, url }) {
       if (quiet || Date.now() > deadline) break
       await sleep(100)
     }
-    const contentMs = await page.evaluate((route) => window.__routeProbe.changedAt[route] ?? null, landing)
+    const { contentMs, lazyPartMs } = await page.evaluate(
+      (route) => ({
+        contentMs: window.__routeProbe.changedAt[route] ?? null,
+        lazyPartMs: window.__routeProbe.lazyPartAt,
+      }),
+      landing,
+    )
     const requests = (await page.evaluate(requestLog)).filter((request) => request.end <= contentMs)
     return {
       contentMs,
+      lazyPartMs,
       roundTrips: chainDepth(requests),
       requests: requests.length,
       bytes: requests.reduce((sum, request) => sum + (request.bytes ?? 0), 0),
@@ -155,9 +180,10 @@ export async function routeBench({ chromePath, origin, say, only }) {
       .filter((run) => Number.isFinite(run.contentMs))
       .sort((a, b) => b.contentMs - a.contentMs)
       .slice(0, 10)
-      .map(({ route, contentMs, roundTrips, requests, bytes }) => ({
+      .map(({ route, contentMs, lazyPartMs, roundTrips, requests, bytes }) => ({
         route,
         contentMs,
+        lazyPartMs,
         roundTrips,
         requests,
         bytes,
@@ -195,11 +221,11 @@ export function routeReport(result, goals) {
     `| requests until content, median | ${result.requests.median} | |`,
     `| sequential round trips, median | ${result.roundTrips.median} | |`,
     '\nThe ten slowest',
-    '| route | content ms | round trips | requests | KB |',
-    '|---|---|---|---|---|',
+    '| route | content ms | round trips | requests | KB | drawn after it (editor, chart) |',
+    '|---|---|---|---|---|---|',
     ...result.slowest.map(
       (run) =>
-        `| ${run.route} | ${ms(run.contentMs)} | ${run.roundTrips} | ${run.requests} | ${(run.bytes / 1000).toFixed(1)} |`,
+        `| ${run.route} | ${ms(run.contentMs)} | ${run.roundTrips} | ${run.requests} | ${(run.bytes / 1000).toFixed(1)} | ${run.lazyPartMs ? `${ms(run.lazyPartMs)} ms` : ''} |`,
     ),
   ]
   if (result.failed.length)

@@ -11,7 +11,11 @@ import { loadPart } from './pageSupport'
 export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>, placeholder: string): T {
   return defineAsyncComponent({
     loader: () => loadPart(load).then((module) => module.default),
-    loadingComponent: { render: () => h('div', { class: placeholder, 'aria-busy': 'true' }) },
+    // `data-lazy-part` marks what a page draws after its own content (the benchmark's time to
+    // content leaves it out); the parts' own roots carry it as well.
+    loadingComponent: {
+      render: () => h('div', { class: placeholder, 'aria-busy': 'true', 'data-lazy-part': '' }),
+    },
     delay: 0,
   }) as unknown as T
 }

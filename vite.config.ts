@@ -8,7 +8,12 @@ import subsetFont from 'subset-font'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
 import { contentSecurityPolicy, cspMetaTag, type CspSettings } from './csp.config.ts'
 import { glyphNamesIn, iconCodePoints, kitFoldersIn } from './scripts/iconGlyphs.ts'
-import { pageFilesScript, startPreloadScript, startPreloadTag } from './scripts/routePreload.ts'
+import {
+  pageFilesScript,
+  routeFilesScript,
+  startPreloadScript,
+  startPreloadTag,
+} from './scripts/routePreload.ts'
 import { pages as pageTable } from './src/pages.ts'
 
 // The barcode decoder names a public CDN as the default home of its wasm. The app always serves
@@ -489,11 +494,26 @@ function preloadFirstPage(): Plugin {
           return [route, list.map(named)]
         }),
       )
+      // A route script for every other page a start may open first (the sign-in is the entry).
+      const routeScripts: Record<string, string> = {}
+      for (const [route, list] of Object.entries(routeFiles)) {
+        if (list.length === 0 || START_PAGES.includes(route)) continue
+        const source = routeFilesScript({ route, files: list.map(named), export: exports[route] })
+        const file = this.getFileName(this.emitFile({ type: 'asset', name: 'route.js', source }))
+        const hash = /(?:^|\/)route-([^/]+)\.js$/.exec(file)?.[1]
+        if (!hash) throw new Error(`preloadFirstPage: a route script is named ${file}, not route-<hash>.js`)
+        routeScripts[route] = hash
+      }
       const script = this.getFileName(
         this.emitFile({
           type: 'asset',
           name: 'start-preload.js',
-          source: startPreloadScript({ first, support: support.map(named), table: named(table) }),
+          source: startPreloadScript({
+            first,
+            support: support.map(named),
+            table: named(table),
+            routeScripts,
+          }),
         }),
       )
       const entry = /\s*<script type="module"/

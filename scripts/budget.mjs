@@ -288,6 +288,38 @@ export function preloadTable(source) {
 }
 
 /**
+ * What the start preload asks for beside the entry on a cold open of each route, as a table of
+ * page files: the pages it carries the files of itself, and the files of every other page's route
+ * script (`read` gives a file of assets/ by name). Files as dist paths.
+ * @param {string} source the built start preload
+ * @param {(name: string) => string} read
+ */
+export function startTable(source, read) {
+  const value = (name) => {
+    const found = new RegExp(`var ${name} = (.*)`).exec(source)?.[1]
+    if (found === undefined) throw new Error(`the start preload has no ${name}`)
+    return JSON.parse(found)
+  }
+  const files = []
+  const indexOf = (name) => {
+    const at = files.indexOf(`assets/${name}`)
+    return at >= 0 ? at : files.push(`assets/${name}`) - 1
+  }
+  const support = value('SUPPORT').map(indexOf)
+  const routes = {}
+  for (const [route, names] of Object.entries(value('FIRST'))) routes[route] = names.map(indexOf)
+  // Keyed without the "pages/" every route starts with.
+  for (const [key, hash] of Object.entries(value('ROUTE_SCRIPTS'))) {
+    const route = `pages/${key}`
+    const script = read(`route-${hash}.js`)
+    const names = JSON.parse(/var FILES = (.*)/.exec(script)?.[1] ?? 'null')
+    if (!Array.isArray(names)) throw new Error(`the route script of ${route} names no files`)
+    routes[route] = names.map(indexOf)
+  }
+  return { files, support, routes }
+}
+
+/**
  * How many chunk fetches finish one after the other before a cold open of `route` asks for its
  * own chunk: 0 when the chunk is the entry or the start preload asks for it beside the entry;
  * 1 when the entry holds its loader; 2 when the loader comes with the page map.

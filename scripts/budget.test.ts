@@ -12,6 +12,7 @@ import {
   preloadTable,
   routeLoad,
   routesWithIconFont,
+  startTable,
   type Manifest,
 } from './budget.mjs'
 
@@ -408,6 +409,20 @@ describe("the chunk chain before a route's own chunk", () => {
     ].join('\n'),
   )
   const manifest = buildManifest()
+
+  it('reads what the start preload asks for: its own pages and the route scripts', () => {
+    const start = [
+      'var FIRST = {"pages/home/index":["home.js"]}',
+      'var SUPPORT = ["vendor.js"]',
+      'var ROUTE_SCRIPTS = {"chart/index":"C1"}',
+    ].join('\n')
+    const scripts: Record<string, string> = { 'route-C1.js': 'var FILES = ["chart.js","charts.js"]' }
+    expect(startTable(start, (name) => scripts[name]!)).toEqual({
+      files: ['assets/vendor.js', 'assets/home.js', 'assets/chart.js', 'assets/charts.js'],
+      support: [0],
+      routes: { 'pages/home/index': [1], 'pages/chart/index': [2, 3] },
+    })
+  })
 
   it('reads the table of page files from its script', () => {
     expect(table).toEqual({

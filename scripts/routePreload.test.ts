@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pageFilesScript, startPreloadScript, startPreloadTag, type PageFileTable } from './routePreload.ts'
+import {
+  pageFilesScript,
+  routeFilesScript,
+  startPreloadScript,
+  startPreloadTag,
+  type PageFileTable,
+} from './routePreload.ts'
 
 const TABLE: PageFileTable = {
   files: ['support-S1.js', 'support-S2.css', 'notice-N1.js', 'shared-X1.js', 'notice-N2.css'],
@@ -15,6 +21,16 @@ const START = {
   },
   support: ['support-S1.js', 'support-S2.css'],
   table: 'page-files-T1.js',
+  routeScripts: { 'pages/notice/index': 'N9', 'pages/login/register': 'R9' },
+}
+
+/** The route scripts of the build, by file name. */
+const ROUTE_SCRIPTS: Record<string, string> = {
+  'route-N9.js': routeFilesScript({
+    route: 'pages/notice/index',
+    files: ['notice-N1.js', 'shared-X1.js', 'notice-N2.css'],
+  }),
+  'route-R9.js': routeFilesScript({ route: 'pages/login/register', files: ['shared-X1.js'], export: 'n' }),
 }
 
 const BASE = 'https://shop.test/app/assets/'
@@ -42,12 +58,12 @@ function run(
   new Function('document', 'localStorage', 'location', 'window', source)(page, storage, { hash }, window)
 }
 
-/** A start: the start preload runs, and the table's script too when the start preload asked for it. */
+/** A start: the start preload runs, and the route script too when the start preload asked for one. */
 function start(stored: Record<string, string>, hash = ''): { links: (string | null)[][]; window: Page } {
   const window: Page = {}
   run(startPreloadScript(START), `${BASE}start-preload.js`, window, stored, hash)
-  const table = document.head.querySelector('script')
-  if (table) run(pageFilesScript(TABLE), table.src, window)
+  const routeScript = document.head.querySelector('script')
+  if (routeScript) run(ROUTE_SCRIPTS[routeScript.src.slice(BASE.length)]!, routeScript.src, window)
   const links = [...document.head.querySelectorAll('link')]
   // The app's own requests for them are CORS requests: only a matching preload is reused.
   expect(links.every((link) => link.crossOrigin === '')).toBe(true)
@@ -94,7 +110,7 @@ describe('the start preload', () => {
 
   it.each<[string, Record<string, string>, string, (string | null)[][]]>([
     [
-      'another page, with the table',
+      'another page, by its route script',
       SESSION,
       '#/pages/notice/index?id=7',
       [
@@ -112,8 +128,9 @@ describe('the start preload', () => {
   ])('should fetch the support and the files of %s', (_case, stored, hash, files) => {
     const { links, window } = start(stored, hash)
     expect(links).toEqual([...SUPPORT_LINKS, ...files])
-    expect(document.head.querySelector('script')?.src).toBe(`${BASE}page-files-T1.js`)
-    expect(window.__quillmarkPages).toEqual({ base: BASE, ...TABLE })
+    const route = hash.slice(2).split('?')[0]
+    expect(window.__quillmarkFirstPage).toBe(route)
+    expect(window.__quillmarkFirstFiles).toMatchObject({ route, base: BASE })
   })
 
   it.each<[string, Record<string, string>, string]>([
@@ -127,7 +144,17 @@ describe('the start preload', () => {
     expect(window.__quillmarkPageFilesSrc).toBe(`${BASE}page-files-T1.js`)
   })
 
-  it('should fetch only the support at a page the table does not know', () => {
+  it('should fetch only the support at a page the build does not know', () => {
     expect(start(SESSION, '#/pages/none/here').links).toEqual(SUPPORT_LINKS)
+  })
+})
+
+describe('the table of page files', () => {
+  it("should leave every route's files on the window, under the folder of its script", () => {
+    const window: Page = {}
+    run(pageFilesScript(TABLE), `${BASE}page-files-T1.js`, window)
+    expect(window.__quillmarkPages).toEqual({ base: BASE, ...TABLE })
+    // It asks for nothing itself: the first page's route script did.
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 })

@@ -8,13 +8,13 @@
  *   table, see src/platform/pageFiles.ts) decides the first page as `coldStartPage` in src/utils/startup.ts does, from the same
  *   stored keys and the address. For the home tab and the password page it carries their files
  *   and asks for them with the support files the router loads beside every page but the
- *   sign-in. For any other page it asks for the support files and for the table of page files.
+ *   sign-in. For any other page it asks for the support files and for that page's route script.
  *   The sign-in ships in the entry: it needs nothing.
- * - The table of page files (a script of its own, so that a start that does not need it does not
- *   download it) names for every route the files of its chunk with what the chunk imports and
- *   their style sheets. It stays on `window` for the entry's page loaders
- *   (src/platform/pageFiles.ts), and asks for the first page's files when that page is its
- *   reason to load.
+ * - A route script (one per page, a few hundred bytes) asks for the files of its page's chunk
+ *   with what the chunk imports and their style sheets, and leaves them on `window` for the
+ *   entry's loader of that page (src/platform/pageFiles.ts).
+ * - The table of page files names the same for every route. The entry asks for it once the
+ *   first page has painted, for the pages the clerk opens next; it stays on `window`.
  *
  * Plain scripts (the content security policy allows no inline script), written for every
  * browser the app runs in, without a build step. A wrong guess costs only bandwidth: a preload
@@ -40,9 +40,20 @@ export interface StartFiles {
   support: readonly string[]
   /** The file name of the table of page files. */
   table: string
+  /** Route → the hash in the file name of its route script (`route-<hash>.js`). */
+  routeScripts: Readonly<Record<string, string>>
 }
 
-/** Adds preload links for `names` under `base` (shared by both scripts). */
+/** The files of one page, as its route script leaves them. */
+export interface RouteFiles {
+  route: string
+  /** File names, the page's own chunk first. */
+  files: readonly string[]
+  /** The export of the chunk that holds the page's module, for a chunk it shares. */
+  export?: string
+}
+
+/** Adds preload links for `names` under `base` (shared by the scripts). */
 const PRELOAD = `function preload(base, names) {
   names.forEach(function (name) {
     var href = base + name
@@ -88,27 +99,27 @@ const START_BODY = `  var script = document.currentScript
     preload(base, FIRST[first])
     return
   }
+  // Keyed without the "pages/" every route starts with.
+  var hash = ROUTE_SCRIPTS[first.replace(/^pages\\//, '')]
+  if (!hash) return
   window.__quillmarkFirstPage = first
-  var table = document.createElement('script')
-  table.src = base + TABLE
-  document.head.appendChild(table)`
+  var files = document.createElement('script')
+  files.src = base + 'route-' + hash + '.js'
+  files.setAttribute('data-route-files', first)
+  document.head.appendChild(files)`
+
+const ROUTE_BODY = `  var script = document.currentScript
+  if (!script) return
+  var base = script.src.replace(/[^/]*$/, '')
+  window.__quillmarkFirstFiles = { route: ROUTE, base: base, files: FILES, export: EXPORT }
+  preload(base, FILES)`
 
 const TABLE_BODY = `  var script = document.currentScript
   if (!script) return
   var base = script.src.replace(/[^/]*$/, '')
   var table = { base: base, files: FILES.split(' '), support: SUPPORT, routes: {}, exports: EXPORTS }
   for (var route in ROUTES) table.routes[route] = ROUTES[route] === '' ? [] : ROUTES[route].split(',').map(Number)
-  window.__quillmarkPages = table
-  var first = window.__quillmarkFirstPage
-  var files = first && table.routes[first]
-  if (files)
-    preload(
-      base,
-      files.map(function (index) {
-        return table.files[index]
-      }),
-    )
-`
+  window.__quillmarkPages = table`
 
 /** The start preload's source. */
 export function startPreloadScript(files: StartFiles): string {
@@ -117,9 +128,28 @@ export function startPreloadScript(files: StartFiles): string {
     `  var FIRST = ${JSON.stringify(files.first)}`,
     `  var SUPPORT = ${JSON.stringify(files.support)}`,
     `  var TABLE = ${JSON.stringify(files.table)}`,
+    `  var ROUTE_SCRIPTS = ${JSON.stringify(
+      Object.fromEntries(
+        Object.entries(files.routeScripts).map(([route, hash]) => [route.replace(/^pages\//, ''), hash]),
+      ),
+    )}`,
     `  var OPEN = ${JSON.stringify(OPEN_WITHOUT_SESSION)}`,
     PRELOAD.replace(/^/gm, '  '),
     START_BODY,
+    '})()',
+    '',
+  ].join('\n')
+}
+
+/** The source of a page's route script. */
+export function routeFilesScript(files: RouteFiles): string {
+  return [
+    '(function () {',
+    `  var ROUTE = ${JSON.stringify(files.route)}`,
+    `  var FILES = ${JSON.stringify(files.files)}`,
+    `  var EXPORT = ${JSON.stringify(files.export ?? '')}`,
+    PRELOAD.replace(/^/gm, '  '),
+    ROUTE_BODY,
     '})()',
     '',
   ].join('\n')
@@ -136,7 +166,6 @@ export function pageFilesScript(table: PageFileTable): string {
     `  var SUPPORT = ${JSON.stringify(table.support)}`,
     `  var ROUTES = ${JSON.stringify(routes)}`,
     `  var EXPORTS = ${JSON.stringify(table.exports)}`,
-    PRELOAD.replace(/^/gm, '  '),
     TABLE_BODY,
     '})()',
     '',

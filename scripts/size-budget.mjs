@@ -24,8 +24,8 @@ import {
   kib,
   keyOfFile,
   measureRoutes,
-  preloadTable,
   routesWithIconFont,
+  startTable,
 } from './budget.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -70,13 +70,13 @@ async function main() {
     .map((page) => page.path)
     .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
 
-  // The start preload (a plain script index.html names) names the table of page files, which it
-  // asks for beside the entry when the first page is not one it carries the files of itself.
+  // The start preload (a plain script index.html names) asks for a cold open's first files beside
+  // the entry: those of the pages it carries itself, or the first page's route script.
   const startFile = htmlScripts(indexHtml).find((file) => /start-preload-[^/]*\.js$/.test(file))
-  const tableFile =
-    startFile && /var TABLE = "([^"]+)"/.exec(readFileSync(join(dist, startFile), 'utf8'))?.[1]
-  const table = tableFile
-    ? preloadTable(readFileSync(join(dist, startFile.replace(/[^/]*$/, ''), tableFile), 'utf8'))
+  const assetsOf = startFile ? startFile.replace(/[^/]*$/, '') : ''
+  const startSource = startFile ? readFileSync(join(dist, startFile), 'utf8') : undefined
+  const table = startSource
+    ? startTable(startSource, (name) => readFileSync(join(dist, assetsOf, name), 'utf8'))
     : undefined
 
   const measured = measureRoutes({
@@ -89,22 +89,16 @@ async function main() {
     pageChunks,
     support: BUDGETS.pageSupport,
   })
-  // A cold open of a page the start preload does not carry the files of loads the table too.
-  const startPages = startFile
-    ? Object.keys(
-        JSON.parse(/var FIRST = (.*)/.exec(readFileSync(join(dist, startFile), 'utf8'))?.[1] ?? '{}'),
-      )
-    : []
-  const tablePath = tableFile && `${startFile.replace(/[^/]*$/, '')}${tableFile}`
+  // A cold open of a page the start preload does not carry the files of loads its route script.
+  const routeScripts = startSource
+    ? JSON.parse(/var ROUTE_SCRIPTS = (.*)/.exec(startSource)?.[1] ?? '{}')
+    : {}
   const rows = measured.map((row) => {
-    const withTable =
-      tablePath &&
-      row.route !== 'pages/login/login' &&
-      !startPages.includes(row.route) &&
-      !row.js.includes(tablePath)
+    const hash = routeScripts[row.route.replace(/^pages\//, '')]
+    const script = hash && `${assetsOf}route-${hash}.js`
     return {
       ...row,
-      ...(withTable ? { js: [...row.js, tablePath], jsBytes: row.jsBytes + gzipSize[tablePath] } : {}),
+      ...(script ? { js: [...row.js, script], jsBytes: row.jsBytes + gzipSize[script] } : {}),
       chain: chunkChain({ manifest, entryKey, route: row.route, table, pageChunks }),
     }
   })

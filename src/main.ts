@@ -18,6 +18,9 @@ import {
   storeEnvironmentLabel,
 } from './utils/startup'
 
+/** How long after the start's first paint the loaders of the other pages are fetched. */
+const WARM_AFTER_PAINT_MS = 1000
+
 storeEnvironmentLabel()
 // What the pages load after their first paint (the icon font) waits for the start's.
 setAfterPaint(afterStartPaint)
@@ -31,7 +34,8 @@ const first = coldStartPage(addressed)
 // The home tab's first answers are asked for while its code downloads (after the request for
 // that code, which the router has just made).
 if (first === HOME_TAB) askHomeAhead()
-// Without the build's table of page files, the loaders of the other pages come once the first
-// page has painted, so the first tap on one does not wait for them. The sign-in asks for them
-// when the clerk starts on the form (login.vue).
-if (first !== SIGN_IN_PAGE) afterStartPaint(warmPageLoaders)
+// The loaders of the other pages (the build's table of page files, or the page map) come once
+// the first page has painted, so the first tap on one does not wait for them. The sign-in asks
+// for them when the clerk starts on the form (login.vue).
+// A second after it, so that they do not share the network with the first page's own answers.
+if (first !== SIGN_IN_PAGE) afterStartPaint(() => setTimeout(warmPageLoaders, WARM_AFTER_PAINT_MS))

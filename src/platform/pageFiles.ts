@@ -18,10 +18,22 @@ export interface PageFiles {
   exports: Readonly<Record<string, string>>
 }
 
+/** The first page's files, as its route script leaves them. */
+interface FirstFiles {
+  route: string
+  base: string
+  files: readonly string[]
+  /** The export of the chunk that holds the page's module ('' when the chunk is the page's). */
+  export: string
+}
+
 declare global {
   interface Window {
     __quillmarkPages?: PageFiles
     __quillmarkPageFilesSrc?: string
+    /** The first page of the start, when the start preload asked for its route script. */
+    __quillmarkFirstPage?: string
+    __quillmarkFirstFiles?: FirstFiles
   }
 }
 
@@ -54,13 +66,38 @@ function ranOrFailed(script: HTMLScriptElement, ran: () => boolean): Promise<voi
   })
 }
 
-let loading: Promise<PageFiles | undefined> | undefined
-
-async function tableOfPageFiles(): Promise<PageFiles | undefined> {
-  // The start preload runs beside the entry: wait for it when the entry came first.
+/** Resolves once the start preload has run (it runs beside the entry, which may come first). */
+async function startPreloadRan(): Promise<void> {
   const start = startPreload()
   if (start && !window.__quillmarkPageFilesSrc)
     await ranOrFailed(start, () => !!window.__quillmarkPageFilesSrc)
+}
+
+/**
+ * The files of `route` as its route script leaves them, as a table of that page alone, when the
+ * start preload asked for that script (the route is the start's first page); undefined else.
+ */
+export async function firstPageFiles(route: string): Promise<PageFiles | undefined> {
+  if (typeof window === 'undefined') return undefined
+  await startPreloadRan()
+  if (window.__quillmarkFirstPage !== route) return undefined
+  const script = document.querySelector<HTMLScriptElement>('script[data-route-files]')
+  if (script && !window.__quillmarkFirstFiles) await ranOrFailed(script, () => !!window.__quillmarkFirstFiles)
+  const first = window.__quillmarkFirstFiles
+  if (first?.route !== route) return undefined
+  return {
+    base: first.base,
+    files: first.files,
+    support: [],
+    routes: { [route]: first.files.map((_file, index) => index) },
+    exports: first.export ? { [route]: first.export } : {},
+  }
+}
+
+let loading: Promise<PageFiles | undefined> | undefined
+
+async function tableOfPageFiles(): Promise<PageFiles | undefined> {
+  await startPreloadRan()
   const src = window.__quillmarkPageFilesSrc
   if (!src) return undefined
   const asked = [...document.scripts].find((script) => script.src === src)

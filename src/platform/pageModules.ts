@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { hasPageFiles, loadByFiles, loadPageFiles } from './pageFiles'
+import { firstPageFiles, hasPageFiles, loadByFiles, loadPageFiles, type PageFiles } from './pageFiles'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
@@ -7,9 +7,9 @@ type PageLoader = () => Promise<PageModule>
 // Each route of the page table is a file under src/pages/; each loads as its own chunk (the
 // sign-in's is the entry itself, see main.ts). The entry holds the loaders of the pages a start
 // opens at once (see firstPage in utils/startup.ts). A build loads every other page by its
-// table of page files (pageFiles.ts), which the start preload asks for beside the entry when the
-// first page needs it, so no file with the pages' loaders has to arrive before a page's chunk is
-// asked for. Without that table (the dev server, the tests, or a start whose preload did not
+// table of page files (pageFiles.ts); the start's first page by its route script, which the
+// start preload asks for beside the entry, so no file with the pages' loaders has to arrive
+// before a page's chunk is asked for. Without that table (the dev server, the tests, or a start whose preload did not
 // arrive) the loaders come with the page map (pageMap.ts), a table that grows with every page
 // and so is a chunk of its own.
 const firstPages = import.meta.glob<PageModule>([
@@ -65,13 +65,14 @@ export function pageLoader(route: string): PageLoader | undefined {
   const first = firstPages[file]
   if (first) return first
   if (import.meta.env.PROD || hasPageFiles()) {
-    return () =>
-      loadPageFiles().then((table) => {
-        if (!table) return fromPageMap(file)
-        const loading = loadByFiles(table, route)
-        if (!loading) throw new Error(`the table of page files has no ${route}`)
-        return loading
-      })
+    const load = (table: PageFiles | undefined): Promise<PageModule> => {
+      if (!table) return fromPageMap(file)
+      const loading = loadByFiles(table, route)
+      if (!loading) throw new Error(`the table of page files has no ${route}`)
+      return loading
+    }
+    // The start's first page loads by its route script, any other by the whole table.
+    return () => firstPageFiles(route).then((first) => (first ? load(first) : loadPageFiles().then(load)))
   }
   return built[file] ? () => fromPageMap(file) : undefined
 }

@@ -1,22 +1,5 @@
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { expect, test } from './fixtures'
-import { pages } from '../src/pages'
-
-function builtRoutes(): string[] {
-  const root = join(import.meta.dirname, '..', 'src')
-  const files: string[] = []
-  const walk = (directory: string): void => {
-    for (const name of readdirSync(directory)) {
-      const path = join(directory, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
-    }
-  }
-  walk(join(root, 'pages'))
-  const table = new Set(pages.map((page) => page.path))
-  return files.filter((file) => table.has(file))
-}
+import { builtRoutes } from './routes'
 
 /** Stores a token, so that a cold start opens the addressed page rather than the sign-in. */
 async function storeToken(page: import('@playwright/test').Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import vue from '@vitejs/plugin-vue'
@@ -11,6 +12,7 @@ import { glyphNamesIn, iconCodePoints, kitFoldersIn } from './scripts/iconGlyphs
 import {
   pageFilesScript,
   routeFilesScript,
+  routeScriptName,
   startPreloadScript,
   startPreloadTag,
 } from './scripts/routePreload.ts'
@@ -494,16 +496,26 @@ function preloadFirstPage(): Plugin {
           return [route, list.map(named)]
         }),
       )
-      // A route script for every other page a start may open first (the sign-in is the entry).
-      const routeScripts: Record<string, string> = {}
-      for (const [route, list] of Object.entries(routeFiles)) {
-        if (list.length === 0 || START_PAGES.includes(route)) continue
-        const source = routeFilesScript({ route, files: list.map(named), export: exports[route] })
-        const file = this.getFileName(this.emitFile({ type: 'asset', name: 'route.js', source }))
-        const hash = /(?:^|\/)route-([^/]+)\.js$/.exec(file)?.[1]
-        if (!hash) throw new Error(`preloadFirstPage: a route script is named ${file}, not route-<hash>.js`)
-        routeScripts[route] = hash
-      }
+      // The chunk many pages share, with its style sheets: most routes' files include it.
+      const common = chunks.find((chunk) => chunk.name === 'common')
+      const shared = common
+        ? chunkFiles(chunks, common.fileName, (name) => linked(name) || support.includes(name))
+        : []
+      // A route script for every other page a start may open first (the sign-in is the entry),
+      // all named by one hash of them all.
+      const routeSources = Object.entries(routeFiles)
+        .filter(([route, list]) => list.length > 0 && !START_PAGES.includes(route))
+        .map(([route, list]): [string, string] => [
+          route,
+          routeFilesScript({ route, files: list.map(named), export: exports[route] }),
+        ])
+      const build = createHash('sha256')
+        .update(routeSources.map(([route, source]) => `${route}\n${source}`).join('\n'))
+        .digest('base64url')
+        .slice(0, 8)
+      for (const [route, source] of routeSources)
+        this.emitFile({ type: 'asset', fileName: `${assets}${routeScriptName(build, route)}`, source })
+      const routeScripts = { build, routes: routeSources.map(([route]) => route) }
       const script = this.getFileName(
         this.emitFile({
           type: 'asset',
@@ -513,6 +525,7 @@ function preloadFirstPage(): Plugin {
             support: support.map(named),
             table: named(table),
             routeScripts,
+            shared: shared.map(named),
           }),
         }),
       )

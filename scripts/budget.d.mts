@@ -104,6 +104,7 @@ export function budgetBreaches(input: {
   iconFontRoutes?: string[]
 }): string[]
 export function preloadTable(source: string): PreloadTable
+export function routeScriptFile(build: string, route: string): string
 export function startTable(source: string, read: (name: string) => string): PreloadTable
 export function chunkChain(input: {
   manifest: Manifest

@@ -287,6 +287,11 @@ export function preloadTable(source) {
   }
 }
 
+/** The file name of a route script (as routeScriptName in scripts/routePreload.ts). */
+export function routeScriptFile(build, route) {
+  return `route-${build}-${route.replace(/^pages\//, '').replaceAll('/', '.')}.js`
+}
+
 /**
  * What the start preload asks for beside the entry on a cold open of each route, as a table of
  * page files: the pages it carries the files of itself, and the files of every other page's route
@@ -308,10 +313,11 @@ export function startTable(source, read) {
   const support = value('SUPPORT').map(indexOf)
   const routes = {}
   for (const [route, names] of Object.entries(value('FIRST'))) routes[route] = names.map(indexOf)
-  // Keyed without the "pages/" every route starts with.
-  for (const [key, hash] of Object.entries(value('ROUTE_SCRIPTS'))) {
+  // Named without the "pages/" every route starts with, all by one hash of the build.
+  const build = value('ROUTE_BUILD')
+  for (const key of value('ROUTE_LIST').split(' ').filter(Boolean)) {
     const route = `pages/${key}`
-    const script = read(`route-${hash}.js`)
+    const script = read(routeScriptFile(build, route))
     const names = JSON.parse(/var FILES = (.*)/.exec(script)?.[1] ?? 'null')
     if (!Array.isArray(names)) throw new Error(`the route script of ${route} names no files`)
     routes[route] = names.map(indexOf)

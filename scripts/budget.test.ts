@@ -414,9 +414,12 @@ describe("the chunk chain before a route's own chunk", () => {
     const start = [
       'var FIRST = {"pages/home/index":["home.js"]}',
       'var SUPPORT = ["vendor.js"]',
-      'var ROUTE_SCRIPTS = {"chart/index":"C1"}',
+      'var ROUTE_BUILD = "B1"',
+      'var ROUTE_LIST = "chart/index"',
     ].join('\n')
-    const scripts: Record<string, string> = { 'route-C1.js': 'var FILES = ["chart.js","charts.js"]' }
+    const scripts: Record<string, string> = {
+      'route-B1-chart.index.js': 'var FILES = ["chart.js","charts.js"]',
+    }
     expect(startTable(start, (name) => scripts[name]!)).toEqual({
       files: ['assets/vendor.js', 'assets/home.js', 'assets/chart.js', 'assets/charts.js'],
       support: [0],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   pageFilesScript,
   routeFilesScript,
+  routeScriptName,
   startPreloadScript,
   startPreloadTag,
   type PageFileTable,
@@ -21,16 +22,21 @@ const START = {
   },
   support: ['support-S1.js', 'support-S2.css'],
   table: 'page-files-T1.js',
-  routeScripts: { 'pages/notice/index': 'N9', 'pages/login/register': 'R9' },
+  routeScripts: { build: 'B9', routes: ['pages/notice/index', 'pages/login/register'] },
+  shared: ['shared-X1.js'],
 }
 
 /** The route scripts of the build, by file name. */
 const ROUTE_SCRIPTS: Record<string, string> = {
-  'route-N9.js': routeFilesScript({
+  'route-B9-notice.index.js': routeFilesScript({
     route: 'pages/notice/index',
     files: ['notice-N1.js', 'shared-X1.js', 'notice-N2.css'],
   }),
-  'route-R9.js': routeFilesScript({ route: 'pages/login/register', files: ['shared-X1.js'], export: 'n' }),
+  'route-B9-login.register.js': routeFilesScript({
+    route: 'pages/login/register',
+    files: ['shared-X1.js'],
+    export: 'n',
+  }),
 }
 
 const BASE = 'https://shop.test/app/assets/'
@@ -114,8 +120,9 @@ describe('the start preload', () => {
       SESSION,
       '#/pages/notice/index?id=7',
       [
-        ['modulepreload', null, `${BASE}notice-N1.js`],
+        // Most pages share it: asked for before the route script has come.
         ['modulepreload', null, `${BASE}shared-X1.js`],
+        ['modulepreload', null, `${BASE}notice-N1.js`],
         ['preload', 'style', `${BASE}notice-N2.css`],
       ],
     ],
@@ -146,6 +153,14 @@ describe('the start preload', () => {
 
   it('should fetch only the support at a page the build does not know', () => {
     expect(start(SESSION, '#/pages/none/here').links).toEqual(SUPPORT_LINKS)
+  })
+})
+
+describe('the route scripts', () => {
+  it('should be named by the build and the route, without the pages/ of every route', () => {
+    expect(routeScriptName('B9', 'pages/workbench/longPrescription/add')).toBe(
+      'route-B9-workbench.longPrescription.add.js',
+    )
   })
 })
 

@@ -40,8 +40,13 @@ export interface StartFiles {
   support: readonly string[]
   /** The file name of the table of page files. */
   table: string
-  /** Route → the hash in the file name of its route script (`route-<hash>.js`). */
-  routeScripts: Readonly<Record<string, string>>
+  /**
+   * The routes that have a route script, and the build's hash of them all: a route's script is
+   * `routeScriptName(build, route)`, so the start preload carries no file name per route.
+   */
+  routeScripts: { build: string; routes: readonly string[] }
+  /** Files most pages need (the chunk they share): asked for with the support for any page. */
+  shared: readonly string[]
 }
 
 /** The files of one page, as its route script leaves them. */
@@ -57,6 +62,8 @@ export interface RouteFiles {
 const PRELOAD = `function preload(base, names) {
   names.forEach(function (name) {
     var href = base + name
+    // Asked for already (the shared files, before the route script named them again).
+    if (document.head.querySelector('link[href="' + href + '"]')) return
     var link = document.createElement('link')
     if (/\\.css$/.test(href)) {
       link.rel = 'preload'
@@ -99,12 +106,14 @@ const START_BODY = `  var script = document.currentScript
     preload(base, FIRST[first])
     return
   }
-  // Keyed without the "pages/" every route starts with.
-  var hash = ROUTE_SCRIPTS[first.replace(/^pages\\//, '')]
-  if (!hash) return
+  // Named without the "pages/" every route starts with.
+  var key = first.replace(/^pages\\//, '')
+  if ((' ' + ROUTE_LIST + ' ').indexOf(' ' + key + ' ') < 0) return
+  // Most pages need these: asked for now rather than once the route script has come.
+  preload(base, SHARED)
   window.__quillmarkFirstPage = first
   var files = document.createElement('script')
-  files.src = base + 'route-' + hash + '.js'
+  files.src = base + 'route-' + ROUTE_BUILD + '-' + key.replace(/\\//g, '.') + '.js'
   files.setAttribute('data-route-files', first)
   document.head.appendChild(files)`
 
@@ -128,17 +137,20 @@ export function startPreloadScript(files: StartFiles): string {
     `  var FIRST = ${JSON.stringify(files.first)}`,
     `  var SUPPORT = ${JSON.stringify(files.support)}`,
     `  var TABLE = ${JSON.stringify(files.table)}`,
-    `  var ROUTE_SCRIPTS = ${JSON.stringify(
-      Object.fromEntries(
-        Object.entries(files.routeScripts).map(([route, hash]) => [route.replace(/^pages\//, ''), hash]),
-      ),
-    )}`,
+    `  var ROUTE_BUILD = ${JSON.stringify(files.routeScripts.build)}`,
+    `  var ROUTE_LIST = ${JSON.stringify(files.routeScripts.routes.map((route) => route.replace(/^pages\//, '')).join(' '))}`,
     `  var OPEN = ${JSON.stringify(OPEN_WITHOUT_SESSION)}`,
+    `  var SHARED = ${JSON.stringify(files.shared)}`,
     PRELOAD.replace(/^/gm, '  '),
     START_BODY,
     '})()',
     '',
   ].join('\n')
+}
+
+/** The file name (under assets/) of the route script of `route` in the build of hash `build`. */
+export function routeScriptName(build: string, route: string): string {
+  return `route-${build}-${route.replace(/^pages\//, '').replaceAll('/', '.')}.js`
 }
 
 /** The source of a page's route script. */

@@ -24,6 +24,7 @@ import {
   kib,
   keyOfFile,
   measureRoutes,
+  routeScriptFile,
   routesWithIconFont,
   startTable,
 } from './budget.mjs'
@@ -90,12 +91,15 @@ async function main() {
     support: BUDGETS.pageSupport,
   })
   // A cold open of a page the start preload does not carry the files of loads its route script.
-  const routeScripts = startSource
-    ? JSON.parse(/var ROUTE_SCRIPTS = (.*)/.exec(startSource)?.[1] ?? '{}')
-    : {}
+  const routeBuild = startSource && /var ROUTE_BUILD = "([^"]*)"/.exec(startSource)?.[1]
+  const withScript = new Set(Object.keys(table?.routes ?? {}))
   const rows = measured.map((row) => {
-    const hash = routeScripts[row.route.replace(/^pages\//, '')]
-    const script = hash && `${assetsOf}route-${hash}.js`
+    const script =
+      routeBuild &&
+      withScript.has(row.route) &&
+      existsSync(join(dist, assetsOf, routeScriptFile(routeBuild, row.route)))
+        ? `${assetsOf}${routeScriptFile(routeBuild, row.route)}`
+        : undefined
     return {
       ...row,
       ...(script ? { js: [...row.js, script], jsBytes: row.jsBytes + gzipSize[script] } : {}),

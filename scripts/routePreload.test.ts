@@ -107,6 +107,14 @@ describe('the start preload', () => {
     },
   )
 
+  it('should fetch the home files beside the entry page, which hands over to the home tab', () => {
+    expect(start(SESSION, '#/pages/defaultPage').links).toEqual([
+      ...SUPPORT_LINKS,
+      ['modulepreload', null, `${BASE}home-A1.js`],
+      ['preload', 'style', `${BASE}home-B2.css`],
+    ])
+  })
+
   it.each<[string, Record<string, string>]>([
     ['the must-change mark', { ...SESSION, mustChangePassword: '"1"' }],
     ['the mark stored as a number', { ...SESSION, mustChangePassword: '1' }],

@@ -99,23 +99,25 @@ const START_BODY = `  var script = document.currentScript
     return
   }
   if (first === 'pages/login/login') return
-  // The support first: every page waits for it, and the largest file should not queue behind
-  // the small ones for one of the browser's few connections.
-  preload(base, SUPPORT)
-  if (FIRST[first]) {
-    preload(base, FIRST[first])
-    return
-  }
   // Named without the "pages/" every route starts with.
   var key = first.replace(/^pages\\//, '')
-  if ((' ' + ROUTE_LIST + ' ').indexOf(' ' + key + ' ') < 0) return
+  var routed = !FIRST[first] && (' ' + ROUTE_LIST + ' ').indexOf(' ' + key + ' ') >= 0
+  if (routed) {
+    // The route script first: tiny, it names the page's own files, which should not queue
+    // behind the larger files below for one of the browser's few connections.
+    window.__quillmarkFirstPage = first
+    var files = document.createElement('script')
+    files.src = base + 'route-' + ROUTE_BUILD + '-' + key.replace(/\\//g, '.') + '.js'
+    files.setAttribute('data-route-files', first)
+    document.head.appendChild(files)
+  }
+  // Then the support: every page waits for it.
+  preload(base, SUPPORT)
+  if (FIRST[first]) preload(base, FIRST[first])
+  // The entry page hands over to the home tab at once (a session is stored).
+  else if (first === 'pages/defaultPage') preload(base, FIRST['pages/home/index'] || [])
   // Most pages need these: asked for now rather than once the route script has come.
-  preload(base, SHARED)
-  window.__quillmarkFirstPage = first
-  var files = document.createElement('script')
-  files.src = base + 'route-' + ROUTE_BUILD + '-' + key.replace(/\\//g, '.') + '.js'
-  files.setAttribute('data-route-files', first)
-  document.head.appendChild(files)`
+  if (routed) preload(base, SHARED)`
 
 const ROUTE_BODY = `  var script = document.currentScript
   if (!script) return

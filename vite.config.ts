@@ -1,12 +1,22 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import subsetFont from 'subset-font'
 import { mockBackendPlugin } from './mock-backend/vite-plugin.ts'
 import { contentSecurityPolicy, cspMetaTag, type CspSettings } from './csp.config.ts'
-import { HOME_PRELOAD_SCRIPT, homePreloadTag } from './scripts/homePreload.ts'
+import { glyphNamesIn, iconCodePoints, kitFoldersIn } from './scripts/iconGlyphs.ts'
+import {
+  pageFilesScript,
+  routeFilesScript,
+  routeScriptName,
+  startPreloadScript,
+  startPreloadTag,
+} from './scripts/routePreload.ts'
+import { pages as pageTable } from './src/pages.ts'
 
 // The barcode decoder names a public CDN as the default home of its wasm. The app always serves
 // the wasm itself (the scanner sets the location before the first scan), so the default goes
@@ -31,29 +41,102 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 /** The style sheet that holds the kit's icon font: pages other than the sign-in load it. */
 const ICON_FONT_MODULE = 'virtual:kit-icon-font.css'
 
+/** The full icon font's file in the small font's style sheet until the bundle names it. */
+const FULL_FONT_PLACEHOLDER = 'data:qm-icon-font-file'
+
+/** `U+XXXX` ranges of the code points, runs of neighbours merged. */
+function unicodeRanges(points: readonly number[]): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b)
+  const ranges: string[] = []
+  const hex = (point: number): string => point.toString(16).toUpperCase()
+  for (let at = 0; at < sorted.length;) {
+    let end = at
+    while (end + 1 < sorted.length && sorted[end + 1] === sorted[end]! + 1) end += 1
+    ranges.push(end === at ? `U+${hex(sorted[at]!)}` : `U+${hex(sorted[at]!)}-${hex(sorted[end]!)}`)
+    at = end + 1
+  }
+  return ranges.join(',')
+}
+
+/** Every app source that may name an icon (tests left out), and the kit folders it uses. */
+function iconSources(): { sources: string[]; kitFolders: Set<string> } {
+  const root = new URL('./src/', import.meta.url).pathname
+  const sources = readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(vue|ts)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+    .map((entry) => readFileSync(`${entry.parentPath}/${entry.name}`, 'utf8'))
+  const declared = new URL('./components.d.ts', import.meta.url)
+  const kitFolders = new Set(
+    [...sources, existsSync(declared) ? readFileSync(declared, 'utf8') : ''].flatMap((source) => [
+      ...kitFoldersIn(source),
+    ]),
+  )
+  return { sources, kitFolders }
+}
+
 /**
  * The kit's icon font, inlined in its style sheet, is a quarter of the first screen's CSS, and
  * the sign-in draws its few glyphs itself. So the font's @font-face leaves the kit's icon style
- * sheet (noDecoderCdn) and becomes a style sheet of its own, which the page loader fetches
- * beside every page but the sign-in.
+ * sheet (noDecoderCdn) and becomes a style sheet of its own, which the page support asks for
+ * after a page's first paint. In the build that sheet holds a small font of the glyphs the app's
+ * sources and the kit components it uses name (scripts/iconGlyphs.ts), and names the full font
+ * as a file of its own for every other glyph: the browser fetches it only if a page draws one.
  */
 function iconFont(): Plugin {
   const resolved = `\0${ICON_FONT_MODULE}`
+  let building = false
+  let fullFont: string | undefined
   return {
     name: 'quillmark-icon-font',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     resolveId(id) {
       return id === ICON_FONT_MODULE ? resolved : undefined
     },
-    load(id) {
+    async load(id) {
       if (id !== resolved) return undefined
-      const sheet = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+      const require = createRequire(import.meta.url)
+      const sheet = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
       const faces = sheet.match(FONT_FACE)
       if (!faces) throw new Error('vant/es/icon/index.css has no @font-face any more')
-      return faces
-        .map((face) =>
-          face.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''),
-        )
-        .join('\n')
+      const inline = faces.map((face) =>
+        face.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''),
+      )
+      if (!building) return inline.join('\n')
+      const data = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/.exec(inline[0]!)?.[1]
+      if (!data) throw new Error('vant/es/icon/index.css has no inline woff2 font any more')
+      const font = Buffer.from(data, 'base64')
+      const known = iconCodePoints(sheet)
+      const { sources, kitFolders } = iconSources()
+      const kit = new URL('./node_modules/vant/es/', import.meta.url).pathname
+      for (const folder of kitFolders) {
+        if (!existsSync(`${kit}${folder}`)) continue
+        for (const file of readdirSync(`${kit}${folder}`))
+          if (file.endsWith('.mjs')) sources.push(readFileSync(`${kit}${folder}/${file}`, 'utf8'))
+      }
+      const drawn = new Set(sources.flatMap((source) => [...glyphNamesIn(source, known)]))
+      const points = [...drawn].map((name) => known.get(name)!)
+      const rest = [...known.values()].filter((point) => !points.includes(point))
+      const small = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+      fullFont = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: font })
+      const face = (src: string, points: readonly number[]): string =>
+        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;` +
+        `src:url(${src}) format("woff2");unicode-range:${unicodeRanges(points)}}`
+      return [
+        face(`data:font/woff2;base64,${Buffer.from(small).toString('base64')}`, points),
+        ...(rest.length > 0 ? [face(FULL_FONT_PLACEHOLDER, rest)] : []),
+      ].join('\n')
+    },
+    generateBundle(_options, bundle) {
+      if (!fullFont) return
+      const file = this.getFileName(fullFont)
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue
+        const text = String(output.source)
+        if (!text.includes(FULL_FONT_PLACEHOLDER)) continue
+        // The style sheet and the font are both under assets/.
+        output.source = text.replaceAll(FULL_FONT_PLACEHOLDER, `./${file.split('/').pop()}`)
+      }
     },
   }
 }
@@ -168,26 +251,66 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   return seen
 }
 
+/** A module that at least this many pages reach goes into the `common` chunk (see pageChunks). */
+const COMMON_TO_PAGES = 8
+
+/** Every page file under src/pages/, as paths from the project root. */
+function pageFiles(): string[] {
+  const pages = new URL('./src/pages/', import.meta.url).pathname
+  return readdirSync(pages, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.vue'))
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(new URL('./', import.meta.url).pathname.length))
+}
+
 /**
- * Names the chunk of a module that the entry does not hold: the home tab with everything it
- * brings and what the router loads beside it goes into one chunk, so a signed-in start does not
- * wait on a chain of small files. (The sign-in ships in the entry, see main.ts.)
- * Other pages import from this chunk what they share with it; the rest splits as the bundler
- * decides.
+ * Names the chunk of a module that the entry does not hold:
+ * - `support`: what the router loads beside every page but the sign-in, and what the home tab
+ *   shares with other pages;
+ * - `home`: the home tab's own modules, which no other page reaches, so no other route loads
+ *   the home tab's code;
+ * - `common`: what many other pages share (form fields, pickers, list and load shells, the
+ *   kit's smaller parts), as one file rather than many small ones that would queue for the
+ *   browser's few connections.
+ * (The sign-in ships in the entry, see main.ts.) The rest splits as the bundler decides.
  */
-function homeChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let closure: Set<string> | undefined
+function pageChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined
   const idOf = (graph: ModuleGraph, file: string): string => {
     const id = new URL(`./${file}`, import.meta.url).pathname
     if (!graph.getModuleInfo(id)) throw new Error(`codeSplitting: ${file} is not in the build`)
     return id
   }
-  return (id, graph) => {
-    closure ??= new Set(
-      [HOME_PAGE, ...PAGE_SUPPORT].flatMap((file) => [...staticClosure(graph, idOf(graph, file))]),
+  const assign = (graph: ModuleGraph): Map<string, string> => {
+    const names = new Map<string, string>()
+    const reached = new Map<string, number>()
+    const home = staticClosure(graph, idOf(graph, HOME_PAGE))
+    const pageIds = new Set(
+      pageFiles()
+        .map((file) => new URL(`./${file}`, import.meta.url).pathname)
+        .filter((id) => graph.getModuleInfo(id)),
     )
+    for (const id of pageIds) {
+      if (id.endsWith(`/${SIGN_IN_PAGE}`)) continue
+      for (const module of staticClosure(graph, id))
+        if (module !== id) reached.set(module, (reached.get(module) ?? 0) + 1)
+    }
+    for (const file of PAGE_SUPPORT)
+      for (const module of staticClosure(graph, idOf(graph, file))) names.set(module, 'support')
+    // The home tab's modules that another page reaches as well are support: the home tab's
+    // start then waits on two files beside the entry.
+    for (const module of home)
+      if (!names.has(module)) names.set(module, (reached.get(module) ?? 0) <= 1 ? 'home' : 'support')
+    names.set(idOf(graph, HOME_PAGE), 'home')
+    // What a handful of pages share (form fields, pickers, the kit's smaller parts) is one file
+    // rather than many small ones, which would queue for the browser's few connections.
+    for (const [module, pages] of reached)
+      if (!names.has(module) && !pageIds.has(module) && pages >= COMMON_TO_PAGES) names.set(module, 'common')
+    return names
+  }
+  return (id, graph) => {
+    chunkOf ??= assign(graph)
     if (BARREL.test(id)) return null
-    return closure.has(id) ? 'home' : null
+    return chunkOf.get(id) ?? null
   }
 }
 
@@ -284,42 +407,131 @@ function chunkFiles(
   return [...scripts, ...sheets].filter((file) => !skip(file))
 }
 
+/** The pages the start preload carries the files of itself (see scripts/routePreload.ts). */
+const START_PAGES = ['pages/home/index', 'pages/login/editpassword']
+
 /**
- * Adds the script above to the built index.html, with the home tab's files: the home chunk with
- * what it imports, and the icon font's style sheet that the router loads beside it. Runs after
- * the page has been written (enforce: 'post'), so it knows every file's final name.
+ * Writes the start preload and the table of page files (scripts/routePreload.ts) with the
+ * build's files, and puts the start preload's tag before the entry's module script in the built
+ * index.html. The table names, for every route of the page table, its chunk with what it imports
+ * and their style sheets; the support is what the router loads beside every page but the
+ * sign-in. Files that index.html links already (the entry and its imports) are left out. Runs
+ * after the page has been written (enforce: 'post'), so it knows every file's final name.
  */
-function preloadHomeForSession(): Plugin {
+function preloadFirstPage(): Plugin {
   return {
-    name: 'quillmark-preload-home-for-session',
+    name: 'quillmark-preload-first-page',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       const page = bundle['index.html']
-      if (!page || page.type !== 'asset')
-        throw new Error('preloadHomeForSession: the build has no index.html')
+      if (!page || page.type !== 'asset') throw new Error('preloadFirstPage: the build has no index.html')
       const html = String(page.source)
+      const root = new URL('./', import.meta.url).pathname
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-      const home = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${HOME_PAGE}`)))
-      if (!home) throw new Error(`preloadHomeForSession: the build has no chunk for ${HOME_PAGE}`)
-      const fontSheet = Object.values(bundle).find(
-        (output) =>
-          output.type === 'asset' &&
-          output.fileName.endsWith('.css') &&
-          output.names.some((name) => name.includes('kit-icon-font')),
-      )
-      if (!fontSheet) throw new Error('preloadHomeForSession: the build has no style sheet of the icon font')
+      const chunkHolding = (file: string) => {
+        const chunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}${file}`))
+        if (!chunk) throw new Error(`preloadFirstPage: the build has no chunk for ${file}`)
+        return chunk
+      }
       // What the page links already (the entry and its imports) is fetched anyway.
       const linked = (file: string): boolean => html.includes(`/${file}"`)
-      const files = [...chunkFiles(chunks, home.fileName, linked), fontSheet.fileName].map(
-        (file) => `./${file}`,
+      const support = [
+        ...new Set(PAGE_SUPPORT.flatMap((file) => chunkFiles(chunks, chunkHolding(file).fileName, linked))),
+      ]
+      // A page that other pages import as well may share a chunk with them; its module is then
+      // an export of that chunk, as the page map's loader reads it.
+      const pageMapCode = chunks.find((chunk) =>
+        chunk.facadeModuleId?.endsWith('/src/platform/pageMap.ts'),
+      )?.code
+      const exportOf = (path: string): string => {
+        const name = new RegExp(
+          `"\\.\\./${path}\\.vue":[^"]*?import\\(\`[^\`]*\`\\)\\.then\\((\\w+)=>\\1\\.(\\w+)\\)`,
+        ).exec(pageMapCode ?? '')?.[2]
+        if (!name) throw new Error(`preloadFirstPage: no export of ${path} found in the page map`)
+        return name
+      }
+      const routeFiles: Record<string, string[]> = {}
+      const exports: Record<string, string> = {}
+      for (const { path } of pageTable) {
+        const file = `src/${path}.vue`
+        if (!existsSync(new URL(`./${file}`, import.meta.url))) continue
+        const chunk = chunkHolding(file)
+        if (chunk.isEntry) {
+          routeFiles[path] = []
+          continue
+        }
+        routeFiles[path] = chunkFiles(
+          chunks,
+          chunk.fileName,
+          (name) => linked(name) || support.includes(name),
+        )
+        if (chunk.facadeModuleId !== `${root}${file}`) exports[path] = exportOf(path)
+      }
+      const assets = 'assets/'
+      const named = (file: string): string => {
+        if (!file.startsWith(assets)) throw new Error(`preloadFirstPage: ${file} lies outside ${assets}`)
+        return file.slice(assets.length)
+      }
+      const files: string[] = []
+      const indexOf = (file: string): number => {
+        const at = files.indexOf(named(file))
+        return at >= 0 ? at : files.push(named(file)) - 1
+      }
+      const supportIndexes = support.map(indexOf)
+      const routes = Object.fromEntries(
+        Object.entries(routeFiles).map(([route, list]) => [route, list.map(indexOf)]),
       )
+      const table = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'page-files.js',
+          source: pageFilesScript({ files, support: supportIndexes, routes, exports }),
+        }),
+      )
+      const first = Object.fromEntries(
+        START_PAGES.map((route) => {
+          const list = routeFiles[route]
+          if (!list) throw new Error(`preloadFirstPage: the build has no page ${route}`)
+          return [route, list.map(named)]
+        }),
+      )
+      // The chunk many pages share, with its style sheets: most routes' files include it.
+      const common = chunks.find((chunk) => chunk.name === 'common')
+      const shared = common
+        ? chunkFiles(chunks, common.fileName, (name) => linked(name) || support.includes(name))
+        : []
+      // A route script for every other page a start may open first (the sign-in is the entry),
+      // all named by one hash of them all.
+      const routeSources = Object.entries(routeFiles)
+        .filter(([route, list]) => list.length > 0 && !START_PAGES.includes(route))
+        .map(([route, list]): [string, string] => [
+          route,
+          routeFilesScript({ route, files: list.map(named), export: exports[route] }),
+        ])
+      const build = createHash('sha256')
+        .update(routeSources.map(([route, source]) => `${route}\n${source}`).join('\n'))
+        .digest('base64url')
+        .slice(0, 8)
+      for (const [route, source] of routeSources)
+        this.emitFile({ type: 'asset', fileName: `${assets}${routeScriptName(build, route)}`, source })
+      const routeScripts = { build, routes: routeSources.map(([route]) => route) }
       const script = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'home-preload.js', source: HOME_PRELOAD_SCRIPT }),
+        this.emitFile({
+          type: 'asset',
+          name: 'start-preload.js',
+          source: startPreloadScript({
+            first,
+            support: support.map(named),
+            table: named(table),
+            routeScripts,
+            shared: shared.map(named),
+          }),
+        }),
       )
-      const tag = homePreloadTag(`./${script}`, files)
-      if (!html.includes('</head>')) throw new Error('preloadHomeForSession: index.html has no </head>')
-      page.source = html.replace('</head>', `  ${tag}\n  </head>`)
+      const entry = /\s*<script type="module"/
+      if (!entry.test(html)) throw new Error('preloadFirstPage: index.html has no module script')
+      page.source = html.replace(entry, (tag) => `\n    ${startPreloadTag(`./${script}`)}${tag}`)
     },
   }
 }
@@ -364,7 +576,7 @@ export default defineConfig(({ command, mode }) => {
       chunkPackages(),
       inlineIcon(),
       splashInEntryStyles(),
-      preloadHomeForSession(),
+      preloadFirstPage(),
       Components({ resolvers: [kitResolver], dts: 'components.d.ts' }),
       ...(useDouble ? [mockBackendPlugin()] : []),
     ],
@@ -423,7 +635,7 @@ export default defineConfig(({ command, mode }) => {
               { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
               // What the entry loads stays in the entry.
               { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-              { name: homeChunk(), debugName: 'home', priority: 1, includeDependenciesRecursively: false },
+              { name: pageChunks(), debugName: 'pages', priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -35,25 +35,33 @@ function homeUsable() {
 }
 
 /** In the page: every request of the load so far, the document first, in the page's clock. */
-function requestLog() {
+export function requestLog() {
   const [navigation] = performance.getEntriesByType('navigation')
   const entries = [
-    { name: location.href, start: 0, end: navigation.responseEnd, kind: 'document' },
+    {
+      name: location.href,
+      start: 0,
+      end: navigation.responseEnd,
+      kind: 'document',
+      bytes: navigation.transferSize,
+    },
     ...performance.getEntriesByType('resource').map((entry) => ({
       name: entry.name,
       start: entry.startTime,
       end: entry.responseEnd,
       kind: entry.initiatorType,
+      bytes: entry.transferSize,
     })),
   ]
   return entries.map((entry) => ({ ...entry, name: entry.name.replace(location.origin, '') }))
 }
 
 /**
- * One cold start in a fresh context of `browser` (Playwright): `storage` (key → text) is the
- * signed-in session, written before the app's scripts run.
+ * A fresh phone-sized context of `browser` (Playwright) whose first page loads cold at the
+ * network profile above and 4× CPU: `storage` (key → text) is written into localStorage before
+ * the app's scripts run. Gives the context and its page; the caller closes the context.
  */
-export async function coldStartOnce(browser, origin, storage) {
+export async function throttledPage(browser, storage, { initScript } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -66,6 +74,7 @@ export async function coldStartOnce(browser, origin, storage) {
       if (location.protocol === 'about:') return
       for (const [key, value] of entries) localStorage.setItem(key, value)
     }, Object.entries(storage))
+    if (initScript) await context.addInitScript(initScript)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -77,6 +86,20 @@ export async function coldStartOnce(browser, origin, storage) {
       uploadThroughput: (NETWORK.uploadKbps * 1024) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return { context, page }
+  } catch (error) {
+    await context.close()
+    throw error
+  }
+}
+
+/**
+ * One cold start in a fresh context of `browser` (Playwright): `storage` (key → text) is the
+ * signed-in session, written before the app's scripts run.
+ */
+export async function coldStartOnce(browser, origin, storage) {
+  const { context, page } = await throttledPage(browser, storage)
+  try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' })
     await page.waitForFunction(homeUsable, null, { timeout: USABLE_TIMEOUT_MS, polling: 'raf' })
     const usableMs = await page.evaluate(() => performance.now())

@@ -24,8 +24,11 @@ import {
 const CPU_SLOWDOWN = 4
 const PAGES = 20
 const STEP_TIMEOUT_MS = 30_000
-/** Two thousand members (1975 bound to the demo clerk) and 400 company notices: 20 pages each. */
-const DATASET = { QM_DOUBLE_MEMBERS: '2000', QM_DOUBLE_NOTICES: '400' }
+/**
+ * Two thousand members (1975 bound to the demo clerk), 400 company notices and 400 open members
+ * more on a maintenance task: 20 pages each.
+ */
+const DATASET = { QM_DOUBLE_MEMBERS: '2000', QM_DOUBLE_NOTICES: '400', QM_DOUBLE_TASK_MEMBERS: '400' }
 const ACCOUNT = { username: 'demo', password: 'demo1234' }
 
 /**
@@ -35,6 +38,8 @@ const ACCOUNT = { username: 'demo', password: 'demo1234' }
  * whatever its length; a mounted row costs about 78 nodes (member card) or 22 (notice row).
  */
 export const APPEND_RATIO = 1.3
+/** Event listeners one more row may add (about zero: 0.05 leaves room for rounding). */
+export const LISTENERS_PER_ROW = 0.05
 
 const LISTS = [
   {
@@ -50,6 +55,14 @@ const LISTS = [
     url: '#/pages/notice/index',
     route: 'pages/notice/index',
     row: '.knowledge-row',
+    size: 10,
+    nodesPerRow: 10,
+  },
+  {
+    name: 'task to-do list',
+    url: '#/pages/home/taskListModel/components/waitList?maintainCategories=WXRWFL02',
+    route: 'pages/home/taskListModel/components/waitList',
+    row: '.task-todo__row',
     size: 10,
     nodesPerRow: 10,
   },
@@ -131,7 +144,7 @@ async function metrics(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   const value = (name) => list.find((metric) => metric.name === name)?.value ?? null
-  return { nodes: value('Nodes'), heapBytes: value('JSHeapUsedSize') }
+  return { nodes: value('Nodes'), heapBytes: value('JSHeapUsedSize'), listeners: value('JSEventListeners') }
 }
 
 async function scrollList(browser, origin, storage, list) {
@@ -183,6 +196,7 @@ async function scrollList(browser, origin, storage, list) {
       nodesPerRow: addedRows > 0 ? (last.nodes - first.nodes) / addedRows : null,
       nodesPerRowBound: list.nodesPerRow,
       heapBytesPerRow: addedRows > 0 ? (last.heapBytes - first.heapBytes) / addedRows : null,
+      listenersPerRow: addedRows > 0 ? (last.listeners - first.listeners) / addedRows : null,
       appends,
     }
   } finally {
@@ -208,7 +222,8 @@ function line(result) {
     `${ratio === null ? 'n/a' : ratio.toFixed(2)} | ${ms(result.page20.fromScrollMs)} | ` +
     `${ms(result.page20.longestTaskMs)} | ${result.page2.rows} → ${result.page20.rows} | ` +
     `${result.page2.nodes} → ${result.page20.nodes} | ${result.nodesPerRow?.toFixed(1) ?? 'n/a'} | ` +
-    `${mb(result.page2.heapBytes)} → ${mb(result.page20.heapBytes)} | ${kb(result.heapBytesPerRow)} |`
+    `${mb(result.page2.heapBytes)} → ${mb(result.page20.heapBytes)} | ${kb(result.heapBytesPerRow)} | ` +
+    `${result.page2.listeners} → ${result.page20.listeners} | ${result.listenersPerRow?.toFixed(2) ?? 'n/a'} |`
   )
 }
 
@@ -236,20 +251,23 @@ export async function listBench({ chromePath, say }) {
       `\nLists at ${CPU_SLOWDOWN}× CPU, ${PAGES} pages (append: reply → rows painted, median of the page and its neighbours)`,
     )
     say(
-      '| list | append p2 | append p20 | p20/p2 | p20 scroll → painted | p20 longest task | rows | DOM nodes | nodes/row | JS heap | heap/row |',
+      '| list | append p2 | append p20 | p20/p2 | p20 scroll → painted | p20 longest task | rows | DOM nodes | nodes/row | JS heap | heap/row | listeners | listeners/row |',
     )
-    say('|---|---|---|---|---|---|---|---|---|---|---|')
+    say('|---|---|---|---|---|---|---|---|---|---|---|---|---|')
     for (const result of results) say(line(result))
     const goals = results.map((result) => ({
       name: result.name,
       appendRatioMet:
         result.append2Ms !== null && result.append20Ms <= APPEND_RATIO * Math.max(result.append2Ms, 1),
       nodesPerRowMet: result.nodesPerRow !== null && result.nodesPerRow <= result.nodesPerRowBound,
+      // One more row adds no event listener: rows share their list's handlers.
+      listenersPerRowMet: result.listenersPerRow !== null && result.listenersPerRow <= LISTENERS_PER_ROW,
     }))
     for (const [index, goal] of goals.entries()) {
       say(
         `  ${goal.name}: append p20 ≤ ${APPEND_RATIO}× p2 ${goal.appendRatioMet ? 'met' : 'NOT met'}; ` +
-          `nodes/row ≤ ${results[index].nodesPerRowBound} ${goal.nodesPerRowMet ? 'met' : 'NOT met'}`,
+          `nodes/row ≤ ${results[index].nodesPerRowBound} ${goal.nodesPerRowMet ? 'met' : 'NOT met'}; ` +
+          `listeners/row ≤ ${LISTENERS_PER_ROW} ${goal.listenersPerRowMet ? 'met' : 'NOT met'}`,
       )
     }
     return { cpuSlowdown: CPU_SLOWDOWN, pages: PAGES, dataset: DATASET, goals, results }
@@ -266,6 +284,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     build()
   }
   const outcome = await listBench({ chromePath: chromiumPath(), say })
-  const missed = outcome.goals.filter((goal) => !goal.appendRatioMet || !goal.nodesPerRowMet)
+  const missed = outcome.goals.filter(
+    (goal) => !goal.appendRatioMet || !goal.nodesPerRowMet || !goal.listenersPerRowMet,
+  )
   process.exitCode = missed.length > 0 ? 1 : 0
 }

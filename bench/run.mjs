@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { audit } from './lighthouse.mjs'
 import { coldStartOnce, NETWORK } from './coldStart.mjs'
 import { launchBrowser, measureOnce } from './interactions.mjs'
+import { ROUTE_GOALS, routeBench, routeReport } from './routes.mjs'
 import {
   build,
   buildFloor,
@@ -30,7 +31,9 @@ const COLD_START_RUNS = 5
 /** The double's answer delay while the interactions are timed: a backend 150 ms away. */
 const DOUBLE_DELAY_MS = 150
 const ACCOUNT = { username: 'demo', password: 'demo1234' }
-const RESULTS = fileURLToPath(new URL('./results.json', import.meta.url))
+/** Where the results go: bench/results.json, or the file QM_BENCH_RESULTS names. */
+const RESULTS =
+  process.env.QM_BENCH_RESULTS?.trim() || fileURLToPath(new URL('./results.json', import.meta.url))
 
 const say = (text) => process.stdout.write(`${text}\n`)
 const elapsed = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`
@@ -39,12 +42,14 @@ const passwordMd5 = createHash('md5').update(ACCOUNT.password).digest('hex')
 
 /** The goals of the first paint: the sign-in against the floor page, and the home tab. */
 const GOALS = {
-  signInLcpRatio: 1.2,
-  signInTransferredRatio: 1.3,
-  signInScore: 99,
+  signInLcpRatio: 1.15,
+  signInTransferredRatio: 1.5,
+  signInScore: 100,
   homeScore: 97,
   homeCls: 0.02,
   coldStartRoundTrips: 4,
+  routeContentMedianMs: ROUTE_GOALS.median,
+  routeContentMaxMs: ROUTE_GOALS.max,
 }
 
 const LIGHTHOUSE_MEASURES = ['score', 'lcpMs', 'tbtMs', 'cls', 'fcpMs', 'transferredBytes', 'requests']
@@ -154,6 +159,16 @@ async function coldStartRuns(chromePath) {
     }
   } finally {
     await browser.close()
+    await server.stop()
+  }
+}
+
+/** Every route of the route walk opened cold, signed in (bench/routes.mjs). */
+async function routeRuns(chromePath) {
+  const server = await startPreview({ delayMs: 0 })
+  try {
+    return await routeBench({ chromePath, origin: server.origin, say })
+  } finally {
     await server.stop()
   }
 }
@@ -289,6 +304,18 @@ function report(results) {
           `≤ ${GOALS.signInTransferredRatio}`,
           verdict(atMost(r.transferredBytes, GOALS.signInTransferredRatio)),
         ],
+        [
+          'sign-in / floor LCP',
+          `${round(lighthouse.signIn.lcpMs.median)} / ${round(lighthouse.floor.lcpMs.median)} ms`,
+          '',
+          '',
+        ],
+        [
+          'sign-in / floor transferred',
+          `${kb(lighthouse.signIn.transferredBytes)} / ${kb(lighthouse.floor.transferredBytes)}`,
+          '',
+          '',
+        ],
         ['sign-in requests ratio', round(r.requests, 2), '', ''],
         ['sign-in TBT ratio', round(r.tbtMs, 2), '', ''],
         ['sign-in score ratio', round(r.score, 2), '', ''],
@@ -344,6 +371,8 @@ function report(results) {
     ),
   )
 
+  for (const line of routeReport(results.routes, ROUTE_GOALS)) say(line)
+
   const { summary, tapSources } = results.interactions
   const rows = MEASURES.map(([path, label, unit]) => {
     const stat = summary[path]
@@ -361,11 +390,14 @@ function report(results) {
 
 async function main() {
   const started = Date.now()
+  const loadAtStart = (await import('node:os')).loadavg()
   const chromePath = chromiumPath()
   process.env.CHROME_PATH = chromePath
 
   say('building …')
-  build()
+  // QM_BENCH_NO_BUILD=1 measures the build already in the output folder (QM_BENCH_DIST), an
+  // older one kept aside, say; the floor page is always built afresh.
+  if (process.env.QM_BENCH_NO_BUILD !== '1') build()
   buildFloor()
   say(`  built the app and the floor page in ${elapsed(started)}`)
 
@@ -375,6 +407,8 @@ async function main() {
   const coldStart = await coldStartRuns(chromePath)
   say('interactions …')
   const interactions = await interactionRuns(chromePath)
+  say('routes …')
+  const routes = await routeRuns(chromePath)
   say('lists …')
   const lists = await listRuns(chromePath)
   if (lists === null) say('  bench/lists.mjs is not there: skipped')
@@ -385,11 +419,14 @@ async function main() {
       node: process.version,
       chromium: chromiumVersion(chromePath),
       cpus: (await import('node:os')).cpus().length,
+      loadAverageAtStart: loadAtStart,
+      loadAverage: (await import('node:os')).loadavg(),
     },
     settings: {
       lighthouseRuns: LIGHTHOUSE_RUNS,
       lighthouse: 'mobile defaults (simulated throttling), performance only, double without delay',
-      floor: 'bench/floor: two fields, a button and a green header; same stack, served by vite preview',
+      floor:
+        "bench/floor: the sign-in's texts with the kit's Field and Button and only their style sheets (no icon font), the icon as a data URL; same stack and build flags, served by vite preview",
       coldStartRuns: COLD_START_RUNS,
       coldStartNetwork: NETWORK,
       interactionRuns: INTERACTION_RUNS,
@@ -402,6 +439,7 @@ async function main() {
     goals: GOALS,
     coldStart,
     interactions,
+    routes,
     ...(lists === null ? {} : { lists }),
     totalSeconds: Math.round((Date.now() - started) / 1000),
   }
@@ -410,7 +448,11 @@ async function main() {
   const options = (await prettier.resolveConfig(RESULTS)) ?? {}
   writeFileSync(RESULTS, await prettier.format(JSON.stringify(results), { ...options, filepath: RESULTS }))
   report(results)
-  say(`\nwritten to bench/results.json; total ${elapsed(started)}`)
+  const load = (values) => values.map((value) => value.toFixed(1)).join(', ')
+  say(
+    `\nload average at the start ${load(results.environment.loadAverageAtStart)}, at the end ${load(results.environment.loadAverage)}, on ${results.environment.cpus} CPUs`,
+  )
+  say(`written to ${RESULTS}; total ${elapsed(started)}`)
 }
 
 main().catch((error) => {

@@ -66,15 +66,34 @@ export function buildFloor() {
   )
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
+/** Whether `port` (0: any) can be listened on; resolves to the port taken, or null. */
+function tryPort(port) {
+  return new Promise((resolve) => {
     const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
+    probe.once('error', () => resolve(null))
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: taken } = probe.address()
+      probe.close(() => resolve(taken))
     })
   })
+}
+
+/**
+ * QM_BENCH_PORT names the first port of a range of 20 that the servers take in turn (the
+ * first free one from there), so runs beside other servers on the machine stay on ports of
+ * their own; without it the system picks any free port.
+ */
+const FIRST_PORT = Number(process.env.QM_BENCH_PORT) || 0
+let nextPort = FIRST_PORT
+
+async function freePort() {
+  if (!FIRST_PORT) return tryPort(0)
+  for (let tries = 0; tries < 20; tries += 1) {
+    const port = nextPort
+    nextPort = nextPort + 1 >= FIRST_PORT + 20 ? FIRST_PORT : nextPort + 1
+    if ((await tryPort(port)) !== null) return port
+  }
+  throw new Error(`no free port in ${FIRST_PORT}–${FIRST_PORT + 19} (QM_BENCH_PORT)`)
 }
 
 /**

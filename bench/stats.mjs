@@ -39,3 +39,11 @@ export function chainDepth(requests) {
   }
   return longest
 }
+
+/** The value below which `percent` % of the finite numbers lie (nearest rank); null when empty. */
+export function percentile(values, percent) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b)
+  if (sorted.length === 0) return null
+  const rank = Math.ceil((percent / 100) * sorted.length)
+  return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1]
+}

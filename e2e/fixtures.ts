@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto'
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { onDay, SEED_WRITTEN_ON } from '../mock-backend/clock'
-import { pages } from '../src/pages'
 
 export { expect }
+// The routes the build holds, read by the route walk, the shell's checks and the benchmark.
+export { builtRoutes } from './routes'
 
 /**
  * The day the browser tests run on: the backend double starts on it (playwright.config.ts), so
@@ -175,20 +174,4 @@ export async function signInThroughForm(
   await expect(page.locator('.qm-page[data-route="pages/home/index"] .home__name')).toHaveText('王小明', {
     timeout,
   })
-}
-
-/** The routes of the page table whose page file is there (the routes the build holds), sorted. */
-export function builtRoutes(): string[] {
-  const root = join(import.meta.dirname, '..', 'src')
-  const files: string[] = []
-  const walk = (directory: string): void => {
-    for (const name of readdirSync(directory)) {
-      const path = join(directory, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (name.endsWith('.vue')) files.push(relative(root, path).slice(0, -4))
-    }
-  }
-  walk(join(root, 'pages'))
-  const table = new Set(pages.map((page) => page.path))
-  return files.filter((file) => table.has(file)).sort()
 }

@@ -1,7 +1,7 @@
 /**
  * The backend double's in-memory dataset. Handlers read and change it; `resetDb()` puts the
  * seed back (between tests, and on demand in the dev server). Every area keeps its state here,
- * so a reset starts all of them afresh. QM_DOUBLE_MEMBERS and QM_DOUBLE_NOTICES enlarge the seed
+ * so a reset starts all of them afresh. QM_DOUBLE_MEMBERS, QM_DOUBLE_NOTICES and QM_DOUBLE_TASK_MEMBERS enlarge the seed
  * (the benchmark's long lists); unset, the seed is the one the tests know.
  */
 import { seedClerks, seedPosts, type ClerkAccount, type Post } from './data/clerks'
@@ -138,7 +138,8 @@ export interface Db {
 }
 
 /**
- * A size of the enlarged dataset a server run asks for (QM_DOUBLE_MEMBERS, QM_DOUBLE_NOTICES):
+ * A size of the enlarged dataset a server run asks for (QM_DOUBLE_MEMBERS, QM_DOUBLE_NOTICES,
+ * QM_DOUBLE_TASK_MEMBERS):
  * a whole number above zero, else 0 — the seed as it is.
  */
 export function enlargedTo(value: string | undefined): number {
@@ -160,7 +161,7 @@ function seed(): Db {
     reminders: seedReminders(),
     versions: { android: seedVersion(), ios: seedVersion() },
     menu: seedMenu(),
-    tasks: seedTasks(),
+    tasks: seedTasks(enlargedTo(process.env.QM_DOUBLE_TASK_MEMBERS)),
     knowledge: seedKnowledge(enlargedTo(process.env.QM_DOUBLE_NOTICES)),
     members,
     basicExtras: new Map(),

@@ -18,6 +18,8 @@ export interface Budgets {
   home: { js: number; css: number }
   pageJs: number
   pageSupport: string[]
+  iconFont: string
+  chunkChain: number
   lightRoutes: string[]
   heavyPackages: Record<string, string>
 }
@@ -38,6 +40,15 @@ export interface RouteRow extends RouteLoad {
   jsBytes: number
   cssBytes: number
   pageBytes: number
+  /** chunk fetches that finish one after the other before the route's own chunk is asked for */
+  chain?: number
+}
+
+/** The table of page files of the start preload, files as dist paths. */
+export interface PreloadTable {
+  files: string[]
+  support: number[]
+  routes: Record<string, number[]>
 }
 
 export interface HeavyLibrary {
@@ -90,6 +101,22 @@ export function budgetBreaches(input: {
   manifest: Manifest
   chunkPackages: Record<string, string[]>
   budgets?: Budgets
+  iconFontRoutes?: string[]
+}): string[]
+export function preloadTable(source: string): PreloadTable
+export function routeScriptFile(build: string, route: string): string
+export function startTable(source: string, read: (name: string) => string): PreloadTable
+export function chunkChain(input: {
+  manifest: Manifest
+  entryKey: string
+  route: string
+  table?: Pick<PreloadTable, 'files' | 'routes'>
+  pageChunks?: Record<string, string>
+}): number
+export function routesWithIconFont(input: {
+  rows: Pick<RouteRow, 'route' | 'css'>[]
+  fontFile: string | undefined
+  table?: PreloadTable
 }): string[]
 export function formatTable(rows: RouteRow[]): string
 export function debugLeftovers(code: string, fileName?: string): DebugLeftover[]

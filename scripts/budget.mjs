@@ -16,15 +16,17 @@ export const BUDGETS = {
   pageJs: 30 * KIB,
   /**
    * What the router loads beside every page but the sign-in (src/platform/pageSupport.ts): the
-   * app's support, the shell's kit parts, the kit's toast and the icon font. Manifest keys, or
-   * modules of a chunk.
+   * app's support, the shell's kit parts and the kit's toast. Manifest keys, or modules of a
+   * chunk.
    */
-  pageSupport: [
-    'src/appSupport.ts',
-    'src/platform/shell/kitParts.ts',
-    'src/platform/toast.ts',
-    'virtual:kit-icon-font.css',
-  ],
+  pageSupport: ['src/appSupport.ts', 'src/platform/shell/kitParts.ts', 'src/platform/toast.ts'],
+  /** The kit's icon font (manifest key): asked for after a page's first paint, never before it. */
+  iconFont: 'virtual:kit-icon-font.css',
+  /**
+   * How many chunk fetches may finish one after the other before a route's own chunk is asked
+   * for: none, the start preload asks for it beside the entry.
+   */
+  chunkChain: 0,
   /** routes that must open without the heavy libraries */
   lightRoutes: [SIGN_IN_ROUTE, HOME_ROUTE],
   /** the libraries that only their own pages may load: package name → what it is */
@@ -208,8 +210,24 @@ export function heavyLibraries(load, manifest, chunkPackages, heavy = BUDGETS.he
 export const kib = (bytes) => (bytes / KIB).toFixed(1)
 
 /** The budget breaches of a measured build, each as one sentence; empty when within budget. */
-export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGETS }) {
+export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGETS, iconFontRoutes = [] }) {
   const breaches = []
+  for (const row of rows) {
+    if (row.chain !== undefined && row.chain > budgets.chunkChain)
+      breaches.push(
+        `${row.route}: ${row.chain} chunk fetches finish one after the other before its own chunk is asked for; ${budgets.chunkChain} may`,
+      )
+  }
+  for (const route of iconFontRoutes)
+    breaches.push(`${route} loads the icon font before its first paint; it must come after it`)
+  // The home tab's own chunk is the home tab's: no other route loads it.
+  const home = rows.find((row) => row.route === HOME_ROUTE)
+  if (home && !home.inEntry) {
+    for (const row of rows) {
+      if (row.route !== HOME_ROUTE && row.js.includes(home.page))
+        breaches.push(`${row.route} loads the home tab's chunk ${home.page}; only the home tab may`)
+    }
+  }
   const byRoute = new Map(rows.map((row) => [row.route, row]))
 
   for (const route of new Set([SIGN_IN_ROUTE, HOME_ROUTE, ...budgets.lightRoutes])) {
@@ -243,10 +261,115 @@ export function budgetBreaches({ rows, manifest, chunkPackages, budgets = BUDGET
   return breaches
 }
 
+/**
+ * The table of page files (scripts/routePreload.ts), read from its source: file names under
+ * assets/, the support files and route → files (indexes).
+ * @param {string} source the built table script
+ */
+export function preloadTable(source) {
+  const value = (name) => {
+    const found = new RegExp(`var ${name} = (.*)`).exec(source)?.[1]
+    if (found === undefined) throw new Error(`the start preload has no ${name}`)
+    return JSON.parse(found)
+  }
+  const routes = Object.fromEntries(
+    Object.entries(value('ROUTES')).map(([route, list]) => [
+      route,
+      list === '' ? [] : list.split(',').map(Number),
+    ]),
+  )
+  return {
+    files: value('FILES')
+      .split(' ')
+      .map((file) => `assets/${file}`),
+    support: value('SUPPORT'),
+    routes,
+  }
+}
+
+/** The file name of a route script (as routeScriptName in scripts/routePreload.ts). */
+export function routeScriptFile(build, route) {
+  return `route-${build}-${route.replace(/^pages\//, '').replaceAll('/', '.')}.js`
+}
+
+/**
+ * What the start preload asks for beside the entry on a cold open of each route, as a table of
+ * page files: the pages it carries the files of itself, and the files of every other page's route
+ * script (`read` gives a file of assets/ by name). Files as dist paths.
+ * @param {string} source the built start preload
+ * @param {(name: string) => string} read
+ */
+export function startTable(source, read) {
+  const value = (name) => {
+    const found = new RegExp(`var ${name} = (.*)`).exec(source)?.[1]
+    if (found === undefined) throw new Error(`the start preload has no ${name}`)
+    return JSON.parse(found)
+  }
+  const files = []
+  const indexOf = (name) => {
+    const at = files.indexOf(`assets/${name}`)
+    return at >= 0 ? at : files.push(`assets/${name}`) - 1
+  }
+  const support = value('SUPPORT').map(indexOf)
+  const routes = {}
+  for (const [route, names] of Object.entries(value('FIRST'))) routes[route] = names.map(indexOf)
+  // Named without the "pages/" every route starts with, all by one hash of the build.
+  const build = value('ROUTE_BUILD')
+  for (const key of value('ROUTE_LIST').split(' ').filter(Boolean)) {
+    const route = `pages/${key}`
+    const script = read(routeScriptFile(build, route))
+    const names = JSON.parse(/var FILES = (.*)/.exec(script)?.[1] ?? 'null')
+    if (!Array.isArray(names)) throw new Error(`the route script of ${route} names no files`)
+    routes[route] = names.map(indexOf)
+  }
+  return { files, support, routes }
+}
+
+/**
+ * How many chunk fetches finish one after the other before a cold open of `route` asks for its
+ * own chunk: 0 when the chunk is the entry or the start preload asks for it beside the entry;
+ * 1 when the entry holds its loader; 2 when the loader comes with the page map.
+ * @param {{ manifest: object, entryKey: string, route: string, table?: { files: string[], routes: Record<string, number[]> }, pageChunks?: Record<string, string> }} input
+ */
+export function chunkChain({ manifest, entryKey, route, table, pageChunks = {} }) {
+  const page = chunkKeyOf(manifest, pageKey(route), pageChunks, route)
+  if (page === entryKey) return 0
+  const file = manifest[page].file
+  const listed = table?.routes[route]?.map((index) => table.files[index]) ?? []
+  if (listed[0] === file) return 0
+  if ((manifest[entryKey].dynamicImports ?? []).includes(pageKey(route))) return 1
+  const map = Object.keys(manifest).find((key) => key.endsWith('src/platform/pageMap.ts'))
+  if (map && (manifest[map].dynamicImports ?? []).includes(pageKey(route))) return 2
+  throw new Error(`${route}: neither the start preload, the entry nor the page map loads it`)
+}
+
+/**
+ * The routes whose first-paint files (what a cold open loads before it draws, and what the start
+ * preload asks for) hold the icon font's style sheet.
+ * @param {{ rows: { route: string, css: string[] }[], fontFile: string | undefined, table?: { files: string[], support: number[], routes: Record<string, number[]> } }} input
+ */
+export function routesWithIconFont({ rows, fontFile, table }) {
+  if (!fontFile) return []
+  return rows
+    .filter((row) => {
+      const preloaded = [...(table?.routes[row.route] ?? []), ...(table?.support ?? [])].map(
+        (index) => table.files[index],
+      )
+      return row.css.includes(fontFile) || preloaded.includes(fontFile)
+    })
+    .map((row) => row.route)
+}
+
 /** The routes' numbers as a plain-text table, the widest route setting the first column. */
 export function formatTable(rows) {
-  const header = ['route', 'JS KiB', 'CSS KiB', 'page KiB']
-  const lines = rows.map((row) => [row.route, kib(row.jsBytes), kib(row.cssBytes), kib(row.pageBytes)])
+  const header = ['route', 'JS KiB', 'CSS KiB', 'page KiB', 'chain']
+  const lines = rows.map((row) => [
+    row.route,
+    kib(row.jsBytes),
+    kib(row.cssBytes),
+    kib(row.pageBytes),
+    row.chain === undefined ? '' : String(row.chain),
+  ])
   const width = Math.max(header[0].length, ...lines.map(([route]) => route.length))
   const format = ([route, ...numbers]) =>
     [route.padEnd(width), ...numbers.map((number, i) => number.padStart(header[i + 1].length))].join('  ')

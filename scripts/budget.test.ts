@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest'
 import {
   BUDGETS,
   budgetBreaches,
+  chunkChain,
   debugLeftovers,
   entryScript,
   htmlScripts,
   htmlStyleSheets,
   keyOfFile,
   measureRoutes,
+  preloadTable,
   routeLoad,
+  routesWithIconFont,
+  startTable,
   type Manifest,
 } from './budget.mjs'
 
@@ -391,5 +395,95 @@ describe('debug leftovers in built code', () => {
 
   it('reports a file it cannot parse rather than passing it', () => {
     expect(debugLeftovers('function (')).toEqual([{ kind: 'unparsable', line: 0 }])
+  })
+})
+
+describe("the chunk chain before a route's own chunk", () => {
+  // The start preload's table names the chart page with its files; the home tab's loader is in
+  // the entry; the sign-in is the entry.
+  const table = preloadTable(
+    [
+      'var FILES = "chart.js charts.js"',
+      'var SUPPORT = []',
+      'var ROUTES = {"pages/chart/index":"0,1","pages/login/login":""}',
+    ].join('\n'),
+  )
+  const manifest = buildManifest()
+
+  it('reads what the start preload asks for: its own pages and the route scripts', () => {
+    const start = [
+      'var FIRST = {"pages/home/index":["home.js"]}',
+      'var SUPPORT = ["vendor.js"]',
+      'var ROUTE_BUILD = "B1"',
+      'var ROUTE_LIST = "chart/index"',
+    ].join('\n')
+    const scripts: Record<string, string> = {
+      'route-B1-chart.index.js': 'var FILES = ["chart.js","charts.js"]',
+    }
+    expect(startTable(start, (name) => scripts[name]!)).toEqual({
+      files: ['assets/vendor.js', 'assets/home.js', 'assets/chart.js', 'assets/charts.js'],
+      support: [0],
+      routes: { 'pages/home/index': [1], 'pages/chart/index': [2, 3] },
+    })
+  })
+
+  it('reads the table of page files from its script', () => {
+    expect(table).toEqual({
+      files: ['assets/chart.js', 'assets/charts.js'],
+      support: [],
+      routes: { 'pages/chart/index': [0, 1], 'pages/login/login': [] },
+    })
+  })
+
+  it.each([
+    ['a page the table lists', 'pages/chart/index', table, 0],
+    ['a page whose loader the entry holds, without the table', 'pages/home/index', undefined, 1],
+    [
+      'a page the table lists without its own chunk first',
+      'pages/chart/index',
+      { ...table, files: ['assets/charts.js', 'assets/chart.js'] },
+      1,
+    ],
+  ])('counts %s', (_case, route, given, chain) => {
+    expect(chunkChain({ manifest, entryKey: 'index.html', route, table: given })).toBe(chain)
+  })
+
+  it('counts a page whose loader comes with the page map as two, and is a breach', () => {
+    const withMap = {
+      ...manifest,
+      'index.html': { ...manifest['index.html']!, dynamicImports: ['src/platform/pageMap.ts'] },
+      'src/platform/pageMap.ts': {
+        file: 'assets/pageMap.js',
+        src: 'src/platform/pageMap.ts',
+        dynamicImports: ['src/pages/chart/index.vue'],
+      },
+    }
+    expect(chunkChain({ manifest: withMap, entryKey: 'index.html', route: 'pages/chart/index' })).toBe(2)
+    const rows = measure(withMap).map((row) => ({ ...row, chain: row.route === 'pages/chart/index' ? 2 : 0 }))
+    expect(budgetBreaches({ rows, manifest: withMap, chunkPackages: CHUNK_PACKAGES })).toEqual([
+      'pages/chart/index: 2 chunk fetches finish one after the other before its own chunk is asked for; 0 may',
+    ])
+  })
+})
+
+describe('what routes load before their first paint', () => {
+  it('names the routes whose style sheets or preloaded files hold the icon font', () => {
+    const rows = [
+      { route: 'pages/a', css: ['assets/a.css', 'assets/font.css'] },
+      { route: 'pages/b', css: ['assets/b.css'] },
+      { route: 'pages/c', css: [] },
+    ]
+    const table = { files: ['assets/c.js', 'assets/font.css'], support: [], routes: { 'pages/c': [0, 1] } }
+    expect(routesWithIconFont({ rows, fontFile: 'assets/font.css', table })).toEqual(['pages/a', 'pages/c'])
+    expect(routesWithIconFont({ rows, fontFile: undefined, table })).toEqual([])
+  })
+
+  it("is a breach when a route other than home loads the home tab's chunk", () => {
+    // In the fixture the chart page imports the home chunk.
+    const manifest = buildManifest()
+    manifest['src/pages/chart/index.vue']!.imports = ['index.html', '_charts.js', 'src/pages/home/index.vue']
+    expect(breaches({ manifest })).toEqual([
+      "pages/chart/index loads the home tab's chunk assets/home.js; only the home tab may",
+    ])
   })
 })

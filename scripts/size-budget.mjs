@@ -15,6 +15,7 @@ import { runnerImport } from 'vite'
 import {
   BUDGETS,
   budgetBreaches,
+  chunkChain,
   debugLeftovers,
   entryScript,
   formatTable,
@@ -23,6 +24,9 @@ import {
   kib,
   keyOfFile,
   measureRoutes,
+  routeScriptFile,
+  routesWithIconFont,
+  startTable,
 } from './budget.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -67,7 +71,16 @@ async function main() {
     .map((page) => page.path)
     .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
 
-  const rows = measureRoutes({
+  // The start preload (a plain script index.html names) asks for a cold open's first files beside
+  // the entry: those of the pages it carries itself, or the first page's route script.
+  const startFile = htmlScripts(indexHtml).find((file) => /start-preload-[^/]*\.js$/.test(file))
+  const assetsOf = startFile ? startFile.replace(/[^/]*$/, '') : ''
+  const startSource = startFile ? readFileSync(join(dist, startFile), 'utf8') : undefined
+  const table = startSource
+    ? startTable(startSource, (name) => readFileSync(join(dist, assetsOf, name), 'utf8'))
+    : undefined
+
+  const measured = measureRoutes({
     manifest,
     entryKey,
     routes,
@@ -77,16 +90,38 @@ async function main() {
     pageChunks,
     support: BUDGETS.pageSupport,
   })
+  // A cold open of a page the start preload does not carry the files of loads its route script.
+  const routeBuild = startSource && /var ROUTE_BUILD = "([^"]*)"/.exec(startSource)?.[1]
+  const withScript = new Set(Object.keys(table?.routes ?? {}))
+  const rows = measured.map((row) => {
+    const script =
+      routeBuild &&
+      withScript.has(row.route) &&
+      existsSync(join(dist, assetsOf, routeScriptFile(routeBuild, row.route)))
+        ? `${assetsOf}${routeScriptFile(routeBuild, row.route)}`
+        : undefined
+    return {
+      ...row,
+      ...(script ? { js: [...row.js, script], jsBytes: row.jsBytes + gzipSize[script] } : {}),
+      chain: chunkChain({ manifest, entryKey, route: row.route, table, pageChunks }),
+    }
+  })
   process.stdout.write(`${formatTable(rows)}\n`)
   const allJs = emitted.filter((file) => file.endsWith('.js'))
   const allBytes = Object.values(gzipSize).reduce((sum, size) => sum + size, 0)
   process.stdout.write(
     `${emitted.length} files, ${kib(allBytes)} KiB gzip in all; budgets: sign-in ≤ ${kib(BUDGETS.signIn.js)} KiB JS ` +
       `and ≤ ${kib(BUDGETS.signIn.css)} KiB CSS, home ≤ ${kib(BUDGETS.home.js)} KiB JS and ≤ ${kib(BUDGETS.home.css)} KiB CSS, ` +
-      `a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB\n`,
+      `a page's own chunk ≤ ${kib(BUDGETS.pageJs)} KiB, chunk fetches before a route's own chunk ≤ ${BUDGETS.chunkChain}, ` +
+      'no icon font before a first paint\n',
   )
 
-  const breaches = budgetBreaches({ rows, manifest, chunkPackages })
+  const iconFontRoutes = routesWithIconFont({
+    rows,
+    fontFile: manifest[BUDGETS.iconFont]?.file,
+    table,
+  })
+  const breaches = budgetBreaches({ rows, manifest, chunkPackages, iconFontRoutes })
   for (const file of allJs) {
     for (const { kind, line } of debugLeftovers(readFileSync(join(dist, file), 'utf8'), file)) {
       breaches.push(

@@ -7,8 +7,9 @@ import './pages/login/login.vue'
 import { createQuillmarkApp } from './app'
 import { askHomeAhead } from './pages/home/firstLoads'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
-import { loadPageMap } from './platform/pageModules'
+import { warmPageLoaders } from './platform/pageModules'
 import { afterStartPaint } from './platform/paint'
+import { setAfterPaint } from './platform/pageSupport'
 import {
   coldStart,
   coldStartPage,
@@ -17,7 +18,12 @@ import {
   storeEnvironmentLabel,
 } from './domains/session/startup'
 
+/** How long after the start's first paint the loaders of the other pages are fetched. */
+const WARM_AFTER_PAINT_MS = 1000
+
 storeEnvironmentLabel()
+// What the pages load after their first paint (the icon font) waits for the start's.
+setAfterPaint(afterStartPaint)
 
 const app = createQuillmarkApp()
 app.mount('#app')
@@ -28,6 +34,8 @@ const first = coldStartPage(addressed)
 // The home tab's first answers are asked for while its code downloads (after the request for
 // that code, which the router has just made).
 if (first === HOME_TAB) askHomeAhead()
-// The loaders of the other pages, once the first page has painted, so the first tap on one does
-// not wait for them. The sign-in asks for them when the clerk starts on the form (login.vue).
-if (first !== SIGN_IN_PAGE) afterStartPaint(() => void loadPageMap().catch(() => undefined))
+// The loaders of the other pages (the build's table of page files, or the page map) come once
+// the first page has painted, so the first tap on one does not wait for them. The sign-in asks
+// for them when the clerk starts on the form (login.vue).
+// A second after it, so that they do not share the network with the first page's own answers.
+if (first !== SIGN_IN_PAGE) afterStartPaint(() => setTimeout(warmPageLoaders, WARM_AFTER_PAINT_MS))

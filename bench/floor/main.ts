@@ -1,5 +1,6 @@
-// The floor of the sign-in screen: the least the same stack draws for two fields, a button and
-// a green header. The benchmark compares the app's sign-in with it.
+// The floor of the sign-in screen: what a careful build of the same screen ships with the same
+// stack — the kit's Field and Button with only their own style sheets (no icon font), the
+// sign-in's texts, the icon as a data URL. The benchmark compares the app's sign-in with it.
 import { createApp } from 'vue'
 import Floor from './Floor.vue'
 

@@ -196,8 +196,12 @@ const recordedCall = () => ({
   maintainResult: 'DHJG01',
 })
 
-export function seedTasks(): SeedTask[] {
-  return [
+/**
+ * The seeded tasks; `extraMembers` open members more on the first task (QM_DOUBLE_TASK_MEMBERS,
+ * for the benchmark's long to-do list).
+ */
+export function seedTasks(extraMembers = 0): SeedTask[] {
+  const seeded: SeedTask[] = [
     task('T01', {
       maintainName: '会员日关怀',
       comments: '本月会员日前联系高等级会员',
@@ -362,4 +366,6 @@ export function seedTasks(): SeedTask[] {
     }),
     ...expiredTasks(9, 10, 'WXRWFL05'),
   ]
+  if (extraMembers > 0) seeded[0]!.members.push(...members(6001, extraMembers))
+  return seeded
 }

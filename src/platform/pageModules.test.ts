@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { builtRoutes, loadPageMap, pageLoader } from './pageModules'
 
 describe('the page loaders', () => {
@@ -29,5 +29,25 @@ describe('the page loaders', () => {
         .map((file) => file.slice(3, -4))
         .sort(),
     ).toEqual(builtRoutes().sort())
+  })
+})
+
+describe('the page loaders with the build table of page files', () => {
+  afterEach(() => {
+    delete window.__quillmarkPages
+  })
+
+  it('should take a first page from the entry and fail a page the table lacks rather than loading it', async () => {
+    window.__quillmarkPages = {
+      base: 'https://shop.test/assets/',
+      files: ['notice-N1.js', 'notice-N2.css'],
+      support: [],
+      routes: { 'pages/login/login': [], 'pages/notice/index': [0, 1] },
+      exports: {},
+    }
+    expect((await pageLoader('pages/login/login')!()).default).toBeTruthy()
+    // In the file tree, but not in the build's table.
+    await expect(pageLoader('pages/user/index')!()).rejects.toThrow(/table of page files has no/)
+    expect(builtRoutes()).toEqual(['pages/login/login', 'pages/notice/index'])
   })
 })

@@ -1,9 +1,9 @@
 /**
- * What pages may rely on besides their own chunk: the kit's icon font, the shell's kit parts
- * (title bar, pull-down, tab bar, action sheet) and the app-wide support the app names
- * (template members, stores). The sign-in's first screen needs none of it — it draws its few
- * glyphs itself and has no title bar, tab bar or pull-down — so the router fetches it beside
- * every other page, side by side with the page's chunk.
+ * What pages may rely on besides their own chunk: the shell's kit parts (title bar, pull-down,
+ * tab bar, action sheet) and the app-wide support the app names (template members, stores). The
+ * sign-in's first screen needs none of it — it has no title bar, tab bar or pull-down — so the
+ * router fetches it beside every other page, side by side with the page's chunk. The kit's icon
+ * font is not waited for: it is asked for once the first such page has painted.
  */
 import { loadShellKit } from './shell/kit'
 
@@ -24,6 +24,35 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 const loadIconFont = loadOnce(() => import('virtual:kit-icon-font.css'))
 
+let fontAsked = false
+
+/** Runs a callback once a page has painted; the app names the start's own (see main.ts). */
+let afterPaint: (callback: () => void) => void = (callback) =>
+  requestAnimationFrame(() => setTimeout(callback))
+
+/** Names how to wait for the first paint (the app's start gives its own, afterStartPaint). */
+export function setAfterPaint(schedule: (callback: () => void) => void): void {
+  afterPaint = schedule
+}
+
+/**
+ * Asks for the icon font once the page has painted, after whatever else waits for that paint:
+ * a page's first paint does not wait for its glyphs (a glyph draws as soon as the font is in),
+ * and the font does not share the network with the page's own files and first answers. A
+ * failed load is tried again with the next page.
+ */
+function iconFontAfterPaint(): void {
+  if (fontAsked) return
+  fontAsked = true
+  afterPaint(() =>
+    setTimeout(() => {
+      loadIconFont().catch(() => {
+        fontAsked = false
+      })
+    }),
+  )
+}
+
 let appSupport: () => Promise<void> = () => Promise.resolve()
 
 /** Names what the app installs before its pages may use it (the app does, once it is made). */
@@ -33,7 +62,12 @@ export function setPageSupport(load: () => Promise<void>): void {
 
 /** Everything pages may rely on; loads once. */
 export function loadPageSupport(): Promise<void> {
-  return Promise.all([loadIconFont(), loadShellKit(), appSupport()]).then(() => undefined)
+  return Promise.all([loadShellKit(), appSupport()]).then(() => undefined)
+}
+
+/** Called once the page of `route` has loaded and is about to draw: the icon font follows it. */
+export function pageLoaded(route: string): void {
+  if (!FIRST_SCREEN_ALONE.has(route)) iconFontAfterPaint()
 }
 
 /** What the page of `route` needs loaded before it draws, besides its own chunk. */

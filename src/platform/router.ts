@@ -2,7 +2,7 @@ import { nextTick, shallowReactive, shallowRef } from 'vue'
 import { appSettings, findPage, type PageRecord } from '@/pages'
 import { PageInstance } from './pageInstance'
 import { pageLoader } from './pageModules'
-import { loadingParts, supportFor } from './pageSupport'
+import { loadingParts, pageLoaded, supportFor } from './pageSupport'
 import { parseRouteUrl } from './query'
 import { runtime } from './runtime'
 import { tieLoadingToPages, ui } from './ui'
@@ -86,6 +86,7 @@ async function instantiate(method: UrlMethod, url: string, target: Target): Prom
     // What the page relies on (icon font, shell parts, app support) comes side by side with it.
     const [module] = await Promise.all([load(), supportFor(target.route)])
     if (asked !== epoch) return false
+    pageLoaded(target.route)
     return new PageInstance(target.route, target.query, target.record, module.default)
   } catch (error) {
     console.error(`[router] ${method}(${url}) failed to load the page`, error)

@@ -14,6 +14,7 @@ import { router } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { isRecord, numberOf, text } from '@/lib/narrow'
+import { OPEN_WITHOUT_SESSION as OPEN_WITH_NO_SESSION } from '@/lib/openWithoutSession'
 import { successData } from '@/core/reply'
 import { MUST_CHANGE_PASSWORD_KEY } from './session'
 import { updateUseModal } from './update'
@@ -33,14 +34,7 @@ export function firstPage(): string {
   return HOME_TAB
 }
 
-/** The pages a clerk without a session may open: signing in, registering, the password, the agreement. */
-const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set([
-  'pages/login/login',
-  'pages/login/register',
-  'pages/login/forgetpassword',
-  'pages/login/editpassword',
-  'pages/login/agreementinfo',
-])
+const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set(OPEN_WITH_NO_SESSION)
 
 /** The first pages that close the splash themselves once they are drawn. */
 const CLOSE_SPLASH_THEMSELVES: ReadonlySet<string> = new Set(

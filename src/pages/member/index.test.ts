@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '@double/db'
 import { server } from '@double/node'
@@ -266,5 +266,26 @@ describe('member tab freezing', () => {
     expect(cards(app)[25]!.text()).toContain('会员状态：冻结会员')
     expect(nameOf(5)).toBe(samePlace)
     expect(cards(app)[5]!.find('.member-card__freeze').text()).toBe('冻结')
+  })
+})
+
+describe('the member cards of the tab', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('should add no listener of their own, and open the tapped card through the list', async () => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener')
+    const app = await openTab()
+    expect(cards(app).length).toBeGreaterThan(1)
+    const inCards = added.mock.contexts.filter(
+      (target) => target instanceof Element && target.closest('.member-card') !== null,
+    )
+    expect(inCards).toEqual([])
+    await cards(app)[1]!.find('.member-card__body').trigger('click')
+    await app.settle()
+    expect(app.navigations).toEqual([
+      { method: 'open', url: expect.stringMatching(/^\/pages\/member\/index_message\?code=/) },
+    ])
   })
 })

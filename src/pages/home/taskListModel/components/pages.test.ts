@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sent } from '@/testing/platform'
-import { openPage, texts } from '@/testing/page'
+import { openPage, tap, texts } from '@/testing/page'
 
 // The to-do and done lists opened as pages of their own, without a task.
 describe('task member lists as pages', () => {
@@ -33,5 +33,28 @@ describe('task member lists as pages', () => {
       '维系结果：',
       '维系说明：',
     ])
+  })
+})
+
+describe('the to-do list’s rows', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('should add no listener of their own, and still act on a tap through the list', async () => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener')
+    const app = await openPage('/pages/home/taskListModel/components/waitList', {
+      maintainCategories: 'WXRWFL01',
+    })
+    const rows = app.page().findAll('.task-todo__row')
+    expect(rows.length).toBeGreaterThan(1)
+    const inRows = added.mock.contexts.filter(
+      (target) => target instanceof Element && target.closest('.task-todo__row') !== null,
+    )
+    expect(inRows).toEqual([])
+    // The tick of the second row, through the list's one listener.
+    await tap(app, '.task-todo__row:nth-child(2) .tick-box')
+    expect(rows[1]!.find('.tick-box').attributes('aria-checked')).toBe('true')
+    expect(rows[0]!.find('.tick-box').attributes('aria-checked')).toBe('false')
   })
 })

@@ -1,0 +1,8 @@
+// The one call of the font subsetter that the build makes (vite.config.ts, iconFont).
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' },
+  ): Promise<Uint8Array>
+}

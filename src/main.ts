@@ -9,7 +9,6 @@ import { askHomeAhead } from './pages/home/firstLoads'
 import { installBrowserHistory, routeFromHash } from './platform/browserHistory'
 import { warmPageLoaders } from './platform/pageModules'
 import { afterStartPaint } from './platform/paint'
-import { setAfterPaint } from './platform/pageSupport'
 import {
   coldStart,
   coldStartPage,
@@ -22,8 +21,6 @@ import {
 const WARM_AFTER_PAINT_MS = 1000
 
 storeEnvironmentLabel()
-// What the pages load after their first paint (the icon font) waits for the start's.
-setAfterPaint(afterStartPaint)
 
 const app = createQuillmarkApp()
 app.mount('#app')

@@ -5,6 +5,7 @@
  * router fetches it beside every other page, side by side with the page's chunk. The kit's icon
  * font is not waited for: it is asked for once the first such page has painted.
  */
+import { afterStartPaint } from './paint'
 import { loadShellKit } from './shell/kit'
 
 const FIRST_SCREEN_ALONE = new Set(['pages/login/login'])
@@ -26,15 +27,6 @@ const loadIconFont = loadOnce(() => import('virtual:kit-icon-font.css'))
 
 let fontAsked = false
 
-/** Runs a callback once a page has painted; the app names the start's own (see main.ts). */
-let afterPaint: (callback: () => void) => void = (callback) =>
-  requestAnimationFrame(() => setTimeout(callback))
-
-/** Names how to wait for the first paint (the app's start gives its own, afterStartPaint). */
-export function setAfterPaint(schedule: (callback: () => void) => void): void {
-  afterPaint = schedule
-}
-
 /**
  * Asks for the icon font once the page has painted, after whatever else waits for that paint:
  * a page's first paint does not wait for its glyphs (a glyph draws as soon as the font is in),
@@ -44,7 +36,7 @@ export function setAfterPaint(schedule: (callback: () => void) => void): void {
 function iconFontAfterPaint(): void {
   if (fontAsked) return
   fontAsked = true
-  afterPaint(() =>
+  afterStartPaint(() =>
     setTimeout(() => {
       loadIconFont().catch(() => {
         fontAsked = false
